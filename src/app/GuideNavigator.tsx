@@ -1,0 +1,130 @@
+import { createDrawerNavigator } from '@react-navigation/drawer';
+import { NavigationContainer, useNavigation } from '@react-navigation/native';
+import {
+  createNativeStackNavigator,
+  type NativeStackNavigationOptions,
+} from '@react-navigation/native-stack';
+import { useLayoutEffect, useState, type ComponentType } from 'react';
+
+import { splitParams, stackAnimation, type RouteNavOptions } from '../platform/navigator/routeParams';
+import type { BarStyle, NavigatorEvent } from '../platform/navigator/types';
+import { useScreenNavigator } from '../platform/navigator/useScreenNavigator';
+import { SCREEN } from '../screens/screenIds';
+import { BarButtonView } from './BarButtonsView';
+import { headerConfig, rootLeftButtons, type BarButton } from './headerConfig';
+import type { SceneRegistration, SceneRegistry } from './registerScenes';
+
+const Drawer = createDrawerNavigator();
+const Stack = createNativeStackNavigator();
+
+/** The root's start options: title "Home", no status bar, and a first appearance that fades in. */
+const ROOT_START = { title: 'Home', statusBarHidden: true, animation: 'fade' as const };
+
+export function barOptions(style: BarStyle | undefined): NativeStackNavigationOptions {
+  const s: BarStyle = { ...headerConfig, ...style };
+  return {
+    headerShown: !s.navBarHidden,
+    statusBarHidden: s.statusBarHidden,
+    statusBarStyle: s.statusBarTextColorScheme,
+    headerStyle: { backgroundColor: s.navBarBackgroundColor },
+    headerTintColor: s.navBarButtonColor,
+    headerTitleStyle: { color: s.navBarTextColor },
+  };
+}
+
+function buttonsView(buttons: readonly BarButton[], press: (id: string) => void) {
+  return function Buttons() {
+    return (
+      <>
+        {buttons.map((b) => (
+          <BarButtonView key={b.id} button={b} onPress={() => press(b.id)} />
+        ))}
+      </>
+    );
+  };
+}
+
+interface SetOptions {
+  setOptions(options: Partial<NativeStackNavigationOptions>): void;
+}
+
+/** Wraps a registered screen: its navigator handle, its bar buttons, its parameters as props. */
+function makeScene(reg: SceneRegistration, registry: SceneRegistry, isRoot: boolean) {
+  const Screen = reg.component;
+  const custom = reg.navBarCustomView ? registry.find((r) => r.id === reg.navBarCustomView) : undefined;
+  function Scene({ route }: { route: { params?: unknown } }) {
+    const navigation = useNavigation() as unknown as SetOptions;
+    const { navigator, emit } = useScreenNavigator();
+    // Parameters are fixed when the screen is created.
+    const [props] = useState(() => splitParams(route.params).props);
+    useState(() => {
+      const handler = reg.onNavigatorEvent;
+      if (handler) navigator.setOnNavigatorEvent((e: NavigatorEvent) => handler(navigator, e));
+      return true;
+    });
+    useLayoutEffect(() => {
+      const options: Partial<NativeStackNavigationOptions> = {};
+      const right = reg.buttons?.rightButtons ?? [];
+      if (right.length) options.headerRight = buttonsView(right, (id) => emit({ type: 'NavBarButtonPress', id }));
+      if (isRoot) {
+        // "sideMenu" is served by the navigator itself: it opens or closes the drawer.
+        options.headerLeft = buttonsView(rootLeftButtons, (id) => id === 'sideMenu' && navigator.toggleDrawer());
+      }
+      if (custom) {
+        const Bar = custom.component;
+        options.headerTitle = () => <Bar navigator={navigator} />;
+      }
+      navigation.setOptions(options);
+    }, [navigation, navigator, emit]);
+    return <Screen navigator={navigator} {...props} />;
+  }
+  Scene.displayName = `Scene(${reg.id})`;
+  return Scene as ComponentType<object>;
+}
+
+function StackScreens({ registry }: { registry: SceneRegistry }) {
+  const [scenes] = useState(() =>
+    registry
+      .filter((r) => r.id !== SCREEN.Drawler && r.id !== SCREEN.SearchHeader)
+      .map((r) => ({ reg: r, component: makeScene(r, registry, r.id === SCREEN.Home) })),
+  );
+  return (
+    <Stack.Navigator
+      initialRouteName={SCREEN.Home}
+      screenOptions={({ route }) => {
+        const nav = splitParams(route.params).nav as RouteNavOptions | undefined;
+        return { animation: stackAnimation(nav?.animation), title: nav?.title ?? '' };
+      }}
+    >
+      {scenes.map(({ reg, component }) => (
+        <Stack.Screen
+          key={reg.id}
+          name={reg.id}
+          component={component}
+          options={
+            reg.id === SCREEN.Home
+              ? { ...barOptions(reg.barStyle), ...ROOT_START }
+              : barOptions(reg.barStyle)
+          }
+        />
+      ))}
+    </Stack.Navigator>
+  );
+}
+
+/** A single-screen application: the stack with Home at its root, inside a left drawer. */
+export function GuideNavigator({ registry }: { registry: SceneRegistry }) {
+  const drawer = registry.find((r) => r.id === SCREEN.Drawler);
+  const DrawerContent = drawer ? drawer.component : () => null;
+  const [Main] = useState(() => () => <StackScreens registry={registry} />);
+  return (
+    <NavigationContainer documentTitle={{ enabled: false }}>
+      <Drawer.Navigator
+        drawerContent={() => <DrawerContent navigator={undefined as never} />}
+        screenOptions={{ headerShown: false, drawerPosition: 'left', swipeEnabled: true, swipeEdgeWidth: 40 }}
+      >
+        <Drawer.Screen name="main" component={Main} />
+      </Drawer.Navigator>
+    </NavigationContainer>
+  );
+}

@@ -1,0 +1,73 @@
+import type { BarStyle } from '../platform/navigator/types';
+
+/** The bar of pushed screens: the guide's red with white text and buttons. */
+export const headerConfig = Object.freeze({
+  statusBarTextColorScheme: 'light',
+  navBarBackgroundColor: '#e53935',
+  statusBarColor: '#c62828',
+  navBarButtonColor: '#fff',
+  navBarTextColor: '#fff',
+  statusBarHidden: false,
+} as const satisfies BarStyle);
+
+/** Home starts with neither bar: it shows both once its content is ready. */
+export const headerConfigMain = Object.freeze({
+  statusBarTextColorScheme: 'light',
+  navBarBackgroundColor: '#e53935',
+  statusBarColor: '#c62828',
+  navBarButtonColor: '#fff',
+  navBarTextColor: '#fff',
+  statusBarHidden: true,
+  navBarHidden: true,
+} as const satisfies BarStyle);
+
+export interface BarButton {
+  id: string;
+  title?: string;
+  icon?: number;
+  testID?: string;
+  showAsAction?: 'ifRoom' | 'always' | 'never';
+  buttonColor?: string;
+  buttonFontSize?: number;
+  buttonFontWeight?: string;
+}
+
+export interface BarButtons {
+  rightButtons: readonly BarButton[];
+  leftButtons: readonly BarButton[];
+}
+
+// eslint-disable-next-line @typescript-eslint/no-require-imports
+const searchIcon: number = require('../../assets/images/search.png');
+
+/** The bar buttons of Home and of the category list. */
+export const navbarButtoms: BarButtons = Object.freeze({
+  rightButtons: Object.freeze([
+    {
+      title: 'Search',
+      icon: searchIcon,
+      id: 'SEARCH',
+      testID: 'e2e_rules',
+      showAsAction: 'ifRoom',
+      buttonColor: 'white',
+      buttonFontSize: 14,
+      buttonFontWeight: '600',
+    },
+  ]),
+  leftButtons: Object.freeze([
+    { id: 'back' },
+    { title: 'menu', id: 'sideMenu' },
+    {
+      title: 'logo',
+      id: 'asd',
+      icon: searchIcon,
+      showAsAction: 'ifRoom',
+      buttonColor: 'white',
+      buttonFontSize: 14,
+      buttonFontWeight: '600',
+    },
+  ]),
+});
+
+/** Home's left list comes from the start options: the drawer button alone. */
+export const rootLeftButtons: readonly BarButton[] = Object.freeze([{ title: 'menu', id: 'sideMenu' }]);

@@ -1,0 +1,43 @@
+import { readSettings, SETTINGS, SettingsError } from '../settings';
+
+describe('readSettings', () => {
+  test('defaults point at the local content server and pass their own checks', () => {
+    const s = readSettings({});
+    expect(s.contentHost).toBe('http://127.0.0.1:4321/travel/');
+    expect(s.imageProxy.endsWith('/?url=')).toBe(true);
+    expect(s.keyGoogle).toHaveLength(39);
+    expect(s.httpTimeoutMs).toBe(30000);
+  });
+
+  test('a setting from the environment replaces its default', () => {
+    const s = readSettings({ EXPO_PUBLIC_API_URL: 'https://api.example.com' });
+    expect(s.apiUrl).toBe('https://api.example.com');
+  });
+
+  test.each([
+    ['EXPO_PUBLIC_API_URL', 'http://api.example.com'], // plain http off this machine
+    ['EXPO_PUBLIC_API_URL', 'https://api.example.com/'], // origin with a trailing slash
+    ['EXPO_PUBLIC_API_URL', 'api.example.com'],
+    ['EXPO_PUBLIC_CONTENT_HOST', 'https://cdn.example.com/content/'],
+    ['EXPO_PUBLIC_LIMIT_SERVER', 'https://limits.example.com'],
+    ['EXPO_PUBLIC_IMAGE_PROXY', 'https://img.example.com/'],
+    ['EXPO_PUBLIC_GOOGLE_KEY', 'short'],
+    ['EXPO_PUBLIC_TRIPADVISOR_KEY', 'not-a-uuid'],
+    ['EXPO_PUBLIC_MAP_TILES', 'https://tiles.example.com/tile.png'],
+    ['EXPO_PUBLIC_HTTP_TIMEOUT_MS', '0'],
+    ['EXPO_PUBLIC_ADMOB_INTERSTITIAL', 'ca-app-pub-123/456'],
+    ['EXPO_PUBLIC_BUNDLE_ID', 'com.nodigits'],
+  ])('%s = %j is refused with an error naming the setting', (name, value) => {
+    expect(() => readSettings({ [name]: value })).toThrow(SettingsError);
+    expect(() => readSettings({ [name]: value })).toThrow(name);
+  });
+
+  test('the collector can be switched off', () => {
+    expect(readSettings({ EXPO_PUBLIC_ANALYTICS_COLLECTOR: 'none' }).analyticsCollector).toBe('');
+  });
+
+  test('every setting has its own variable', () => {
+    const names = Object.values(SETTINGS).map((s) => s.env);
+    expect(new Set(names).size).toBe(names.length);
+  });
+});

@@ -1,0 +1,7 @@
+import type { AppConfig } from './appConfig';
+import { fetchJson, type FetchJsonDeps } from './fetchJson';
+
+/** Downloads the destination's key file: the parsed value, or nothing. */
+export function GetSoul(deps: FetchJsonDeps, config: Pick<AppConfig, 'keyUrl'>): Promise<unknown> {
+  return fetchJson(deps, config.keyUrl);
+}

@@ -1,0 +1,49 @@
+import { useSyncExternalStore } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { webAlertQueue } from './webQueue';
+
+/** The browser's stand-in for native alert dialogs: one modal card at a time, "OK" to close. */
+export function AlertHost() {
+  const message = useSyncExternalStore(webAlertQueue.subscribe, webAlertQueue.current);
+  if (message === null) return null;
+  return (
+    <View style={styles.backdrop} accessibilityViewIsModal>
+      <View style={styles.card} accessibilityRole="alert" testID="alert">
+        <Text style={styles.message}>{message}</Text>
+        <Pressable
+          accessibilityRole="button"
+          onPress={() => webAlertQueue.dismiss()}
+          style={styles.button}
+          testID="alert-ok"
+        >
+          <Text style={styles.buttonText}>OK</Text>
+        </Pressable>
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  backdrop: {
+    ...StyleSheet.absoluteFillObject,
+    backgroundColor: 'rgba(0,0,0,0.4)',
+    alignItems: 'center',
+    justifyContent: 'center',
+    zIndex: 1000,
+  },
+  card: {
+    backgroundColor: '#fff',
+    borderRadius: 4,
+    minWidth: 260,
+    maxWidth: '85%',
+    paddingTop: 20,
+    paddingHorizontal: 24,
+    paddingBottom: 8,
+    elevation: 24,
+    boxShadow: '0 8px 24px rgba(0,0,0,0.3)',
+  },
+  message: { fontSize: 16, color: '#212121', marginBottom: 16 },
+  button: { alignSelf: 'flex-end', paddingVertical: 8, paddingHorizontal: 8 },
+  buttonText: { color: '#e53935', fontWeight: '600', fontSize: 14 },
+});

@@ -1,0 +1,31 @@
+import type { Alerts } from './alert/types';
+import type { Analytics } from './analytics/types';
+import type { Clock } from './clock';
+import type { DeviceInfo } from './device/types';
+import type { Http } from './http/types';
+import type { ImageCache } from './imageCache/types';
+import type { Linking } from './linking/types';
+import type { Log } from './log/types';
+import type { NetworkState } from './network/types';
+import type { Orientation } from './orientation/types';
+import type { Random } from './random';
+import type { KeyValueStore } from './storage/types';
+import type { UpdateService } from './updates/types';
+
+/** Every facility the guide's logic uses, as one record that tests fill with fakes. */
+export interface Ports {
+  storage: KeyValueStore;
+  http: Http;
+  alerts: Alerts;
+  log: Log;
+  analytics: Analytics;
+  device: DeviceInfo;
+  orientation: Orientation;
+  network: NetworkState;
+  linking: Linking;
+  updates: UpdateService;
+  /** Made on first use: the device cache opens only when a picture is first asked for. */
+  imageCache: () => ImageCache;
+  clock: Clock;
+  random: Random;
+}

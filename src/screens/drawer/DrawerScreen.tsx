@@ -1,0 +1,25 @@
+import { observer } from 'mobx-react-lite';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { useGuide } from '../GuideContext';
+import { openTerms } from './openTerms';
+
+/** The left drawer: one link to the publisher's terms, opened in the device's browser. */
+export const DrawerScreen = observer(function DrawerScreen() {
+  const guide = useGuide();
+  // Read so the drawer follows the destination, though it shows nothing of it.
+  void guide.store.mySoul;
+  return (
+    <View style={styles.panel} testID="drawer">
+      <Pressable onPress={() => void openTerms(guide.ports, guide.settings.termsHost)} style={styles.box}>
+        <Text style={styles.link}>Privacy Policy</Text>
+      </Pressable>
+    </View>
+  );
+});
+
+const styles = StyleSheet.create({
+  panel: { flex: 1, backgroundColor: '#f3f3f3', alignItems: 'center', justifyContent: 'center' },
+  box: { backgroundColor: '#fff', borderRadius: 5, padding: 10, marginTop: 10 },
+  link: { fontSize: 16, color: '#212121' },
+});

@@ -1,0 +1,169 @@
+import { action, makeObservable, observable, observableRef } from 'mobx';
+
+import { asDestination, type Destination } from '../config/destination';
+import type { Alerts } from '../platform/alert/types';
+import type { Clock } from '../platform/clock';
+import type { Log } from '../platform/log/types';
+import type { KeyValueStore } from '../platform/storage/types';
+import { isPresent, type JsonRecord } from '../places/presence';
+import { STORAGE_KEYS } from './keys';
+
+export const ALERT_NOT_LOADED = 'ERROR: INTERNET(3)';
+export const ALERT_BAD_DATA = 'ERROR: DATA';
+
+/** An ad click less than this many hours ago keeps banners hidden. */
+const RECENT_CLICK_HOURS = 12;
+
+export interface AppStoreDeps {
+  storage: KeyValueStore;
+  alerts: Alerts;
+  log: Log;
+  clock: Clock;
+  /** Downloads the key file: the parsed value, or nothing. */
+  getSoul: () => Promise<unknown>;
+}
+
+/** The leading decimal integer of a stored text, or 0. */
+function storedInteger(text: string | null): number {
+  const m = text === null ? null : /^\s*([+-]?\d+)/.exec(text);
+  return m ? parseInt(m[1], 10) : 0;
+}
+
+/**
+ * The guide's one observable store. Fields holding records are references: a new record
+ * replaces the old one whole, and writing the record a field already holds notifies nobody.
+ */
+export class AppStore {
+  mySoul: Destination = {};
+  basic: { language: string } = { language: 'en' };
+  firstInterstitial = false;
+  upToDate = false;
+  lastClick: boolean | undefined = undefined;
+
+  // The place cache's fields.
+  myPlaces: JsonRecord[] = [];
+  currentPlaceTriv: JsonRecord = {};
+  currentPlaceGoogle: JsonRecord = {};
+
+  constructor(protected readonly deps: AppStoreDeps) {
+    makeObservable(this, {
+      mySoul: observableRef,
+      basic: observableRef,
+      firstInterstitial: observable,
+      upToDate: observable,
+      lastClick: observable,
+      myPlaces: observableRef,
+      currentPlaceTriv: observableRef,
+      currentPlaceGoogle: observableRef,
+      setMySoul: action,
+      setUpToDate: action,
+      setFirstInterstitial: action,
+      setLastClickFlag: action,
+    });
+  }
+
+  setMySoul(d: Destination) {
+    this.mySoul = d;
+  }
+  setUpToDate(v: boolean) {
+    this.upToDate = v;
+  }
+  setFirstInterstitial(v: boolean) {
+    this.firstInterstitial = v;
+  }
+  setLastClickFlag(v: boolean) {
+    this.lastClick = v;
+  }
+
+  /** Loads the destination: the stored copy when there is one, else the download. */
+  async getMySoul(): Promise<void> {
+    const { storage, alerts, log } = this.deps;
+    let stored: string | null;
+    try {
+      stored = await storage.getItem(STORAGE_KEYS.mySoul);
+      if (stored) {
+        const d = asDestination(JSON.parse(stored));
+        if (!d) throw new Error('stored destination is not an object');
+        this.setMySoul(d);
+        return;
+      }
+    } catch (e) {
+      // Nothing is downloaded over an unreadable copy: the stored text stays as it is.
+      log.error('stored destination unreadable', e);
+      return;
+    }
+
+    const result = await this.deps.getSoul().catch((e: unknown) => {
+      log.error('destination download failed', e);
+      return undefined;
+    });
+    try {
+      if (result === undefined) throw new Error('destination not downloaded');
+      const d = asDestination(result);
+      if (!d || !isPresent(d.id)) {
+        alerts.show(ALERT_BAD_DATA);
+        return;
+      }
+      this.setMySoul(d);
+      await storage.setItem(STORAGE_KEYS.mySoul, JSON.stringify(d));
+    } catch (e) {
+      log.error('destination not loaded', e);
+      alerts.show(ALERT_NOT_LOADED);
+    }
+  }
+
+  async getLastIntertitalTime(): Promise<number> {
+    return storedInteger(await this.read(STORAGE_KEYS.dataIntertital));
+  }
+
+  async setLastIntertitalTime(time: number): Promise<void> {
+    await this.write(STORAGE_KEYS.dataIntertital, String(Math.trunc(time)));
+  }
+
+  async getNumberSession(): Promise<number> {
+    return storedInteger(await this.read(STORAGE_KEYS.numberSession));
+  }
+
+  async setNumberSession(count: number): Promise<void> {
+    await this.write(STORAGE_KEYS.numberSession, String(Math.trunc(count)));
+  }
+
+  /** Stores the time of an ad click; `lastClick` follows at the next `getLastClick`. */
+  async setLastClick(): Promise<void> {
+    await this.write(STORAGE_KEYS.lastClick, String(this.deps.clock.now()));
+  }
+
+  /** True when an ad was clicked less than 12 hours ago (or up to 12 hours ahead of the clock). */
+  async getLastClick(): Promise<boolean> {
+    const text = await this.read(STORAGE_KEYS.lastClick);
+    const recent = text !== null && text !== '' && this.days(storedInteger(text)) < RECENT_CLICK_HOURS;
+    this.setLastClickFlag(recent);
+    return recent;
+  }
+
+  /** Hours (fractional) between now and `time`, either way. */
+  days(time: number): number {
+    return Math.abs(this.deps.clock.now() - time) / 3_600_000;
+  }
+
+  private async read(key: string): Promise<string | null> {
+    try {
+      return await this.deps.storage.getItem(key);
+    } catch (e) {
+      this.deps.log.error(`could not read ${key}`, e);
+      return null;
+    }
+  }
+
+  private async write(key: string, value: string): Promise<void> {
+    try {
+      await this.deps.storage.setItem(key, value);
+    } catch (e) {
+      this.deps.log.error(`could not store ${key}`, e);
+    }
+  }
+}
+
+export function createAppStore(deps: AppStoreDeps): AppStore {
+  return new AppStore(deps);
+}

@@ -1,0 +1,11 @@
+/** Keys of the values the guide keeps in the device's key-value store. */
+export const STORAGE_KEYS = {
+  mySoul: '@RuRurudIzido:MySoul',
+  dataIntertital: '@RuRurudIzido:dataIntertital',
+  numberSession: '@RuRurudIzido:NumberSession',
+  lastClick: '@RuRurudIzido:lastClick',
+  myPlaces: '@RuRurudIzido:MyPlaces',
+  myList: '@RuRurudIzido:MyList',
+  searchHistory: '@RuRurudIzido:MySearchHistory',
+  visits: '@RuRurudIzido:MyVisits',
+} as const;
