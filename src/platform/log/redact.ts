@@ -3,7 +3,8 @@
  * addresses carry the API keys there) and any configured secret value wherever it stands.
  */
 export function redact(text: string, secrets: readonly string[]): string {
-  let out = text.replace(/([?&]key=)[^&\s"'#]*/gi, '$1***');
+  // Also in percent-encoded form: a proxied picture address carries the photo address encoded.
+  let out = text.replace(/((?:[?&]|%3F|%26)key(?:=|%3D))(?:(?!%26)[^&\s"'#])*/gi, '$1***');
   for (const secret of secrets) {
     if (secret.length >= 6) out = out.split(secret).join('***');
   }

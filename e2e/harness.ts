@@ -1,0 +1,147 @@
+import { spawn, type ChildProcess } from 'node:child_process';
+import { mkdtempSync, readFileSync, existsSync, statSync } from 'node:fs';
+import { createServer, type Server } from 'node:http';
+import { tmpdir } from 'node:os';
+import { extname, join, normalize } from 'node:path';
+
+import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
+
+export const ROOT = join(__dirname, '..');
+export const SERVER_PORT = 4321;
+export const SERVER = `http://127.0.0.1:${SERVER_PORT}`;
+
+export async function launchBrowser(): Promise<Browser> {
+  const executablePath = process.env.CHROMIUM_PATH || 'chromium';
+  return chromium.launch({
+    executablePath,
+    headless: true,
+    args: [
+      '--disable-gpu',
+      '--disable-quic',
+      '--no-first-run',
+      '--disable-background-networking',
+      '--disable-component-update',
+      '--disable-sync',
+    ],
+  });
+}
+
+export interface GuidePage {
+  page: Page;
+  context: BrowserContext;
+  /** Page errors and console errors the guide did not mean to log. */
+  errors: string[];
+  /** Console lines, for checks on the developer log. */
+  consoleLines: string[];
+}
+
+/**
+ * A phone-sized page in a fresh profile (or the given one, for restarts). Requests that leave
+ * this machine are refused.
+ */
+export async function openGuide(browser: Browser, url: string, context?: BrowserContext): Promise<GuidePage> {
+  const ctx =
+    context ??
+    (await browser.newContext({ viewport: { width: 360, height: 640 }, deviceScaleFactor: 2, hasTouch: true }));
+  await ctx.route(/^(?!https?:\/\/(127\.0\.0\.1|localhost)[:/]).*/, (route) => route.abort());
+  const page = await ctx.newPage();
+  const errors: string[] = [];
+  const consoleLines: string[] = [];
+  page.on('pageerror', (e) => errors.push(`pageerror: ${e.message}`));
+  page.on('console', (m) => {
+    consoleLines.push(m.text());
+    if (m.type() === 'error' && !expectedConsoleError(m.text())) errors.push(`console: ${m.text()}`);
+  });
+  await page.goto(url);
+  return { page, context: ctx, errors, consoleLines };
+}
+
+/**
+ * Failures the guide logs on purpose (its developer log), and the browser's own report of a
+ * refused request, which follows every request the guide makes while the server is down.
+ */
+function expectedConsoleError(text: string): boolean {
+  return /^Failed to load resource/.test(text) || /destination (download failed|not loaded)|request got no response/.test(text);
+}
+
+/** Serves the built web app alone, for the runs that have no content server. */
+export async function serveDist(port: number): Promise<Server> {
+  const dist = join(ROOT, 'dist');
+  const types: Record<string, string> = {
+    '.html': 'text/html',
+    '.js': 'text/javascript',
+    '.css': 'text/css',
+    '.json': 'application/json',
+    '.png': 'image/png',
+    '.jpg': 'image/jpeg',
+    '.ttf': 'font/ttf',
+    '.ico': 'image/x-icon',
+  };
+  const server = createServer((req, res) => {
+    const path = normalize(decodeURIComponent(new URL(req.url ?? '/', 'http://x').pathname)).replace(/^(\.\.[/\\])+/, '');
+    let file = join(dist, path);
+    if (!file.startsWith(dist) || !existsSync(file) || statSync(file).isDirectory()) file = join(dist, 'index.html');
+    res.writeHead(200, { 'Content-Type': types[extname(file)] ?? 'application/octet-stream' });
+    res.end(readFileSync(file));
+  });
+  await new Promise<void>((resolve) => server.listen(port, '127.0.0.1', resolve));
+  return server;
+}
+
+/** Starts the local content server as the run command does, and waits until it listens. */
+export async function startContentServer(extra: string[] = []): Promise<ChildProcess> {
+  const child = spawn('npx', ['tsx', 'server/main.ts', '--port', String(SERVER_PORT), ...extra], {
+    cwd: ROOT,
+    stdio: ['ignore', 'pipe', 'inherit'],
+  });
+  await new Promise<void>((resolve, reject) => {
+    const timer = setTimeout(() => reject(new Error('content server did not start')), 30_000);
+    child.stdout!.on('data', (chunk: Buffer) => {
+      if (chunk.toString().includes('listening on')) {
+        clearTimeout(timer);
+        resolve();
+      }
+    });
+    child.on('exit', (code) => reject(new Error(`content server exited (${code})`)));
+  });
+  return child;
+}
+
+export function stopProcess(child: ChildProcess | null): Promise<void> {
+  if (!child || child.exitCode !== null) return Promise.resolve();
+  return new Promise((resolve) => {
+    child.once('exit', () => resolve());
+    child.kill('SIGTERM');
+  });
+}
+
+export function tempDir(): string {
+  return mkdtempSync(join(tmpdir(), 'guide-e2e-'));
+}
+
+/** The texts the guide keeps in IndexedDB, read from the page. */
+export async function storedTexts(page: Page): Promise<Record<string, string>> {
+  return page.evaluate(
+    () =>
+      new Promise<Record<string, string>>((resolve, reject) => {
+        const open = indexedDB.open('guide');
+        open.onerror = () => reject(open.error);
+        open.onsuccess = () => {
+          const db = open.result;
+          if (!db.objectStoreNames.contains('texts')) return resolve({});
+          const out: Record<string, string> = {};
+          const cursor = db.transaction('texts').objectStore('texts').openCursor();
+          cursor.onsuccess = () => {
+            const c = cursor.result;
+            if (!c) return resolve(out);
+            out[String(c.key)] = String(c.value);
+            c.continue();
+          };
+        };
+      }),
+  );
+}
+
+export function assert(condition: unknown, message: string): asserts condition {
+  if (!condition) throw new Error(message);
+}

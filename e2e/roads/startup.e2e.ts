@@ -1,0 +1,66 @@
+import type { Page } from 'playwright-core';
+
+import { assert, openGuide, storedTexts } from '../harness';
+import type { E2eTest } from '../types';
+
+async function alertText(page: Page): Promise<string> {
+  const alert = page.getByTestId('alert');
+  await alert.waitFor({ timeout: 15_000 });
+  return alert.innerText();
+}
+
+async function dismissAlert(page: Page): Promise<void> {
+  await page.getByTestId('alert-ok').click();
+}
+
+export const tests: E2eTest[] = [
+  {
+    name: 'first start without a server: two alerts in order, then the spinner stays',
+    needs: 'none',
+    async run({ browser, url, shot }) {
+      const g = await openGuide(browser, url);
+      const first = await alertText(g.page);
+      assert(first.includes('ERROR: INTERNET(1)'), `first alert: ${first}`);
+      await shot(g.page, 'startup-offline-alert');
+      await dismissAlert(g.page);
+      const second = await alertText(g.page);
+      assert(second.includes('ERROR: INTERNET(3)'), `second alert: ${second}`);
+      await dismissAlert(g.page);
+      await g.page.waitForTimeout(500);
+      assert(await g.page.getByTestId('spinner').isVisible(), 'spinner shown');
+      assert((await g.page.getByTestId('alert').count()) === 0, 'no further alert');
+      assert(g.errors.length === 0, g.errors.join('\n'));
+      await g.context.close();
+    },
+  },
+  {
+    name: 'the key file is downloaded once and kept for the next start',
+    needs: 'server',
+    async run({ browser, url }) {
+      const g = await openGuide(browser, url);
+      const keyRequests: string[] = [];
+      g.page.on('request', (r) => r.url().includes('/travel/key/') && keyRequests.push(r.url()));
+      await g.page.waitForFunction(
+        () =>
+          new Promise((resolve) => {
+            const open = indexedDB.open('guide');
+            open.onsuccess = () => {
+              const db = open.result;
+              if (!db.objectStoreNames.contains('texts')) return resolve(false);
+              const get = db.transaction('texts').objectStore('texts').get('@RuRurudIzido:MySoul');
+              get.onsuccess = () => resolve(typeof get.result === 'string');
+            };
+          }),
+        undefined,
+        { timeout: 15_000, polling: 200 },
+      );
+      const stored = JSON.parse((await storedTexts(g.page))['@RuRurudIzido:MySoul']);
+      assert(String(stored.id) === '1009', `stored destination id ${stored.id}`);
+      await g.page.reload();
+      await g.page.waitForTimeout(1500);
+      assert(keyRequests.length === 0, `key file fetched again: ${keyRequests.join(', ')}`);
+      assert(g.errors.length === 0, g.errors.join('\n'));
+      await g.context.close();
+    },
+  },
+];

@@ -1,0 +1,68 @@
+#!/usr/bin/env node
+// Builds the web app into dist/ when it is missing or older than its sources.
+// `--force` rebuilds anyway. The build id (a hash of the sources and the EXPO_PUBLIC_ settings)
+// is baked into the app and published as dist/version.json, which the web update check reads.
+import { spawnSync } from 'node:child_process';
+import { createHash } from 'node:crypto';
+import { existsSync, readdirSync, readFileSync, statSync, writeFileSync } from 'node:fs';
+import { join, relative } from 'node:path';
+import { fileURLToPath } from 'node:url';
+
+const root = fileURLToPath(new URL('..', import.meta.url));
+const dist = join(root, 'dist');
+const INPUTS = ['src', 'assets', 'index.ts', 'app.json', 'babel.config.js', 'package-lock.json', 'metro.config.js'];
+
+function files(path) {
+  if (!existsSync(path)) return [];
+  const st = statSync(path);
+  if (st.isFile()) return [path];
+  return readdirSync(path)
+    .filter((n) => n !== '__tests__' && !n.endsWith('.test.ts') && !n.endsWith('.test.tsx'))
+    .sort()
+    .flatMap((n) => files(join(path, n)));
+}
+
+export function sourceHash(env = process.env) {
+  const h = createHash('sha256');
+  for (const f of INPUTS.flatMap((p) => files(join(root, p)))) {
+    h.update(relative(root, f));
+    h.update(readFileSync(f));
+  }
+  for (const k of Object.keys(env).filter((k) => k.startsWith('EXPO_PUBLIC_') && k !== 'EXPO_PUBLIC_BUILD_ID').sort()) {
+    h.update(`${k}=${env[k]}`);
+  }
+  return h.digest('hex').slice(0, 16);
+}
+
+export function buildWeb({ force = false, quiet = false } = {}) {
+  const buildId = sourceHash();
+  const stamp = join(dist, 'version.json');
+  if (!force && existsSync(stamp)) {
+    try {
+      if (JSON.parse(readFileSync(stamp, 'utf8')).buildId === buildId) {
+        if (!quiet) console.log(`Web app is up to date (build ${buildId}).`);
+        return buildId;
+      }
+    } catch {
+      // An unreadable stamp means a rebuild.
+    }
+  }
+  console.log(`Building the web app (build ${buildId})...`);
+  const res = spawnSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', 'dist', '--clear'], {
+    cwd: root,
+    stdio: quiet ? ['ignore', 'ignore', 'inherit'] : 'inherit',
+    env: { ...process.env, CI: '1', EXPO_OFFLINE: '1', EXPO_NO_TELEMETRY: '1', EXPO_PUBLIC_BUILD_ID: buildId },
+  });
+  if (res.status !== 0) throw new Error(`web build failed (exit ${res.status})`);
+  writeFileSync(stamp, JSON.stringify({ buildId }) + '\n');
+  return buildId;
+}
+
+if (process.argv[1] && fileURLToPath(import.meta.url) === process.argv[1]) {
+  try {
+    buildWeb({ force: process.argv.includes('--force') });
+  } catch (e) {
+    console.error(e.message);
+    process.exit(1);
+  }
+}
