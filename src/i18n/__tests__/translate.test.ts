@@ -1,0 +1,170 @@
+import { createTranslate, translationTable, type TranslationKey } from '..';
+
+function setup(language: string) {
+  const lines: string[] = [];
+  const translate = createTranslate({
+    language: () => language,
+    log: { debug: (message) => lines.push(message) },
+  });
+  return { translate, lines };
+}
+
+const missing = (key: string, code: string) => `no existe:  ${key}  lenguaje:  ${code}`;
+
+describe('translate', () => {
+  test.each([
+    // found under the exact key
+    ['en', 'MAP', 'MAP'],
+    ['en', 'MY_PLACES', 'My Itineraries'],
+    ['en', 'Add To The Itinerary', 'Add to the Itinerary'],
+    ['en', 'name', 'English'],
+    ['es', 'MY_PLACES', 'Mis Itinerarios'],
+    ['es', 'name', 'Español'],
+    // found only once the given key is lower-cased
+    ['en', 'Home', 'Home'],
+    ['en', 'Shopping', 'shopping'],
+    ['es', 'Home', 'Inicio'],
+    ['es', 'NATURE & PARKS', 'Naturaleza y parques'],
+  ])('with %s, %j gives %j without logging', (language, key, text) => {
+    const { translate, lines } = setup(language);
+    expect(translate(key)).toBe(text);
+    expect(lines).toEqual([]);
+  });
+
+  test.each([
+    ['en', 'Hotels'],
+    ['en', 'My Places'],
+    ['es', 'My Places'],
+    // table keys holding capitals are never found through a lower-case key
+    ['en', 'map'],
+    ['en', 'near places'],
+    // no trimming
+    ['en', ' home'],
+    ['en', ''],
+    // nothing is found on the prototype
+    ['en', 'constructor'],
+    ['en', '__proto__'],
+    ['es', 'toString'],
+    ['en', 'hasOwnProperty'],
+  ])('with %s, %j has no text: gives itself and logs it', (language, key) => {
+    const { translate, lines } = setup(language);
+    expect(translate(key)).toBe(key);
+    expect(lines).toEqual([missing(key, language)]);
+  });
+
+  test('the diagnostic line has the key and the code between double blanks', () => {
+    const { translate, lines } = setup('en');
+    translate('Hotels');
+    expect(lines).toEqual(['no existe:  Hotels  lenguaje:  en']);
+  });
+
+  test.each(['xx', 'EN', '', 'constructor', '__proto__'])(
+    'with the unknown language %j every key gives itself and nothing is logged',
+    (language) => {
+      const { translate, lines } = setup(language);
+      expect(['Home', 'MY_PLACES', 'name', 'nope'].map(translate)).toEqual([
+        'Home',
+        'MY_PLACES',
+        'name',
+        'nope',
+      ]);
+      expect(lines).toEqual([]);
+    },
+  );
+
+  test('reads the current language at every call', () => {
+    let language = 'en';
+    const translate = createTranslate({ language: () => language, log: { debug: () => {} } });
+    expect(translate('home')).toBe('Home');
+    language = 'de';
+    expect(translate('home')).toBe('Zuhause');
+    language = 'zz';
+    expect(translate('home')).toBe('home');
+  });
+});
+
+describe('translation table', () => {
+  const englishKeys = Object.keys(translationTable.en).sort() as TranslationKey[];
+  const records = Object.entries(translationTable);
+
+  test('holds the nine languages in order, with their own names', () => {
+    expect(records.map(([code, record]) => [code, record.name])).toEqual([
+      ['es', 'Español'],
+      ['en', 'English'],
+      ['pt', 'Português'],
+      ['it', 'Italiano'],
+      ['fr', 'français'],
+      ['ja', '日本語'],
+      ['ko', '한국어'],
+      ['de', 'Deutsch'],
+      ['zh', '中文'],
+    ]);
+  });
+
+  test('the English record has 126 keys, none differing from another only in case', () => {
+    expect(englishKeys).toHaveLength(126);
+    expect(new Set(englishKeys.map((key) => key.toLowerCase())).size).toBe(126);
+  });
+
+  test('English texts are the keys themselves except for the interface titles', () => {
+    const differing = Object.fromEntries(
+      Object.entries(translationTable.en).filter(([key, text]) => key !== text),
+    );
+    expect(differing).toEqual({
+      home: 'Home',
+      name: 'English',
+      forecast: 'Forecast',
+      converter: 'Currency Converter',
+      'near me': 'Near Me',
+      'my itinerary': 'My Itineraries',
+      MY_PLACES: 'My Itineraries',
+      elements: 'Elements',
+      HOTELS: 'Hotels',
+      RESTAURANTS: 'Restaurants',
+      'Add To The Itinerary': 'Add to the Itinerary',
+    });
+  });
+
+  test.each(records)(
+    '%s holds exactly the English keys, each with a non-empty text',
+    (_, record) => {
+      expect(Object.keys(record).sort()).toEqual(englishKeys);
+      for (const text of Object.values(record)) {
+        expect(typeof text === 'string' && text.trim() !== '').toBe(true);
+      }
+    },
+  );
+
+  test.each(records.filter(([code]) => code !== 'en'))(
+    '%s is a translation, not a copy of English',
+    (_, record) => {
+      const copied = englishKeys.filter((key) => record[key] === translationTable.en[key]);
+      expect(copied.length / englishKeys.length).toBeLessThan(0.15);
+    },
+  );
+
+  test.each([
+    ['home', ['Inicio', 'Casa', 'Casa', 'Accueil', 'ホーム', '집', 'Zuhause', '家']],
+    [
+      'MY_PLACES',
+      [
+        'Mis Itinerarios',
+        'Meus itinerários',
+        'I miei itinerari',
+        'Mes itinéraires',
+        '私の旅程',
+        '나의 여정',
+        'Meine Routen',
+        '我的行程',
+      ],
+    ],
+  ] as const)('%s reads as fixed in every other language', (key, texts) => {
+    const codes = ['es', 'pt', 'it', 'fr', 'ja', 'ko', 'de', 'zh'] as const;
+    expect(codes.map((code) => translationTable[code][key])).toEqual(texts);
+  });
+
+  test('cannot be written to', () => {
+    expect(Object.isFrozen(translationTable)).toBe(true);
+    expect(records.every(([, record]) => Object.isFrozen(record))).toBe(true);
+  });
+});

@@ -1,0 +1,3 @@
+export { en, type LanguageRecord, type TranslationKey } from './locales/en';
+export { translationTable, type LanguageCode, type TranslationTable } from './table';
+export { createTranslate, type Translate, type TranslateDeps } from './translate';
