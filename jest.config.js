@@ -26,6 +26,8 @@ module.exports = {
       displayName: 'server',
       testEnvironment: 'node',
       roots: ['<rootDir>/server', '<rootDir>/scripts'],
+      // fastify.inject loads cookie, which ships as ES modules only.
+      transformIgnorePatterns: ['/node_modules/(?!cookie/)'],
       transform: { '\\.[jt]sx?$': ['babel-jest', { configFile: './babel.config.js' }] },
     },
   ],

@@ -1,0 +1,110 @@
+import path from 'node:path';
+import type { FastifyInstance } from 'fastify';
+
+import { buildServer, type ServerOptions } from '../app';
+import type { Pictures } from '../pictureCache';
+
+// fastify.inject (the image proxy's internal dispatch) loads light-my-request, which requires
+// "cookie", an ES-only package that jest 29 cannot require (Node itself can). Only its
+// request-cookie option uses it, and the server never passes cookies.
+jest.mock('cookie', () => ({ stringifySetCookie: () => '', parse: () => ({}) }));
+
+export const FIXTURE_DATA = path.join(__dirname, '..', '__tests__', 'fixtures', 'data');
+
+export interface PictureCall {
+  fn: string;
+  args: unknown[];
+}
+
+/**
+ * Renderers that answer a JSON text of the call instead of a picture, so tests can read what
+ * the server asked to be drawn; `calls` records every render.
+ */
+export function fakePictures(): Pictures & { calls: PictureCall[] } {
+  const calls: PictureCall[] = [];
+  const make =
+    (fn: string) =>
+    (...args: unknown[]): Promise<Buffer> => {
+      calls.push({ fn, args });
+      return Promise.resolve(Buffer.from(JSON.stringify({ fn, args })));
+    };
+  return {
+    calls,
+    placePicture: make('placePicture'),
+    avatarPicture: make('avatarPicture'),
+    tilePicture: make('tilePicture'),
+    errorPicture: make('errorPicture'),
+    locationIcon: make('locationIcon'),
+    typeIcon: make('typeIcon'),
+  };
+}
+
+export interface Running {
+  app: FastifyInstance;
+  base: string;
+  port: number;
+  close(): Promise<void>;
+}
+
+/** A server on 127.0.0.1 with a free port, serving the fixture data folder by default. */
+export async function startServer(options: ServerOptions = {}): Promise<Running> {
+  const app = await buildServer({
+    dataDir: FIXTURE_DATA,
+    distDir: path.join(FIXTURE_DATA, 'no-dist-here'),
+    pictures: fakePictures(),
+    log: () => undefined,
+    ...options,
+  });
+  await app.listen({ host: '127.0.0.1', port: 0 });
+  const address = app.server.address();
+  const port = typeof address === 'object' && address ? address.port : 0;
+  return { app, base: `http://127.0.0.1:${port}`, port, close: () => app.close() };
+}
+
+export interface Answer {
+  status: number;
+  headers: Headers;
+  bytes: Buffer;
+  text: string;
+  json: unknown;
+}
+
+export interface Ask {
+  method?: string;
+  path: string;
+  body?: unknown;
+  /** A body sent exactly as written, with no content type unless headers give one. */
+  rawBody?: string;
+  headers?: Record<string, string>;
+  timeoutMs?: number;
+}
+
+/** One real HTTP request; the JSON field is undefined when the body is not JSON. */
+export async function ask(base: string, a: Ask): Promise<Answer> {
+  const headers: Record<string, string> = { ...a.headers };
+  let body: string | undefined = a.rawBody;
+  if (a.body !== undefined) {
+    body = JSON.stringify(a.body);
+    headers['content-type'] ??= 'application/json';
+  }
+  const res = await fetch(base + a.path, {
+    method: a.method ?? (body === undefined ? 'GET' : 'POST'),
+    headers,
+    body,
+    signal: AbortSignal.timeout(a.timeoutMs ?? 5000),
+  });
+  const bytes = Buffer.from(await res.arrayBuffer());
+  const text = bytes.toString('utf8');
+  let json: unknown;
+  try {
+    json = JSON.parse(text);
+  } catch {
+    json = undefined;
+  }
+  return { status: res.status, headers: res.headers, bytes, text, json };
+}
+
+/** Parses a fake picture back into its call. */
+export function pictureCall(bytes: Buffer): PictureCall {
+  return JSON.parse(bytes.toString('utf8')) as PictureCall;
+}
