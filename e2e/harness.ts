@@ -7,8 +7,11 @@ import { extname, join, normalize } from 'node:path';
 import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
 
 export const ROOT = join(__dirname, '..');
-export const SERVER_PORT = 4321;
+// Not the run command's port: a guide left running there must not meet the tests.
+export const SERVER_PORT = 4391;
 export const SERVER = `http://127.0.0.1:${SERVER_PORT}`;
+/** The web app built for the tests' server. */
+export const E2E_DIST = join(ROOT, '.tmp', 'dist-e2e');
 
 export async function launchBrowser(): Promise<Browser> {
   const executablePath = process.env.CHROMIUM_PATH || 'chromium';
@@ -66,7 +69,7 @@ function expectedConsoleError(text: string): boolean {
 
 /** Serves the built web app alone, for the runs that have no content server. */
 export async function serveDist(port: number): Promise<Server> {
-  const dist = join(ROOT, 'dist');
+  const dist = E2E_DIST;
   const types: Record<string, string> = {
     '.html': 'text/html',
     '.js': 'text/javascript',
@@ -90,7 +93,7 @@ export async function serveDist(port: number): Promise<Server> {
 
 /** Starts the local content server as the run command does, and waits until it listens. */
 export async function startContentServer(extra: string[] = []): Promise<ChildProcess> {
-  const child = spawn('npx', ['tsx', 'server/main.ts', '--port', String(SERVER_PORT), ...extra], {
+  const child = spawn('npx', ['tsx', 'server/main.ts', '--port', String(SERVER_PORT), '--dist', E2E_DIST, ...extra], {
     cwd: ROOT,
     stdio: ['ignore', 'pipe', 'inherit'],
   });

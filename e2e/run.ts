@@ -2,11 +2,11 @@
 import { mkdirSync, readdirSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 
-import { buildWeb } from '../scripts/build-web.mjs';
-import { launchBrowser, ROOT, SERVER, serveDist, startContentServer, stopProcess } from './harness';
+import { buildWeb, localServerEnv } from '../scripts/build-web.mjs';
+import { E2E_DIST, launchBrowser, ROOT, SERVER, serveDist, startContentServer, stopProcess } from './harness';
 import type { E2eContext, E2eTest } from './types';
 
-const DIST_ONLY_PORT = 4322;
+const DIST_ONLY_PORT = 4392;
 
 async function loadTests(filter: string | undefined): Promise<E2eTest[]> {
   const files = readdirSync(join(ROOT, 'e2e', 'roads')).filter((f) => f.endsWith('.e2e.ts')).sort();
@@ -24,7 +24,7 @@ async function main() {
   const artifacts = join(ROOT, 'e2e', 'artifacts');
   mkdirSync(artifacts, { recursive: true });
 
-  buildWeb({ quiet: true });
+  buildWeb({ quiet: true, outDir: E2E_DIST, env: localServerEnv(SERVER) });
   const tests = await loadTests(filter);
   const browser = await launchBrowser();
   let passed = 0;

@@ -9,7 +9,6 @@ import { join, relative } from 'node:path';
 import { fileURLToPath } from 'node:url';
 
 const root = fileURLToPath(new URL('..', import.meta.url));
-const dist = join(root, 'dist');
 const INPUTS = ['src', 'assets', 'index.ts', 'app.json', 'babel.config.js', 'package-lock.json', 'metro.config.js'];
 
 function files(path) {
@@ -34,8 +33,35 @@ export function sourceHash(env = process.env) {
   return h.digest('hex').slice(0, 16);
 }
 
-export function buildWeb({ force = false, quiet = false } = {}) {
-  const buildId = sourceHash();
+/** The settings of a build whose services are all on the local server at `origin`. */
+export function localServerEnv(origin) {
+  return {
+    EXPO_PUBLIC_CONTENT_HOST: `${origin}/travel/`,
+    EXPO_PUBLIC_IMAGE_PROXY: `${origin}/proxy/?url=`,
+    EXPO_PUBLIC_GALLERY_HOST: `${origin}/gallery`,
+    EXPO_PUBLIC_API_URL: `${origin}/api`,
+    EXPO_PUBLIC_LIMIT_SERVER: `${origin}/limit/`,
+    EXPO_PUBLIC_MEDIA_MIRROR_HOST: `${origin}/media-mirror`,
+    EXPO_PUBLIC_STATIC_HOST: `${origin}/static`,
+    EXPO_PUBLIC_GOOGLE_PHOTO_HOST: `${origin}/gphoto`,
+    EXPO_PUBLIC_IP_ECHO: `${origin}/ipecho`,
+    EXPO_PUBLIC_GEOLOCATION: `${origin}/geo`,
+    EXPO_PUBLIC_TERMS_HOST: `${origin}/terms`,
+    EXPO_PUBLIC_ANALYTICS_COLLECTOR: `${origin}/collect`,
+    EXPO_PUBLIC_MAP_TILES: `${origin}/tiles/{z}/{x}/{y}.png`,
+    EXPO_PUBLIC_MAP_POI: `${origin}/poi`,
+    EXPO_PUBLIC_VERSION_FILE: `${origin}/version.json`,
+  };
+}
+
+/**
+ * `outDir` (default dist/) gets a build whose settings are `env` over the process's own; the
+ * browser tests build their own copy for the port they run the server on.
+ */
+export function buildWeb({ force = false, quiet = false, outDir = join(root, 'dist'), env = {} } = {}) {
+  const fullEnv = { ...process.env, ...env };
+  const buildId = sourceHash(fullEnv);
+  const dist = outDir;
   const stamp = join(dist, 'version.json');
   if (!force && existsSync(stamp)) {
     try {
@@ -48,10 +74,10 @@ export function buildWeb({ force = false, quiet = false } = {}) {
     }
   }
   console.log(`Building the web app (build ${buildId})...`);
-  const res = spawnSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', 'dist', '--clear'], {
+  const res = spawnSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', dist], {
     cwd: root,
     stdio: quiet ? ['ignore', 'ignore', 'inherit'] : 'inherit',
-    env: { ...process.env, CI: '1', EXPO_OFFLINE: '1', EXPO_NO_TELEMETRY: '1', EXPO_PUBLIC_BUILD_ID: buildId },
+    env: { ...fullEnv, CI: '1', EXPO_OFFLINE: '1', EXPO_NO_TELEMETRY: '1', EXPO_PUBLIC_BUILD_ID: buildId },
   });
   if (res.status !== 0) throw new Error(`web build failed (exit ${res.status})`);
   writeFileSync(stamp, JSON.stringify({ buildId }) + '\n');
