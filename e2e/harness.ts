@@ -93,10 +93,10 @@ export async function serveDist(port: number): Promise<Server> {
 
 /** Starts the local content server as the run command does, and waits until it listens. */
 export async function startContentServer(extra: string[] = []): Promise<ChildProcess> {
-  const child = spawn('npx', ['tsx', 'server/main.ts', '--port', String(SERVER_PORT), '--dist', E2E_DIST, ...extra], {
-    cwd: ROOT,
-    stdio: ['ignore', 'pipe', 'inherit'],
-  });
+  // One process (node with tsx's loader, no npx or tsx wrapper), in a group of its own, so that
+  // stopping it leaves nothing behind.
+  const args = ['--import', 'tsx', 'server/main.ts', '--port', String(SERVER_PORT), '--dist', E2E_DIST, ...extra];
+  const child = spawn(process.execPath, args, { cwd: ROOT, stdio: ['ignore', 'pipe', 'inherit'], detached: true });
   await new Promise<void>((resolve, reject) => {
     const timer = setTimeout(() => reject(new Error('content server did not start')), 30_000);
     child.stdout!.on('data', (chunk: Buffer) => {
@@ -114,7 +114,11 @@ export function stopProcess(child: ChildProcess | null): Promise<void> {
   if (!child || child.exitCode !== null) return Promise.resolve();
   return new Promise((resolve) => {
     child.once('exit', () => resolve());
-    child.kill('SIGTERM');
+    try {
+      process.kill(-child.pid!, 'SIGTERM');
+    } catch {
+      child.kill('SIGTERM');
+    }
   });
 }
 

@@ -58,6 +58,8 @@ export function localServerEnv(origin) {
  * `outDir` (default dist/) gets a build whose settings are `env` over the process's own; the
  * browser tests build their own copy for the port they run the server on.
  */
+// --clear: Metro's cache does not notice a changed EXPO_PUBLIC_ value, and the run command's build
+// and the browser tests' build differ in their settings.
 export function buildWeb({ force = false, quiet = false, outDir = join(root, 'dist'), env = {} } = {}) {
   const fullEnv = { ...process.env, ...env };
   const buildId = sourceHash(fullEnv);
@@ -74,7 +76,7 @@ export function buildWeb({ force = false, quiet = false, outDir = join(root, 'di
     }
   }
   console.log(`Building the web app (build ${buildId})...`);
-  const res = spawnSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', dist], {
+  const res = spawnSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', dist, '--clear'], {
     cwd: root,
     stdio: quiet ? ['ignore', 'ignore', 'inherit'] : 'inherit',
     env: { ...fullEnv, CI: '1', EXPO_OFFLINE: '1', EXPO_NO_TELEMETRY: '1', EXPO_PUBLIC_BUILD_ID: buildId },

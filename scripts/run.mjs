@@ -10,7 +10,7 @@ import { ensurePackages, root } from './ensure.mjs';
 ensurePackages();
 buildWeb();
 
-const server = spawn('npx', ['tsx', 'server/main.ts', ...process.argv.slice(2)], {
+const server = spawn(process.execPath, ['--import', 'tsx', 'server/main.ts', ...process.argv.slice(2)], {
   cwd: root,
   stdio: ['ignore', 'pipe', 'inherit'],
 });
