@@ -9,6 +9,17 @@ async function alertText(page: Page): Promise<string> {
   return alert.innerText();
 }
 
+/** Waits until the guide has stored a text under `key`, and gives it parsed. */
+async function waitForStored(page: Page, key: string, timeoutMs = 15_000): Promise<{ id?: unknown }> {
+  const end = Date.now() + timeoutMs;
+  for (;;) {
+    const text = (await storedTexts(page))[key];
+    if (text !== undefined) return JSON.parse(text);
+    if (Date.now() > end) throw new Error(`nothing stored under ${key}`);
+    await page.waitForTimeout(200);
+  }
+}
+
 async function dismissAlert(page: Page): Promise<void> {
   await page.getByTestId('alert-ok').click();
 }
@@ -40,21 +51,7 @@ export const tests: E2eTest[] = [
       const g = await openGuide(browser, url);
       const keyRequests: string[] = [];
       g.page.on('request', (r) => r.url().includes('/travel/key/') && keyRequests.push(r.url()));
-      await g.page.waitForFunction(
-        () =>
-          new Promise((resolve) => {
-            const open = indexedDB.open('guide');
-            open.onsuccess = () => {
-              const db = open.result;
-              if (!db.objectStoreNames.contains('texts')) return resolve(false);
-              const get = db.transaction('texts').objectStore('texts').get('@RuRurudIzido:MySoul');
-              get.onsuccess = () => resolve(typeof get.result === 'string');
-            };
-          }),
-        undefined,
-        { timeout: 15_000, polling: 200 },
-      );
-      const stored = JSON.parse((await storedTexts(g.page))['@RuRurudIzido:MySoul']);
+      const stored = await waitForStored(g.page, '@RuRurudIzido:MySoul');
       assert(String(stored.id) === '1009', `stored destination id ${stored.id}`);
       await g.page.reload();
       await g.page.waitForTimeout(1500);
