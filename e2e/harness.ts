@@ -130,7 +130,9 @@ export function tempDir(): string {
 export async function storedTexts(page: Page): Promise<Record<string, string>> {
   return page.evaluate(
     () =>
-      new Promise<Record<string, string>>((resolve, reject) => {
+      new Promise<Record<string, string>>(async (resolve, reject) => {
+        // Opening a database that does not exist yet would create it empty, under the guide.
+        if (!(await indexedDB.databases()).some((d) => d.name === 'guide')) return resolve({});
         const open = indexedDB.open('guide');
         open.onerror = () => reject(open.error);
         open.onsuccess = () => {
