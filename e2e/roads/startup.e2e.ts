@@ -53,6 +53,7 @@ export const tests: E2eTest[] = [
       g.page.on('request', (r) => r.url().includes('/travel/key/') && keyRequests.push(r.url()));
       const stored = await waitForStored(g.page, '@RuRurudIzido:MySoul');
       assert(String(stored.id) === '1009', `stored destination id ${stored.id}`);
+      keyRequests.length = 0;
       await g.page.reload();
       await g.page.waitForTimeout(1500);
       assert(keyRequests.length === 0, `key file fetched again: ${keyRequests.join(', ')}`);
