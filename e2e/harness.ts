@@ -7,11 +7,13 @@ import { extname, join, normalize } from 'node:path';
 import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
 
 export const ROOT = join(__dirname, '..');
-// Not the run command's port: a guide left running there must not meet the tests.
-export const SERVER_PORT = 4391;
+// Not the run command's port: a guide left running there must not meet the tests. E2E_PORT lets
+// several runs share the machine (the web-app-only server takes the next port).
+export const SERVER_PORT = Number(process.env.E2E_PORT ?? 4391);
+export const DIST_ONLY_PORT = SERVER_PORT + 1;
 export const SERVER = `http://127.0.0.1:${SERVER_PORT}`;
 /** The web app built for the tests' server. */
-export const E2E_DIST = join(ROOT, '.tmp', 'dist-e2e');
+export const E2E_DIST = join(ROOT, '.tmp', `dist-e2e-${SERVER_PORT}`);
 
 export async function launchBrowser(): Promise<Browser> {
   const executablePath = process.env.CHROMIUM_PATH || 'chromium';

@@ -3,10 +3,9 @@ import { mkdirSync, readdirSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 
 import { buildWeb, localServerEnv } from '../scripts/build-web.mjs';
-import { E2E_DIST, launchBrowser, ROOT, SERVER, serveDist, startContentServer, stopProcess } from './harness';
+import { DIST_ONLY_PORT, E2E_DIST, launchBrowser, ROOT, SERVER, serveDist, startContentServer, stopProcess } from './harness';
 import type { E2eContext, E2eTest } from './types';
 
-const DIST_ONLY_PORT = 4392;
 
 async function loadTests(filter: string | undefined): Promise<E2eTest[]> {
   const files = readdirSync(join(ROOT, 'e2e', 'roads')).filter((f) => f.endsWith('.e2e.ts')).sort();
