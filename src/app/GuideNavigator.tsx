@@ -116,7 +116,11 @@ function StackScreens({ registry }: { registry: SceneRegistry }) {
 export function GuideNavigator({ registry }: { registry: SceneRegistry }) {
   const drawer = registry.find((r) => r.id === SCREEN.Drawler);
   const DrawerContent = drawer ? drawer.component : () => null;
-  const [Main] = useState(() => () => <StackScreens registry={registry} />);
+  const [Main] = useState(() => {
+    const MainStack = () => <StackScreens registry={registry} />;
+    MainStack.displayName = 'MainStack';
+    return MainStack;
+  });
   return (
     <NavigationContainer documentTitle={{ enabled: false }}>
       <Drawer.Navigator

@@ -1,24 +1,51 @@
+import { createAdsState } from '../ads/adsState';
+import { createInterstitial } from '../ads/interstitial';
 import { createAnalityc } from '../config/analityc';
 import { createAppConfig } from '../config/appConfig';
 import { GetSoul } from '../config/getSoul';
 import type { Settings } from '../config/settings';
 import { createTranslate } from '../i18n';
+import { createAdSdk } from '../platform/ads';
+import type { AdSdk } from '../platform/ads/types';
 import type { Ports } from '../platform/ports';
 import type { Guide } from '../screens/GuideContext';
+import { GetPlace } from '../api/getPlace';
+import { GetSearch } from '../api/getSearch';
 import { createAppStore } from '../store/appStore';
+import { createMyListStore } from '../store/myListStore';
+import { dropStoredPlaces } from '../store/placeCache';
+import { createSearchStore } from '../store/searchStore';
 
 export type { Guide } from '../screens/GuideContext';
 
-/** Forms the configuration and the stores; nothing is started yet. */
-export function createGuide(ports: Ports, settings: Settings): Guide {
+/**
+ * Forms the configuration and the stores; nothing is started yet but the download of the ad
+ * configuration. `adSdk` is the ad networks' SDKs (tests hand in a fake).
+ */
+export function createGuide(ports: Ports, settings: Settings, adSdk?: AdSdk): Guide {
   const config = createAppConfig(ports.device.bundleId(), ports.device.windowSize(), settings);
+  const ads = createAdsState(ports, config, adSdk ?? createAdSdk(settings, ports));
   const store = createAppStore({
     storage: ports.storage,
     alerts: ports.alerts,
     log: ports.log,
     clock: ports.clock,
     getSoul: () => GetSoul(ports, config),
+    getPlace: (ref) => GetPlace({ http: ports.http, alerts: ports.alerts, log: ports.log, config, store }, ref),
+    placeCacheBytes: settings.placeCacheBytes,
+  });
+  // When the saved places cannot be written, the place cache (a cache only) gives up its room.
+  const myList = createMyListStore({
+    storage: ports.storage,
+    log: ports.log,
+    makeRoom: () => dropStoredPlaces({ storage: ports.storage, log: ports.log }),
+  });
+  const search = createSearchStore({
+    storage: ports.storage,
+    log: ports.log,
+    getSearch: (text) => GetSearch({ http: ports.http, alerts: ports.alerts, log: ports.log, config, store }, text),
   });
   const translate = createTranslate({ language: () => store.basic.language, log: ports.log });
-  return { settings, ports, config, store, translate, analityc: createAnalityc(ports.log) };
+  const interstitial = createInterstitial({ ads, store, config, ports });
+  return { settings, ports, config, store, myList, search, translate, analityc: createAnalityc(ports.log), ads, interstitial };
 }

@@ -37,12 +37,12 @@ export interface BarButtons {
   leftButtons: readonly BarButton[];
 }
 
-// eslint-disable-next-line @typescript-eslint/no-require-imports
+ 
 const searchIcon: number = require('../../assets/images/search.png');
 
 /** The bar buttons of Home and of the category list. */
 export const navbarButtoms: BarButtons = Object.freeze({
-  rightButtons: Object.freeze([
+  rightButtons: Object.freeze<BarButton[]>([
     {
       title: 'Search',
       icon: searchIcon,
@@ -54,7 +54,7 @@ export const navbarButtoms: BarButtons = Object.freeze({
       buttonFontWeight: '600',
     },
   ]),
-  leftButtons: Object.freeze([
+  leftButtons: Object.freeze<BarButton[]>([
     { id: 'back' },
     { title: 'menu', id: 'sideMenu' },
     {

@@ -1,17 +1,24 @@
 import type { ComponentType } from 'react';
 
 import type { BarStyle, NavigatorEvent, ScreenNavigator } from '../platform/navigator/types';
-import { EmptyPage } from '../screens/common/EmptyPage';
 import { DrawerScreen } from '../screens/drawer/DrawerScreen';
 import { HomeScreen } from '../screens/home/HomeScreen';
+import { ListTypesScreen } from '../screens/list/ListTypesScreen';
+import { MapScreen } from '../screens/map/MapScreen';
+import { PlaceScreen } from '../screens/place/PlaceScreen';
 import { SCREEN, type ScreenId } from '../screens/screenIds';
+import { SearchHeader } from '../screens/search/SearchHeader';
+import { SearchScreen } from '../screens/search/SearchScreen';
 import type { ScreenProps } from '../screens/types';
+import { GalleryScreen } from '../screens/viewers/GalleryScreen';
+import { ReviewScreen } from '../screens/viewers/ReviewScreen';
+import { WebScreen } from '../screens/web/WebScreen';
 import { headerConfig, headerConfigMain, navbarButtoms, type BarButtons } from './headerConfig';
 import { onNavigatorEvent } from './onNavigatorEvent';
 
 export interface SceneRegistration {
   id: ScreenId;
-  // eslint-disable-next-line @typescript-eslint/no-explicit-any
+   
   component: ComponentType<ScreenProps<any>>;
   barStyle?: BarStyle;
   buttons?: BarButtons;
@@ -27,14 +34,14 @@ export type SceneRegistry = readonly SceneRegistration[];
 export function registerScenes(): SceneRegistry {
   return Object.freeze([
     { id: SCREEN.Home, component: HomeScreen, barStyle: headerConfigMain, buttons: navbarButtoms, onNavigatorEvent },
-    { id: SCREEN.ListTypes, component: EmptyPage, barStyle: headerConfig, buttons: navbarButtoms, onNavigatorEvent },
-    { id: SCREEN.Place, component: EmptyPage, barStyle: headerConfig },
-    { id: SCREEN.Map, component: EmptyPage, barStyle: { navBarHidden: true } },
-    { id: SCREEN.Review, component: EmptyPage, barStyle: headerConfig },
-    { id: SCREEN.Web, component: EmptyPage, barStyle: headerConfig },
-    { id: SCREEN.Gallery, component: EmptyPage, barStyle: headerConfig },
-    { id: SCREEN.Search, component: EmptyPage, barStyle: headerConfig, navBarCustomView: SCREEN.SearchHeader },
+    { id: SCREEN.ListTypes, component: ListTypesScreen, barStyle: headerConfig, buttons: navbarButtoms, onNavigatorEvent },
+    { id: SCREEN.Place, component: PlaceScreen, barStyle: headerConfig },
+    { id: SCREEN.Map, component: MapScreen, barStyle: { navBarHidden: true } },
+    { id: SCREEN.Review, component: ReviewScreen, barStyle: headerConfig },
+    { id: SCREEN.Web, component: WebScreen, barStyle: headerConfig },
+    { id: SCREEN.Gallery, component: GalleryScreen, barStyle: headerConfig },
+    { id: SCREEN.Search, component: SearchScreen, barStyle: headerConfig, navBarCustomView: SCREEN.SearchHeader },
     { id: SCREEN.Drawler, component: DrawerScreen },
-    { id: SCREEN.SearchHeader, component: EmptyPage },
+    { id: SCREEN.SearchHeader, component: SearchHeader },
   ]);
 }

@@ -7,7 +7,9 @@ import { registerScenes, type SceneRegistry } from './registerScenes';
  * waited for. The caller then starts the navigator with the returned registry.
  */
 export function startGuide(guide: Guide): SceneRegistry {
+  guide.interstitial.load();
   const registry = registerScenes();
   void guide.store.getMySoul();
+  void guide.myList.getMyStore();
   return registry;
 }

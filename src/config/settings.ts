@@ -30,6 +30,9 @@ export interface Settings {
   admobInterstitial: string;
   admobTopBanner: string;
   admobMidBanner: string;
+  testAdReadyMs: number;
+  testAdRequest: string;
+  testAdShow: string;
 }
 
 type Form =
@@ -80,6 +83,9 @@ export const SETTINGS: Record<keyof Settings, SettingSpec> = {
   admobInterstitial: { env: 'EXPO_PUBLIC_ADMOB_INTERSTITIAL', form: 'admobUnit', fallback: 'ca-app-pub-3940256099942544/1033173712', about: 'built-in AdMob interstitial unit' },
   admobTopBanner: { env: 'EXPO_PUBLIC_ADMOB_TOP_BANNER', form: 'admobUnit', fallback: 'ca-app-pub-3940256099942544/6300978111', about: 'built-in AdMob top banner unit' },
   admobMidBanner: { env: 'EXPO_PUBLIC_ADMOB_MID_BANNER', form: 'admobUnit', fallback: 'ca-app-pub-3940256099942544/9214589741', about: 'built-in AdMob middle banner unit (also the place banner)' },
+  testAdReadyMs: { env: 'EXPO_PUBLIC_TEST_AD_READY_MS', form: 'positiveInt', fallback: '1500', about: 'web test ad network: ms from a request until its ad is ready' },
+  testAdRequest: { env: 'EXPO_PUBLIC_TEST_AD_REQUEST', form: 'text', fallback: 'load', about: 'web test ad network: an interstitial request "load"s, "hang"s, or "fail:<CODE>"s (E_AD_ALREADY_LOADED: ready later)' },
+  testAdShow: { env: 'EXPO_PUBLIC_TEST_AD_SHOW', form: 'text', fallback: 'ok', about: 'web test ad network: showing an interstitial is "ok", "fail"s, or "fail-at-once"' },
 };
 
 export type RawEnv = Partial<Record<string, string | undefined>>;
@@ -115,6 +121,9 @@ export function buildTimeEnv(): RawEnv {
     EXPO_PUBLIC_ADMOB_INTERSTITIAL: process.env.EXPO_PUBLIC_ADMOB_INTERSTITIAL,
     EXPO_PUBLIC_ADMOB_TOP_BANNER: process.env.EXPO_PUBLIC_ADMOB_TOP_BANNER,
     EXPO_PUBLIC_ADMOB_MID_BANNER: process.env.EXPO_PUBLIC_ADMOB_MID_BANNER,
+    EXPO_PUBLIC_TEST_AD_READY_MS: process.env.EXPO_PUBLIC_TEST_AD_READY_MS,
+    EXPO_PUBLIC_TEST_AD_REQUEST: process.env.EXPO_PUBLIC_TEST_AD_REQUEST,
+    EXPO_PUBLIC_TEST_AD_SHOW: process.env.EXPO_PUBLIC_TEST_AD_SHOW,
   };
 }
 

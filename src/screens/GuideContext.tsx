@@ -1,9 +1,13 @@
 import { createContext, useContext, type ReactNode } from 'react';
 
+import type { AdsState } from '../ads/adsState';
+import type { InterstitialPacer } from '../ads/interstitial';
 import type { AppConfig } from '../config/appConfig';
 import type { Settings } from '../config/settings';
 import type { Ports } from '../platform/ports';
 import type { AppStore } from '../store/appStore';
+import type { MyListStore } from '../store/myListStore';
+import type { SearchStore } from '../store/searchStore';
 
 /** Everything the screens reach: one per process, made afresh by each test. */
 export interface Guide {
@@ -11,8 +15,15 @@ export interface Guide {
   ports: Ports;
   config: AppConfig;
   store: AppStore;
+  /** The saved places ("My Places"). */
+  myList: MyListStore;
+  /** The search's results, its cache of answers and the recent visits. */
+  search: SearchStore;
   translate: (key: string) => string;
   analityc: (name: string) => void;
+  /** The advertising members of the configuration: network, codes, eligibility checks. */
+  ads: AdsState;
+  interstitial: InterstitialPacer;
 }
 
 const GuideContext = createContext<Guide | null>(null);

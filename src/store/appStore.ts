@@ -5,8 +5,10 @@ import type { Alerts } from '../platform/alert/types';
 import type { Clock } from '../platform/clock';
 import type { Log } from '../platform/log/types';
 import type { KeyValueStore } from '../platform/storage/types';
+import type { Place, PlaceRef } from '../places/placeRecord';
 import { isPresent, type JsonRecord } from '../places/presence';
 import { STORAGE_KEYS } from './keys';
+import { currentFieldFor, getMyPlace } from './placeCache';
 
 export const ALERT_NOT_LOADED = 'ERROR: INTERNET(3)';
 export const ALERT_BAD_DATA = 'ERROR: DATA';
@@ -21,6 +23,10 @@ export interface AppStoreDeps {
   clock: Clock;
   /** Downloads the key file: the parsed value, or nothing. */
   getSoul: () => Promise<unknown>;
+  /** Fetches one place for the place cache (the content client). */
+  getPlace?: (ref: PlaceRef) => Promise<Place | undefined>;
+  /** Most bytes the stored place cache may take. */
+  placeCacheBytes?: number;
 }
 
 /** The leading decimal integer of a stored text, or 0. */
@@ -59,6 +65,9 @@ export class AppStore {
       setUpToDate: action,
       setFirstInterstitial: action,
       setLastClickFlag: action,
+      setMyPlaces: action,
+      updateCurrent: action,
+      clearCurrentPlaces: action,
     });
   }
 
@@ -73,6 +82,28 @@ export class AppStore {
   }
   setLastClickFlag(v: boolean) {
     this.lastClick = v;
+  }
+
+  setMyPlaces(list: JsonRecord[]) {
+    this.myPlaces = list;
+  }
+
+  /** Delivers a place to the current-place field of its shape; a record without ids is dropped. */
+  updateCurrent(place: JsonRecord) {
+    const field = currentFieldFor(place);
+    if (field) this[field] = place;
+  }
+
+  /** Empties both current-place fields, so an earlier place is never shown for a new one. */
+  clearCurrentPlaces() {
+    this.currentPlaceTriv = {};
+    this.currentPlaceGoogle = {};
+  }
+
+  /** Asks the place cache for a place; the answer arrives in a current-place field. */
+  getMyPlace(ref: PlaceRef): Promise<void> {
+    const { storage, log, getPlace, placeCacheBytes } = this.deps;
+    return getMyPlace(this, { storage, log, getPlace, budgetBytes: placeCacheBytes }, ref);
   }
 
   /** Loads the destination: the stored copy when there is one, else the download. */

@@ -6,7 +6,7 @@ export type { Log, LogLevel } from './types';
 type Sink = (level: LogLevel, line: string) => void;
 
 const consoleSink: Sink = (level, line) => {
-  // eslint-disable-next-line no-console
+   
   (level === 'error' ? console.error : level === 'warn' ? console.warn : console.log)(line);
 };
 

@@ -1,0 +1,40 @@
+import { ALERT_NO_RESPONSE } from '../config/fetchJson';
+import { parseJson } from '../platform/http/types';
+import type { PhotoEntry } from '../places/placeRecord';
+import { isRecord } from '../places/presence';
+import type { ApiDeps } from './apiDeps';
+
+export function galleryAddress(deps: Pick<ApiDeps, 'config'>, locationId: unknown): string {
+  const { galleryHost, keyTripadvisor } = deps.config;
+  return (
+    galleryHost +
+    '/api/internal/1.14/location/' +
+    String(locationId) +
+    '/photos?limit=5&offset=0&lang=en&key=' +
+    keyTripadvisor
+  );
+}
+
+/** The first five photos of a TripAdvisor place, in English; any failure gives an empty list. */
+export async function GetGallery(deps: ApiDeps, locationId: unknown): Promise<PhotoEntry[]> {
+  const url = galleryAddress(deps, locationId);
+  try {
+    const res = await deps.http.get(url);
+    if (!res.response) {
+      deps.alerts.show(ALERT_NO_RESPONSE);
+      throw new Error('photo list got no response: ' + res.error);
+    }
+    const parsed = parseJson(res.body);
+    if (!parsed.ok) throw new Error('photo list is not JSON: ' + parsed.error);
+    const data = isRecord(parsed.value) ? parsed.value.data : undefined;
+    if (!Array.isArray(data)) throw new Error('photo list has no data list');
+    const photos: PhotoEntry[] = [];
+    for (const item of data) {
+      if (isRecord(item) && isRecord(item.images)) photos.push(item.images);
+    }
+    return photos;
+  } catch (e) {
+    deps.log.warn('photo list failed for place', String(locationId), e);
+    return [];
+  }
+}

@@ -1,0 +1,32 @@
+import { ALERT_NO_RESPONSE } from '../config/fetchJson';
+import { parseJson } from '../platform/http/types';
+import type { ApiDeps } from './apiDeps';
+
+export type ApiAnswer = { ok: true; value: unknown } | { ok: false };
+
+/**
+ * POSTs a JSON body to one endpoint of the content API server and parses the answer whatever
+ * its status. Fields whose value is undefined are left out of the body. No answer at all raises
+ * the "no response" alert; an unreadable body is only logged.
+ */
+export async function postApi(
+  deps: ApiDeps,
+  endpoint: string,
+  body: Record<string, unknown>,
+): Promise<ApiAnswer> {
+  const url = deps.config.apiUrl + '/' + endpoint;
+  const res = await deps.http.post(url, JSON.stringify(body), {
+    'Content-Type': 'application/json',
+  });
+  if (!res.response) {
+    deps.log.warn('request got no response', url, res.error);
+    deps.alerts.show(ALERT_NO_RESPONSE);
+    return { ok: false };
+  }
+  const parsed = parseJson(res.body);
+  if (!parsed.ok) {
+    deps.log.warn('answer is not JSON', url, `status ${res.status}`);
+    return { ok: false };
+  }
+  return { ok: true, value: parsed.value };
+}

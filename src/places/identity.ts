@@ -1,0 +1,29 @@
+import { isPresent } from './presence';
+
+/** A record with a non-empty `location_id` is TripAdvisor-shape, whatever else it carries. */
+export function isTripadvisorShape(place: unknown): boolean {
+  return (
+    typeof place === 'object' &&
+    place !== null &&
+    isPresent((place as { location_id?: unknown }).location_id)
+  );
+}
+
+/** Google-shape: no `location_id`, but a `place_id`. */
+export function isGoogleShape(place: unknown): boolean {
+  return (
+    typeof place === 'object' &&
+    place !== null &&
+    !isTripadvisorShape(place) &&
+    isPresent((place as { place_id?: unknown }).place_id)
+  );
+}
+
+/** The place's identity as text: `location_id` when present, else `place_id`; numbers and their digits agree. */
+export function placeIdentity(place: unknown): string | undefined {
+  if (typeof place !== 'object' || place === null) return undefined;
+  const p = place as { location_id?: unknown; place_id?: unknown };
+  if (isPresent(p.location_id)) return String(p.location_id);
+  if (isPresent(p.place_id)) return String(p.place_id);
+  return undefined;
+}

@@ -1,0 +1,28 @@
+import type { AppConfig } from '../config/appConfig';
+import { markerIconAddress, type ImageSource } from './imageAddress';
+import { isRecord, leadingNumber, type JsonRecord } from './presence';
+
+/**
+ * The map's marker record for a TripAdvisor place: a deep copy dressed as a Google record. It
+ * keeps `location_id`, so the map can still tell it is a TripAdvisor place. Throws for a record
+ * without a `subcategory` list; the caller catches.
+ */
+export function TripadvisorToGoogle(
+  config: AppConfig,
+  place: JsonRecord,
+  image: ImageSource,
+): JsonRecord {
+  const copy = JSON.parse(JSON.stringify(place)) as JsonRecord;
+  if (!Array.isArray(copy.subcategory)) throw new Error('place has no subcategory list');
+  const first: unknown = copy.subcategory[0];
+  if (!isRecord(first)) throw new Error('place has an empty subcategory list');
+  copy.from = 'TRYPADVISOR';
+  copy.geometry = {
+    location: { lat: leadingNumber(copy.latitude), lng: leadingNumber(copy.longitude) },
+  };
+  copy.id = copy.location_id;
+  copy.types = [first.name];
+  copy.icon = markerIconAddress(config);
+  copy.image = image;
+  return copy;
+}

@@ -1,0 +1,19 @@
+/** A field in text form: texts as they stand, numbers and booleans written out, anything else empty. */
+export function asText(value: unknown): string {
+  if (typeof value === 'string') return value;
+  if (typeof value === 'number') return Number.isFinite(value) ? String(value) : '';
+  if (typeof value === 'boolean') return String(value);
+  return '';
+}
+
+/** The first element of a list field; throws when the field is no list, as a reading failure. */
+export function firstOf(value: unknown): unknown {
+  if (!Array.isArray(value)) throw new Error('not a list');
+  return value[0];
+}
+
+/** `name` of a list entry; throws when the entry is not an object. */
+export function nameOf(entry: unknown): unknown {
+  if (typeof entry !== 'object' || entry === null) throw new Error('entry is not an object');
+  return (entry as { name?: unknown }).name;
+}

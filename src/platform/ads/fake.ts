@@ -1,0 +1,79 @@
+import { createElement } from 'react';
+import { View } from 'react-native';
+
+import type {
+  AdmobBannerProps,
+  AdmobNotice,
+  AdRequestError,
+  AdSdk,
+  FacebookBannerProps,
+} from './types';
+
+type Deferred<T> = { resolve(v: T): void; reject(e: unknown): void };
+
+/** A scriptable pair of SDKs: tests decide readiness, request outcomes and notices. */
+export function createFakeAdSdk() {
+  const listeners = new Map<AdmobNotice, ((d?: unknown) => void)[]>();
+  const calls: string[] = [];
+  let pendingRequest: Deferred<void> | null = null;
+  let pendingFb: Deferred<boolean> | null = null;
+  const admob = {
+    /** Answers of isReady, in order; the last one repeats. 'fail' rejects. */
+    readyAnswers: [false] as (boolean | 'fail')[],
+    unit: '',
+    keywords: [] as readonly string[],
+    testDevices: [] as readonly string[],
+    readyAsks: 0,
+    shows: 0,
+  };
+  const fb = { showThrows: false, shows: [] as string[], testDevices: 0 };
+  const sdk: AdSdk = {
+    admobInterstitial: {
+      setAdUnit: (u) => void ((admob.unit = u), calls.push('setAdUnit')),
+      setKeywords: (k) => void (admob.keywords = k),
+      setTestDevices: (d) => void (admob.testDevices = d),
+      isReady: () => {
+        const a = admob.readyAnswers[Math.min(admob.readyAsks++, admob.readyAnswers.length - 1)];
+        return a === 'fail' ? Promise.reject(new Error('not available')) : Promise.resolve(a);
+      },
+      requestAd: () =>
+        new Promise<void>((resolve, reject) => {
+          calls.push('requestAd');
+          pendingRequest = { resolve, reject };
+        }),
+      showAd: async () => void (admob.shows++, calls.push('showAd')),
+      on: (notice, listener) =>
+        void listeners.set(notice, [...(listeners.get(notice) ?? []), listener]),
+    },
+    facebookInterstitial: {
+      showAd: (placement) => {
+        if (fb.showThrows) throw new Error('no placement');
+        fb.shows.push(placement);
+        return new Promise<boolean>((resolve, reject) => (pendingFb = { resolve, reject }));
+      },
+      addTestDevice: () => void fb.testDevices++,
+    },
+    AdmobBanner: (p: AdmobBannerProps) =>
+      createElement(View, { testID: `admob-banner:${p.size}:${p.unitId}`, style: p.style }),
+    FacebookBanner: (p: FacebookBannerProps) =>
+      createElement(View, {
+        testID: `fb-banner:${p.type}:${p.placementId}`,
+        style: p.style,
+        onTouchEnd: p.onPress,
+      }),
+  };
+  return {
+    sdk,
+    admob,
+    fb,
+    calls,
+    listenerCount: (n: AdmobNotice) => listeners.get(n)?.length ?? 0,
+    notify: (n: AdmobNotice, detail?: unknown) => listeners.get(n)?.forEach((l) => l(detail)),
+    completeRequest: () => pendingRequest?.resolve(),
+    failRequest: (e: AdRequestError) => pendingRequest?.reject(e),
+    dismissFb: (clicked: boolean) => pendingFb?.resolve(clicked),
+    failFb: (e: unknown) => pendingFb?.reject(e),
+  };
+}
+
+export type FakeAdSdk = ReturnType<typeof createFakeAdSdk>;

@@ -1,0 +1,159 @@
+import 'leaflet/dist/leaflet.css';
+
+import { divIcon, type Map as LeafletMap } from 'leaflet';
+import { useEffect, useMemo, useRef, useState } from 'react';
+import { CircleMarker, MapContainer, Marker, TileLayer, Tooltip, useMap, ZoomControl } from 'react-leaflet';
+import { StyleSheet, View } from 'react-native';
+
+import type { GuideMapProps, LatLng, MapMarker, PoiPoint, PoiPress, Region } from './types';
+import { sameRegion, viewRadius, WEB_MAX_ZOOM, zoomForRegion } from './webRegion';
+
+/** Points of interest are labelled only when the map is close enough for labels to fit. */
+const LABEL_ZOOM = 16;
+const POI_COLOUR = '#1e88e5';
+
+function regionOf(map: LeafletMap): Region {
+  const b = map.getBounds();
+  const c = map.getCenter();
+  return {
+    latitude: c.lat,
+    longitude: c.lng,
+    latitudeDelta: b.getNorth() - b.getSouth(),
+    longitudeDelta: b.getEast() - b.getWest(),
+  };
+}
+
+/**
+ * Keeps the Leaflet map and the guide's region in step: each settled view is reported, and a
+ * region given by the guide moves the map only when it is not where the map already settled,
+ * so redrawing with the reported region never pulls a panned map back.
+ */
+function RegionSync({
+  region,
+  onSettled,
+}: {
+  region: Region;
+  onSettled: (region: Region, map: LeafletMap) => void;
+}) {
+  const map = useMap();
+  const settled = useRef<Region | undefined>(undefined);
+  const report = useRef(onSettled);
+  report.current = onSettled;
+
+  useEffect(() => {
+    const onMoveEnd = () => {
+      const r = regionOf(map);
+      settled.current = r;
+      report.current(r, map);
+    };
+    map.on('moveend', onMoveEnd);
+    map.whenReady(onMoveEnd);
+    return () => {
+      map.off('moveend', onMoveEnd);
+    };
+  }, [map]);
+
+  const { latitude, longitude, latitudeDelta, longitudeDelta } = region;
+  useEffect(() => {
+    const wanted = { latitude, longitude, latitudeDelta, longitudeDelta };
+    if (sameRegion(settled.current, wanted)) return;
+    const size = map.getSize();
+    map.setView([latitude, longitude], zoomForRegion(wanted, size.x, size.y), { animate: false });
+  }, [map, latitude, longitude, latitudeDelta, longitudeDelta]);
+  return null;
+}
+
+function PoiLayer({ points, zoom, onPoiClick }: { points: PoiPoint[]; zoom: number; onPoiClick: (p: PoiPress) => void }) {
+  return (
+    <>
+      {points.map((p) => (
+        <CircleMarker
+          key={p.placeId}
+          center={[p.coordinate.latitude, p.coordinate.longitude]}
+          radius={8}
+          pathOptions={{ color: '#fff', weight: 2, fillColor: POI_COLOUR, fillOpacity: 0.9 }}
+          eventHandlers={{
+            click: () => onPoiClick({ placeId: p.placeId, name: p.name, coordinate: { ...p.coordinate } }),
+          }}
+        >
+          {zoom >= LABEL_ZOOM ? (
+            <Tooltip permanent direction="right" offset={[8, 0]} className="guide-poi-label">
+              {p.name}
+            </Tooltip>
+          ) : null}
+        </CircleMarker>
+      ))}
+    </>
+  );
+}
+
+function markerIcon(m: MapMarker) {
+  const w = m.image.width ?? 30;
+  const h = m.image.height ?? 30;
+  const img = document.createElement('img');
+  img.src = m.image.uri;
+  img.width = w;
+  img.height = h;
+  img.alt = '';
+  // The pin's tip sits on the place.
+  return divIcon({ html: img, className: 'guide-marker', iconSize: [w, h], iconAnchor: [w / 2, h] });
+}
+
+function PlaceMarker({ marker }: { marker: MapMarker }) {
+  const icon = useMemo(() => markerIcon(marker), [marker]);
+  const { latitude, longitude } = marker.coordinate;
+  return <Marker position={[latitude, longitude]} icon={icon} interactive={false} keyboard={false} />;
+}
+
+/**
+ * The web map: Leaflet with the configured tiles, the points of interest near the view (drawn as
+ * circles, tapped like the phone map's own) and the guide's marker. Markers do nothing when tapped.
+ */
+export function GuideMapView({ region, markers, onRegionChangeComplete, onPoiClick, style, tiles, loadPoi }: GuideMapProps) {
+  const [points, setPoints] = useState<PoiPoint[]>([]);
+  const [zoom, setZoom] = useState(0);
+  const asked = useRef(0);
+  const report = useRef(onRegionChangeComplete);
+  report.current = onRegionChangeComplete;
+  const poi = useRef(loadPoi);
+  poi.current = loadPoi;
+  const [initial] = useState(() => ({ region, zoom: zoomForRegion(region, 360, 640) }));
+
+  const onSettled = (r: Region, map: LeafletMap) => {
+    setZoom(map.getZoom());
+    report.current(r);
+    const ticket = ++asked.current;
+    const b = map.getBounds();
+    const centre: LatLng = { latitude: r.latitude, longitude: r.longitude };
+    const radius = viewRadius(centre, { latitude: b.getNorth(), longitude: b.getEast() });
+    // Only the answer for the view the map settled on last is drawn.
+    poi
+      .current(centre, radius)
+      .then((found) => ticket === asked.current && setPoints(found))
+      .catch(() => undefined);
+  };
+
+  return (
+    <View style={[styles.frame, style]} testID="map-view">
+      <MapContainer
+        center={[initial.region.latitude, initial.region.longitude]}
+        zoom={initial.zoom}
+        maxZoom={WEB_MAX_ZOOM}
+        attributionControl={false}
+        zoomControl={false}
+        style={{ width: '100%', height: '100%' }}
+      >
+        {/* The top-left corner holds the screen's back button. */}
+        <ZoomControl position="topright" />
+        <TileLayer url={tiles} maxZoom={WEB_MAX_ZOOM} maxNativeZoom={20} />
+        <RegionSync region={region} onSettled={onSettled} />
+        <PoiLayer points={points} zoom={zoom} onPoiClick={onPoiClick} />
+        {markers.map((m) => (
+          <PlaceMarker key={m.key} marker={m} />
+        ))}
+      </MapContainer>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({ frame: { flex: 1, overflow: 'hidden' } });

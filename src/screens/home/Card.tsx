@@ -1,0 +1,77 @@
+import type { ReactNode } from 'react';
+import {
+  ImageBackground,
+  Pressable,
+  StyleSheet,
+  Text,
+  View,
+  type ImageSourcePropType,
+} from 'react-native';
+
+export interface CardProps<T> {
+  image?: ImageSourcePropType;
+  /** Without a width the picture keeps its own size. */
+  width?: number;
+  height?: number;
+  /** A dark layer over the picture, under the title. */
+  overlay?: boolean;
+  title: string;
+  data: T;
+  open: (data: T) => void;
+  /** Drawn over the card's top-left corner. */
+  corner?: ReactNode;
+  testID?: string;
+}
+
+/** An image tile with a centred, underlined white title. */
+export function Card<T>({
+  image,
+  width,
+  height,
+  overlay,
+  title,
+  data,
+  open,
+  corner,
+  testID,
+}: CardProps<T>) {
+  const size = width === undefined ? undefined : { width, height };
+  const content = (
+    <View style={[StyleSheet.absoluteFill, styles.layer, overlay && styles.overlay]}>
+      <View style={styles.rule}>
+        <Text style={styles.title}>{title}</Text>
+      </View>
+    </View>
+  );
+  return (
+    <Pressable
+      onPress={() => open(data)}
+      style={styles.card}
+      testID={testID}
+      accessibilityRole="button"
+    >
+      {image ? (
+        <ImageBackground
+          source={image}
+          style={size ?? styles.ownSize}
+          testID={testID && `${testID}-image`}
+        >
+          {content}
+        </ImageBackground>
+      ) : (
+        <View style={size}>{content}</View>
+      )}
+      {corner ? <View style={styles.corner}>{corner}</View> : null}
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  card: { margin: 5, borderWidth: 0, overflow: 'hidden', backgroundColor: '#9e9e9e' },
+  ownSize: {},
+  layer: { alignItems: 'center', justifyContent: 'center', backgroundColor: 'transparent' },
+  overlay: { backgroundColor: '#00000057' },
+  rule: { borderBottomWidth: 2, borderBottomColor: '#fff', paddingHorizontal: 4 },
+  title: { color: '#fff', fontWeight: 'bold', fontSize: 16, textAlign: 'center' },
+  corner: { position: 'absolute', left: 5, top: 5 },
+});

@@ -1,0 +1,45 @@
+import type { WindowSize } from '../../platform/device/types';
+import { isRecord, type JsonRecord } from '../../places/presence';
+
+export interface HomeSizes {
+  mapHeight: number;
+  boxSize: number;
+  /** The window's shorter side. */
+  width: number;
+}
+
+export function calculateSizes(window: WindowSize): HomeSizes {
+  const short = Math.min(window.width, window.height);
+  const long = Math.max(window.width, window.height);
+  return { mapHeight: Math.floor(long / 4), boxSize: Math.floor((short - 15) / 2), width: short };
+}
+
+export interface CategoryGroups {
+  /** One representative place per category, in first-seen order. */
+  types: JsonRecord[];
+  typesLeft: JsonRecord[];
+  typesRight: JsonRecord[];
+}
+
+/** The name of a place's first subcategory, or undefined when it has none to read. */
+export function categoryName(place: JsonRecord): string | undefined {
+  const list = place.subcategory;
+  const first = Array.isArray(list) ? list[0] : undefined;
+  const name = isRecord(first) ? first.name : undefined;
+  return typeof name === 'string' ? name : undefined;
+}
+
+/** Groups places by category (exact names); the right column takes the odd card. */
+export function typePlaces(places: unknown): CategoryGroups {
+  const seen = new Set<string>();
+  const types: JsonRecord[] = [];
+  for (const place of Array.isArray(places) ? places : []) {
+    if (!isRecord(place)) continue;
+    const name = categoryName(place);
+    if (name === undefined || seen.has(name)) continue;
+    seen.add(name);
+    types.push(place);
+  }
+  const half = Math.floor(types.length / 2);
+  return { types, typesLeft: types.slice(0, half), typesRight: types.slice(half) };
+}

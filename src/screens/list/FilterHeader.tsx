@@ -1,0 +1,68 @@
+import { useState } from 'react';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+
+import { Banner } from '../../ads/Banner';
+import type { Log } from '../../platform/log/types';
+import type { Place } from '../../places/placeRecord';
+import { chipLabels } from './filterChips';
+
+interface Props {
+  rows: readonly Place[];
+  selected: string;
+  onSelect: (label: string) => void;
+  log: Log;
+}
+
+function labelsOf(rows: readonly Place[], log: Log, previous: string[]): string[] {
+  try {
+    return chipLabels(rows);
+  } catch (e) {
+    log.warn('filter chips not computed', e);
+    return previous;
+  }
+}
+
+/** Above the cards: a banner and the filter chips. Draws nothing when the rows name no kind. */
+export function FilterHeader({ rows, selected, onSelect, log }: Props) {
+  // Computed once from every row of the list: filtering never changes the labels.
+  const [labels] = useState<string[]>(() => labelsOf(rows, log, []));
+
+  if (labels.length === 0) return null;
+  return (
+    <View>
+      <Banner size="smartBannerPortrait" position="list" style={styles.banner} />
+      <ScrollView
+        horizontal
+        showsHorizontalScrollIndicator={false}
+        contentContainerStyle={styles.chips}
+      >
+        {labels.map((label) => (
+          <Pressable
+            key={label}
+            onPress={() => onSelect(label)}
+            style={[styles.chip, label === selected ? styles.selected : styles.other]}
+            testID={`chip-${label}`}
+            accessibilityState={{ selected: label === selected }}
+          >
+            <Text style={styles.label}>{label}</Text>
+          </Pressable>
+        ))}
+      </ScrollView>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  banner: { marginBottom: 10 },
+  chips: { paddingHorizontal: 5 },
+  chip: {
+    borderRadius: 16,
+    paddingHorizontal: 14,
+    paddingVertical: 7,
+    marginHorizontal: 4,
+    marginBottom: 4,
+  },
+  selected: { backgroundColor: '#d32f2f' },
+  other: { backgroundColor: '#424242' },
+  label: { color: '#fff', fontSize: 14 },
+});

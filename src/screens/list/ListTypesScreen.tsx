@@ -1,0 +1,58 @@
+import { observer } from 'mobx-react-lite';
+import { useCallback, useState } from 'react';
+import { FlatList, StyleSheet } from 'react-native';
+
+import type { Place } from '../../places/placeRecord';
+import { Spinner } from '../common/Spinner';
+import { useGuide } from '../GuideContext';
+import type { ScreenProps } from '../types';
+import { CARD_MARGINS, cardHeight, chooseRows, rowKey, type ListParams } from './chooseRows';
+import { ALL, filterRows } from './filterChips';
+import { FilterHeader } from './FilterHeader';
+import { openPlace } from './openPlace';
+import { PlaceCard } from './PlaceCard';
+
+/** Places as picture cards (a category, the hotels, the restaurants or the saved places), with filter chips. */
+export const ListTypesScreen = observer(function ListTypesScreen({
+  navigator,
+  ...params
+}: ScreenProps<ListParams>) {
+  const { store, myList, config, ports } = useGuide();
+  // Chosen once: the list does not follow later changes of the destination or of the saved places.
+  const [allRows] = useState(() => chooseRows(params, store.mySoul, myList.myList, ports.log));
+  const [shown, setShown] = useState(allRows);
+  const [selected, setSelected] = useState(ALL);
+  const [height] = useState(() => cardHeight(config.sizes.max));
+  const rowHeight = height + CARD_MARGINS;
+
+  const onOpen = useCallback((place: Place) => void openPlace(navigator, place), [navigator]);
+  const onSelect = useCallback(
+    (label: string) => {
+      setShown(filterRows(allRows, label));
+      setSelected(label);
+    },
+    [allRows],
+  );
+  const getItemLayout = useCallback(
+    (_: unknown, index: number) => ({ length: rowHeight, offset: rowHeight * index, index }),
+    [rowHeight],
+  );
+
+  if (shown.length === 0) return <Spinner />;
+  return (
+    <FlatList
+      style={styles.page}
+      data={shown}
+      keyExtractor={rowKey}
+      getItemLayout={getItemLayout}
+      ListHeaderComponent={
+        <FilterHeader rows={allRows} selected={selected} onSelect={onSelect} log={ports.log} />
+      }
+      renderItem={({ item }) => <PlaceCard place={item} height={height} onOpen={onOpen} />}
+    />
+  );
+});
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: '#fff' },
+});

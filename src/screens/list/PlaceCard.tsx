@@ -1,0 +1,69 @@
+import FontAwesome from '@expo/vector-icons/FontAwesome';
+import { Image } from 'expo-image';
+import { memo } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { imageUrl } from '../../places/imageAddress';
+import { parseAllData } from '../../places/parseAllData';
+import type { Place } from '../../places/placeRecord';
+import { useGuide } from '../GuideContext';
+import { useLocalImage } from '../place/useLocalImage';
+
+const PLACEHOLDER = require('../../../assets/images/placeholder.jpg');
+
+export const AMBER = '#ffab40';
+
+interface Props {
+  place: Place;
+  height: number;
+  onOpen: (place: Place) => void;
+}
+
+/** One row of a list: the place's picture with its kind, rating and name over it. */
+export const PlaceCard = memo(function PlaceCard({ place, height, onOpen }: Props) {
+  const guide = useGuide();
+  const local = useLocalImage(imageUrl(guide, place, place).uri);
+  const rating = parseAllData('RATING', place) || '0';
+  return (
+    <Pressable style={[styles.card, { height }]} onPress={() => onOpen(place)} testID="place-card">
+      <Image
+        source={local ? { uri: local } : PLACEHOLDER}
+        style={StyleSheet.absoluteFill}
+        contentFit="cover"
+        testID="picture"
+      />
+      <View style={[styles.box, styles.topRight]}>
+        <Text style={styles.text} numberOfLines={1}>
+          {parseAllData('SUBCAP', place)}
+        </Text>
+      </View>
+      <View style={[styles.box, styles.topLeft]}>
+        <FontAwesome name="star" size={14} color={AMBER} />
+        <Text style={styles.text}> {rating}</Text>
+      </View>
+      <View style={[styles.box, styles.bottomLeft]}>
+        <Text style={[styles.text, styles.name]} numberOfLines={2}>
+          {parseAllData('NAME', place)}
+        </Text>
+      </View>
+    </Pressable>
+  );
+});
+
+const styles = StyleSheet.create({
+  card: { margin: 5, borderRadius: 6, overflow: 'hidden', backgroundColor: '#eee' },
+  box: {
+    position: 'absolute',
+    backgroundColor: 'rgba(0,0,0,0.55)',
+    paddingHorizontal: 8,
+    paddingVertical: 4,
+    borderRadius: 4,
+    flexDirection: 'row',
+    alignItems: 'center',
+  },
+  topRight: { top: 8, right: 8, maxWidth: '60%' },
+  topLeft: { top: 8, left: 8 },
+  bottomLeft: { bottom: 8, left: 8, maxWidth: '85%' },
+  text: { color: '#fff', fontSize: 14 },
+  name: { fontWeight: 'bold', fontSize: 17 },
+});

@@ -1,0 +1,92 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+
+import { createGuide } from '../../../app/guide';
+import { readSettings } from '../../../config/settings';
+import { createFakePorts } from '../../../platform/fakePorts';
+import { createFakeNavigator } from '../../../platform/navigator/fake';
+import { GuideProvider } from '../../GuideContext';
+import { SCREEN } from '../../screenIds';
+import { ListTypesScreen } from '../ListTypesScreen';
+
+async function setup(params: Record<string, unknown>, places: unknown[]) {
+  const ports = createFakePorts();
+  const guide = createGuide(ports, readSettings({}));
+  guide.store.setMySoul({ idTripadvisor: 77, places });
+  const navigator = createFakeNavigator();
+  render(
+    <GuideProvider guide={guide}>
+      <ListTypesScreen navigator={navigator} {...params} />
+    </GuideProvider>,
+  );
+  await act(async () => undefined);
+  return { navigator, ports, guide };
+}
+
+const museum = (id: string, name: string, subtype: string, rating?: unknown) => ({
+  location_id: id,
+  name,
+  rating,
+  subcategory: [{ name: 'Museums' }],
+  subtype: [{ name: subtype }],
+});
+
+test('cards of the category, chips that narrow them, and a tap that opens a copy of the place', async () => {
+  const places = [
+    museum('1', 'Art Hall', 'Art Museums', '4.5'),
+    museum('2', 'Old Fort', 'History Museums'),
+    { location_id: '3', subcategory: [{ name: 'Parks' }] },
+  ];
+  const { navigator, ports } = await setup(places[0], places);
+  expect(screen.getAllByTestId('place-card')).toHaveLength(2);
+  expect(screen.getByText('Art Hall')).toBeTruthy();
+  // Each card asked once for the proxied content picture, and shows the local copy.
+  expect(ports.fakeImageCache.requests).toEqual([
+    'http://127.0.0.1:4321/proxy/?url=127.0.0.1%3A4321%2Ftravel%2Fcontent%2F77%2Fplaces%2F1%2Flarge.webp',
+    'http://127.0.0.1:4321/proxy/?url=127.0.0.1%3A4321%2Ftravel%2Fcontent%2F77%2Fplaces%2F2%2Flarge.webp',
+  ]);
+  expect(screen.getAllByTestId('picture')[0].props.source).toEqual([{ uri: 'file:///cache/1' }]);
+  expect(screen.getByText(' 4.5')).toBeTruthy();
+  expect(screen.getByText(' ?')).toBeTruthy();
+
+  fireEvent.press(screen.getByTestId('chip-History Museums'));
+  expect(screen.getAllByTestId('place-card')).toHaveLength(1);
+  expect(screen.queryByText('Art Hall')).toBeNull();
+  expect(screen.getByTestId('chip-History Museums').props.accessibilityState).toEqual({
+    selected: true,
+  });
+
+  await act(async () => fireEvent.press(screen.getByTestId('place-card')));
+  expect(navigator.pushes).toEqual([{ screen: SCREEN.Place, options: { passProps: places[1] } }]);
+
+  await act(async () => fireEvent.press(screen.getByTestId('chip-All')));
+  expect(screen.getAllByTestId('place-card')).toHaveLength(2);
+});
+
+test('a tap while another push is under way does nothing', async () => {
+  const places = [museum('1', 'A', 'x')];
+  const { navigator } = await setup(places[0], places);
+  navigator.visible = false;
+  await act(async () => fireEvent.press(screen.getByTestId('place-card')));
+  expect(navigator.pushes).toEqual([]);
+});
+
+test('"My Places" with nothing saved keeps the spinner', async () => {
+  await setup({ showMyList: true }, []);
+  expect(screen.getByTestId('spinner')).toBeTruthy();
+});
+
+test('bad records draw cards with empty texts, and no chips when no kind can be read', async () => {
+  const places = [
+    {
+      location_id: '1',
+      subcategory: [{ name: 'Museums' }],
+      rating: { x: 1 },
+      subtype: 'x',
+      name: 5,
+    },
+    { location_id: '2', subcategory: [{ name: 'Museums' }], cuisine: 'pizza', types: { a: 1 } },
+  ];
+  await setup(places[0], places);
+  expect(screen.getAllByTestId('place-card')).toHaveLength(2);
+  expect(screen.queryByTestId('chip-All')).toBeNull();
+});

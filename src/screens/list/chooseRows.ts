@@ -1,0 +1,65 @@
+import { destinationList, type Destination } from '../../config/destination';
+import type { Log } from '../../platform/log/types';
+import type { Place } from '../../places/placeRecord';
+import { isPresent, isRecord } from '../../places/presence';
+import { firstOf, nameOf } from '../../places/text';
+
+/** The opener's parameters: a mode flag, or a place of the category to list. */
+export type ListParams = Record<string, unknown>;
+
+const plainCopy = (list: readonly Place[]): Place[] => JSON.parse(JSON.stringify(list)) as Place[];
+
+/** The category of a place: its first `subcategory` entry's name; throws when that cannot be read. */
+function categoryOf(place: Place): unknown {
+  return nameOf(firstOf(place.subcategory));
+}
+
+/**
+ * The rows of a list, chosen once when it opens: the hotels, the restaurants, the saved places,
+ * or the destination's places of the parameters' category that have a TripAdvisor id.
+ */
+export function chooseRows(
+  params: ListParams,
+  mySoul: Destination,
+  myList: readonly Place[],
+  log: Log,
+): Place[] {
+  if (isPresent(params.hotels)) return plainCopy(destinationList(mySoul, 'hotels'));
+  if (isPresent(params.restaurants)) return plainCopy(destinationList(mySoul, 'restaurants'));
+  if (isPresent(params.showMyList)) return plainCopy(myList);
+
+  let category: unknown;
+  try {
+    category = categoryOf(params);
+  } catch (e) {
+    log.warn('list opened without a category', e);
+    return [];
+  }
+  const rows: Place[] = [];
+  for (const place of destinationList(mySoul, 'places')) {
+    try {
+      if (categoryOf(place) === category && isPresent(place.location_id)) rows.push(place);
+    } catch (e) {
+      log.warn(
+        'place without a readable category left out',
+        isRecord(place) ? place.location_id : place,
+        e,
+      );
+    }
+  }
+  return plainCopy(rows);
+}
+
+/** A list row's key: the place identity, else its position. */
+export function rowKey(place: Place, index: number): string {
+  if (isPresent(place.location_id)) return String(place.location_id);
+  if (isPresent(place.place_id)) return String(place.place_id);
+  return String(index);
+}
+
+/** Card height: a third of the window's longer side. Rows add the card's margins. */
+export function cardHeight(maxSide: number): number {
+  return Math.round(maxSide / 3);
+}
+
+export const CARD_MARGINS = 10;

@@ -1,0 +1,57 @@
+import FontAwesome from '@expo/vector-icons/FontAwesome';
+import { useCallback, useState } from 'react';
+import { Pressable, StyleSheet, View } from 'react-native';
+
+import { isPresent, type JsonRecord } from '../../places/presence';
+import { useGuide } from '../GuideContext';
+import { SCREEN } from '../screenIds';
+import type { ScreenProps } from '../types';
+import { hasCentre, mapOpening, type MapParams } from './mapOpening';
+import { PlaceMap } from './PlaceMap';
+
+/**
+ * "travel.Map": the destination, or one place, on a full-screen map with a back button over it.
+ * Opened from Home without parameters, or from a place with {data, latitude, longitude}.
+ */
+export function MapScreen({ navigator, latitude, longitude, data }: ScreenProps<MapParams>) {
+  const guide = useGuide();
+  const [state] = useState(() =>
+    mapOpening(guide.store.mySoul, { latitude, longitude, data }, { id: guide.config.id, analityc: guide.analityc }),
+  );
+
+  const goToInfoPlace = useCallback(
+    async (place: JsonRecord) => {
+      // A TripAdvisor place came from the place screen that lies under the map: go back to it.
+      if (isPresent(place.location_id)) {
+        navigator.pop();
+        return;
+      }
+      if (!(await navigator.isVisible())) return;
+      navigator.push(SCREEN.Place, { passProps: JSON.parse(JSON.stringify(place)) as JsonRecord });
+    },
+    [navigator],
+  );
+
+  const topBack = () => navigator.pop();
+
+  if (!hasCentre(state)) return <View style={styles.empty} testID="map-screen-empty" />;
+  return (
+    <View style={styles.page} testID="map-screen">
+      <PlaceMap
+        latitude={state.latitude}
+        longitude={state.longitude}
+        data={state.data}
+        goToInfoPlace={(p) => void goToInfoPlace(p)}
+      />
+      <Pressable testID="map-back" accessibilityLabel="Back" onPress={topBack} style={styles.back} hitSlop={10}>
+        <FontAwesome name="arrow-left" size={30} color="#212121" />
+      </Pressable>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1 },
+  empty: { flex: 1, backgroundColor: '#fff' },
+  back: { position: 'absolute', top: 16, left: 16, padding: 4 },
+});

@@ -1,0 +1,87 @@
+import FontAwesome from '@expo/vector-icons/FontAwesome';
+import { observer } from 'mobx-react-lite';
+import { useEffect, useState } from 'react';
+import { Pressable, StyleSheet, View } from 'react-native';
+
+import { renderGlyph } from '../../platform/map/glyphImage';
+import { GuideMapView } from '../../platform/map/MapView';
+import type { JsonRecord } from '../../places/presence';
+import { useGuide } from '../GuideContext';
+import { PlaceList } from './PlaceList';
+import { PlaceMapModel } from './placeMapModel';
+import { createPoiSource } from './poiSource';
+
+export interface PlaceMapProps {
+  latitude?: unknown;
+  longitude?: unknown;
+  data?: JsonRecord;
+  goToInfoPlace: (place: JsonRecord) => void;
+}
+
+/** Button colours of the control kit's "rounded danger" and "rounded info". */
+const KIT = { danger: '#d9534f', info: '#5bc0de' } as const;
+
+/** The full-screen map with its one marker, the row of that place and the button that hides it. */
+export const PlaceMap = observer(function PlaceMap({ latitude, longitude, data, goToInfoPlace }: PlaceMapProps) {
+  const { store, ports, settings } = useGuide();
+  const [model] = useState(
+    () => new PlaceMapModel({ store, renderGlyph, log: ports.log }, { latitude, longitude, data }),
+  );
+  const [loadPoi] = useState(() => createPoiSource(ports.http, settings.mapPoi, ports.log));
+  useEffect(() => model.start(), [model]);
+
+  const region = model.region();
+  if (!region) return <View style={styles.empty} testID="map-empty" />;
+
+  const bottomListCloseButtom = () => {
+    const kind = model.listMarksFlag ? 'danger' : 'info';
+    return (
+      <Pressable
+        testID={`map-list-button-${kind}`}
+        accessibilityLabel={model.listMarksFlag ? 'Hide the list' : 'Show the list'}
+        onPress={() => model.toggleList()}
+        style={[styles.button, { backgroundColor: KIT[kind] }]}
+      >
+        <FontAwesome name="times-circle" size={26} color="#fff" />
+      </Pressable>
+    );
+  };
+
+  const bottomList = () =>
+    model.listMarksFlag ? <PlaceList places={model.markedPlaces} goToInfoPlace={goToInfoPlace} /> : null;
+
+  return (
+    <View style={styles.page}>
+      <GuideMapView
+        style={StyleSheet.absoluteFill}
+        region={region}
+        markers={model.renderMarks}
+        onRegionChangeComplete={(r) => model.onRegionChangeComplete(r)}
+        onPoiClick={(poi) => model.onPoiClick(poi)}
+        tiles={settings.mapTiles}
+        loadPoi={loadPoi}
+      />
+      {model.renderMarks.length > 0 ? (
+        <View style={styles.bottom} pointerEvents="box-none">
+          {bottomListCloseButtom()}
+          {bottomList()}
+        </View>
+      ) : null}
+    </View>
+  );
+});
+
+const styles = StyleSheet.create({
+  page: { flex: 1 },
+  empty: { flex: 1, backgroundColor: '#fff' },
+  bottom: { position: 'absolute', left: 0, right: 0, bottom: 0, alignItems: 'center' },
+  button: {
+    width: 44,
+    height: 44,
+    borderRadius: 22,
+    alignItems: 'center',
+    justifyContent: 'center',
+    marginBottom: 8,
+    elevation: 3,
+  },
+});

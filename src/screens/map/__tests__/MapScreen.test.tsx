@@ -1,0 +1,107 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+
+import { createGuide } from '../../../app/guide';
+import { readSettings } from '../../../config/settings';
+import { createFakeNavigator } from '../../../platform/navigator/fake';
+import { createFakePorts } from '../../../platform/fakePorts';
+import type { JsonRecord } from '../../../places/presence';
+import { GuideProvider } from '../../GuideContext';
+import { SCREEN } from '../../screenIds';
+import { MapScreen } from '../MapScreen';
+
+jest.mock('../../../platform/map/glyphImage', () => ({
+  renderGlyph: jest.fn(async (name: string, size: number, color: string) => ({ uri: `glyph:${name}:${size}:${color}` })),
+}));
+
+const CENTRE = { latitude: 41.1496, longitude: -8.611, name: 'Velmora' };
+
+async function open(params: JsonRecord = {}, destination: JsonRecord | null = { id: 1009, location: CENTRE }) {
+  const ports = createFakePorts();
+  const guide = createGuide(ports, readSettings({}));
+  if (destination) guide.store.setMySoul(destination);
+  const navigator = createFakeNavigator();
+  render(
+    <GuideProvider guide={guide}>
+      <MapScreen navigator={navigator} {...params} />
+    </GuideProvider>,
+  );
+  await act(async () => undefined);
+  return { ports, guide, navigator };
+}
+
+const mapView = () => screen.getByTestId('map-view');
+
+test('before any destination is loaded: an empty screen without the back button, and the analytics hook', async () => {
+  const { ports } = await open({ latitude: 1, longitude: 2 }, null);
+  expect(screen.getByTestId('map-screen-empty')).toBeTruthy();
+  expect(screen.queryByTestId('map-back')).toBeNull();
+  expect(ports.log.text().some((l) => l.includes('appT 1009 E1'))).toBe(true);
+});
+
+test('from Home: the centre, no marker; a tapped point of interest becomes the marker and its row opens it', async () => {
+  const { navigator } = await open();
+  expect(mapView().props.region).toMatchObject({ latitude: CENTRE.latitude, longitude: CENTRE.longitude });
+  expect(mapView().props.provider).toBe('google');
+  expect(screen.queryByTestId('map-row')).toBeNull();
+  expect(screen.queryByTestId('map-list-button-danger')).toBeNull();
+
+  const settled = { latitude: 41.15, longitude: -8.6, latitudeDelta: 0.01, longitudeDelta: 0.01 };
+  fireEvent(mapView(), 'regionChangeComplete', settled);
+  const tap = (placeId: string, name: string, latitude: number) =>
+    act(async () => {
+      fireEvent(mapView(), 'poiClick', { nativeEvent: { placeId, name, coordinate: { latitude, longitude: -8.61 } } });
+    });
+  await tap('poi-1', 'Torre Perto', 41.1505);
+  expect(screen.getByText('Torre Perto')).toBeTruthy();
+  expect(screen.getByTestId('map-row-picture').props.source).toEqual({ uri: 'glyph:photo:200:#f44336' });
+
+  await tap('poi-2', 'Mercado Meio', 41.1586);
+  expect(screen.queryByText('Torre Perto')).toBeNull();
+  expect(screen.getAllByTestId('map-row')).toHaveLength(1);
+  expect(mapView().props.region).toEqual(settled);
+
+  fireEvent.press(screen.getByTestId('map-row'));
+  await act(async () => undefined);
+  expect(navigator.pushes).toHaveLength(1);
+  expect(navigator.pushes[0].screen).toBe(SCREEN.Place);
+  expect(navigator.pushes[0].options?.passProps).toMatchObject({
+    place_id: 'poi-2',
+    name: 'Mercado Meio',
+    geometry: { location: { lat: 41.1586, lng: -8.61 } },
+  });
+});
+
+test('from a TripAdvisor place: its row shows the header picture, kind and rating, and leads back', async () => {
+  const marker = {
+    location_id: '101',
+    name: 'Museu da Cidade',
+    rating: '4.5',
+    types: ['Museums'],
+    icon: 'http://127.0.0.1:4321/static/random/icon-location.png',
+    image: { uri: 'http://header/picture.webp' },
+    geometry: { location: { lat: 41.1496, lng: -8.611 } },
+  };
+  const { navigator, guide } = await open({ data: marker, latitude: '41.1496', longitude: '-8.611' });
+  expect(guide.store.currentPlaceTriv).toEqual({});
+  expect(screen.getByTestId('map-row-picture').props.source).toEqual({ uri: 'http://header/picture.webp' });
+  expect(screen.getByText('Museums')).toBeTruthy();
+  expect(screen.getByText('4.5')).toBeTruthy();
+
+  await act(async () => fireEvent.press(screen.getByTestId('map-list-button-danger')));
+  expect(screen.queryByTestId('map-row')).toBeNull();
+  await act(async () => fireEvent.press(screen.getByTestId('map-list-button-info')));
+  fireEvent.press(screen.getByTestId('map-row'));
+  await act(async () => undefined);
+  expect(navigator.pops).toBe(1);
+  expect(navigator.pushes).toEqual([]);
+});
+
+test('a Google place written to the store while the map is open replaces the marker', async () => {
+  const { guide } = await open({ data: { place_id: 'g1', name: 'First', geometry: { location: { lat: 41, lng: -8 } } }, latitude: 41, longitude: -8 });
+  expect(screen.getByText('First')).toBeTruthy();
+  await act(async () => {
+    guide.store.updateCurrent({ place_id: 'g1', name: 'First, in full', photos: [{ photo_reference: 'ref-g1-0' }], geometry: { location: { lat: 41, lng: -8 } } });
+  });
+  expect(screen.getByText('First, in full')).toBeTruthy();
+  expect(String(screen.getByTestId('map-row-picture').props.source.uri)).toContain('ref-g1-0');
+});

@@ -1,0 +1,39 @@
+import { parseJson, type Http } from '../../platform/http/types';
+import type { Log } from '../../platform/log/types';
+import type { LatLng, PoiPoint } from '../../platform/map/types';
+import { isPresent, isRecord } from '../../places/presence';
+import { placeLatLng } from './placeMapModel';
+
+/**
+ * The points of interest of a nearby answer ({results: [Google nearby records]}): each with a
+ * place id and a position; anything else is left out.
+ */
+export function parsePoiAnswer(value: unknown): PoiPoint[] {
+  const results = isRecord(value) ? value.results : undefined;
+  if (!Array.isArray(results)) return [];
+  return results.flatMap((r): PoiPoint[] => {
+    if (!isRecord(r) || !isPresent(r.place_id)) return [];
+    const coordinate = placeLatLng(r);
+    if (!coordinate) return [];
+    return [{ placeId: String(r.place_id), name: typeof r.name === 'string' ? r.name : '', coordinate }];
+  });
+}
+
+/** The web map's points of interest, from the service at `address` (?lat=&lng=&radius=). */
+export function createPoiSource(http: Http, address: string, log: Log) {
+  return async (centre: LatLng, radius: number): Promise<PoiPoint[]> => {
+    const sep = address.includes('?') ? '&' : '?';
+    const url = `${address}${sep}lat=${centre.latitude}&lng=${centre.longitude}&radius=${Math.max(1, Math.round(radius))}`;
+    const answer = await http.get(url);
+    if (!answer.response) {
+      log.warn('points of interest not loaded', answer.error);
+      return [];
+    }
+    const parsed = parseJson(answer.body);
+    if (!parsed.ok) {
+      log.warn('points of interest unreadable', parsed.error);
+      return [];
+    }
+    return parsePoiAnswer(parsed.value);
+  };
+}

@@ -1,0 +1,43 @@
+import FontAwesome from '@expo/vector-icons/FontAwesome';
+import type { ComponentProps } from 'react';
+import { Pressable, StyleSheet, Text } from 'react-native';
+
+import { isPresent } from '../../places/presence';
+import { asText } from '../../places/text';
+import { LIGHT_GREY } from './sections/colors';
+
+interface Props {
+  value: unknown;
+  glyph: ComponentProps<typeof FontAwesome>['name'];
+  onPress: (value: string) => void;
+  testID?: string;
+}
+
+/** A phone, web or e-mail row, drawn only when the place has that field. */
+export function ContactRow({ value, glyph, onPress, testID }: Props) {
+  const text = isPresent(value) ? asText(value) : '';
+  if (!text) return null;
+  return (
+    <Pressable style={styles.row} onPress={() => onPress(text)} testID={testID}>
+      <FontAwesome name={glyph} size={18} color="#424242" style={styles.glyph} />
+      <Text style={styles.text} numberOfLines={1}>
+        {text}
+      </Text>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    backgroundColor: LIGHT_GREY,
+    borderRadius: 6,
+    marginHorizontal: 10,
+    marginTop: 8,
+    paddingHorizontal: 12,
+    paddingVertical: 10,
+  },
+  glyph: { width: 26 },
+  text: { flex: 1, fontSize: 14, color: '#212121' },
+});

@@ -1,0 +1,88 @@
+import { observer } from 'mobx-react-lite';
+import { useEffect, useState } from 'react';
+import { ScrollView, StyleSheet } from 'react-native';
+
+import { Banner } from '../../ads/Banner';
+import { imageUrl } from '../../places/imageAddress';
+import type { JsonRecord } from '../../places/presence';
+import { Spinner } from '../common/Spinner';
+import { useGuide } from '../GuideContext';
+import type { ScreenProps } from '../types';
+import { openDeviceAddress, openWebPage } from './contact';
+import { ContactRow } from './ContactRow';
+import { chooseField } from './fieldChoice';
+import { MapImage } from './MapImage';
+import { openMap } from './openMap';
+import { PlaceScreenModel } from './placeScreenModel';
+import { Description } from './sections/Description';
+import { Gallery } from './sections/Gallery';
+import { Histogram } from './sections/Histogram';
+import { OpenHours } from './sections/OpenHours';
+import { Review } from './sections/Review';
+import { TopImage } from './TopImage';
+
+/** One place, whole: header, contact rows, hours, description, map tile, banner, photos, reviews, histogram. */
+export const PlaceScreen = observer(function PlaceScreen({
+  navigator,
+  ...params
+}: ScreenProps<JsonRecord>) {
+  const guide = useGuide();
+  const { config, ports, store, analityc } = guide;
+  const [model] = useState(() => new PlaceScreenModel(params, { store, analityc }));
+  useEffect(() => {
+    model.start();
+    return () => model.stopObserving();
+  }, [model]);
+
+  if (model.loading) return <Spinner />;
+  const { trip, google } = model;
+  const header = model.headerRecord;
+  const field = (key: Parameters<typeof chooseField>[0]) => chooseField(key, google, trip);
+  const picture = imageUrl(guide, trip, google);
+
+  return (
+    <ScrollView style={styles.page} contentContainerStyle={styles.content} testID="place-screen">
+      <TopImage record={header} picture={picture} navigator={navigator} />
+      <ContactRow
+        value={field('phone')}
+        glyph="phone"
+        testID="row-phone"
+        onPress={(v) => void openDeviceAddress(ports, 'tel:' + v)}
+      />
+      <ContactRow
+        value={field('web')}
+        glyph="chrome"
+        testID="row-web"
+        onPress={(v) => void openWebPage(navigator, ports.log, v)}
+      />
+      <ContactRow
+        value={field('email')}
+        glyph="envelope-o"
+        testID="row-email"
+        onPress={(v) => void openDeviceAddress(ports, 'mailto:' + v)}
+      />
+      <OpenHours hours={field('hours')} />
+      <Description text={field('description')} />
+      <MapImage
+        address={field('address')}
+        onPress={() =>
+          void openMap(
+            { config, log: ports.log, navigator, stopObserving: () => model.stopObserving() },
+            header,
+            picture,
+          )
+        }
+      />
+      <Banner size="largeBanner" position="place" style={styles.banner} />
+      <Gallery photos={field('photos')} navigator={navigator} />
+      <Review reviews={field('reviews')} navigator={navigator} />
+      <Histogram histogram={field('histogram')} />
+    </ScrollView>
+  );
+});
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: '#fff' },
+  content: { paddingBottom: 16 },
+  banner: { marginTop: 8, alignItems: 'center' },
+});

@@ -1,0 +1,121 @@
+import FontAwesome from '@expo/vector-icons/FontAwesome';
+import { Image } from 'expo-image';
+import { observer } from 'mobx-react-lite';
+import { useEffect, useRef, useState } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import type { ImageSource } from '../../places/imageAddress';
+import type { JsonRecord } from '../../places/presence';
+import type { ScreenNavigator } from '../../platform/navigator/types';
+import { useGuide } from '../GuideContext';
+import { headerTexts } from './headerTexts';
+import { AMBER, RED_ORANGE } from './sections/colors';
+import { useLocalImage } from './useLocalImage';
+
+const PLACEHOLDER = require('../../../assets/images/placeholder.jpg');
+
+interface Props {
+  record: JsonRecord;
+  picture: ImageSource;
+  navigator: ScreenNavigator;
+}
+
+/** The place's picture with its name, rating, kind and the save star. */
+export const TopImage = observer(function TopImage({ record, picture, navigator }: Props) {
+  const { config, myList } = useGuide();
+  const [height] = useState(() => Math.floor(config.sizes.max / 3));
+  // Looked up once: a save made on another screen of this place shows when it opens again.
+  const [saved, setSaved] = useState(() => myList.has(record));
+  const local = useLocalImage(picture.uri, !picture.uri.includes('error-404'));
+  const { name, kind, rating } = headerTexts(record);
+
+  const titled = useRef(false);
+  useEffect(() => {
+    if (titled.current || !name) return;
+    titled.current = true;
+    navigator.setTitle(name);
+  }, [name, navigator]);
+
+  const toggle = () => {
+    if (saved) void myList.remove(record);
+    else void myList.setToMyStore(record);
+    setSaved(!saved);
+  };
+
+  return (
+    <View style={{ height }} testID="top-image">
+      <Image
+        source={local ? { uri: local } : PLACEHOLDER}
+        style={StyleSheet.absoluteFill}
+        contentFit="cover"
+        testID="picture"
+      />
+      <View style={styles.centre}>
+        <View style={styles.nameBox}>
+          <Text style={styles.name} numberOfLines={2}>
+            {name}
+          </Text>
+        </View>
+      </View>
+      <View style={[styles.box, styles.topLeft]}>
+        <FontAwesome name="star" size={14} color={AMBER} />
+        <Text style={styles.text}> {rating}</Text>
+      </View>
+      <View style={[styles.box, styles.bottomLeft]}>
+        <Text style={styles.text} numberOfLines={1}>
+          {kind}
+        </Text>
+      </View>
+      <Pressable
+        style={styles.save}
+        onPress={toggle}
+        testID="save-star"
+        accessibilityRole="button"
+        accessibilityState={{ selected: saved }}
+      >
+        <FontAwesome name="star" size={22} color={saved ? AMBER : '#fff'} />
+      </Pressable>
+    </View>
+  );
+});
+
+const styles = StyleSheet.create({
+  centre: {
+    position: 'absolute',
+    top: 0,
+    right: 0,
+    bottom: 0,
+    left: 0,
+    alignItems: 'center',
+    justifyContent: 'center',
+    padding: 24,
+  },
+  nameBox: {
+    backgroundColor: 'rgba(0,0,0,0.5)',
+    borderColor: '#fff',
+    borderWidth: 2,
+    paddingHorizontal: 14,
+    paddingVertical: 8,
+  },
+  name: { color: '#fff', fontWeight: 'bold', fontSize: 20, textAlign: 'center' },
+  box: {
+    position: 'absolute',
+    backgroundColor: 'rgba(0,0,0,0.55)',
+    paddingHorizontal: 8,
+    paddingVertical: 4,
+    borderRadius: 4,
+    flexDirection: 'row',
+    alignItems: 'center',
+  },
+  topLeft: { top: 10, left: 10 },
+  bottomLeft: { bottom: 10, left: 10, maxWidth: '65%' },
+  text: { color: '#fff', fontSize: 14 },
+  save: {
+    position: 'absolute',
+    right: 10,
+    bottom: 10,
+    backgroundColor: RED_ORANGE,
+    borderRadius: 4,
+    padding: 10,
+  },
+});

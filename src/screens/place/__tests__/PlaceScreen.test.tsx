@@ -1,0 +1,191 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+
+import { createGuide } from '../../../app/guide';
+import { readSettings } from '../../../config/settings';
+import { createFakePorts } from '../../../platform/fakePorts';
+import { createFakeNavigator } from '../../../platform/navigator/fake';
+import { STORAGE_KEYS } from '../../../store/keys';
+import { GuideProvider } from '../../GuideContext';
+import { SCREEN } from '../../screenIds';
+import { PlaceScreen } from '../PlaceScreen';
+
+const CONTENT = 'http://127.0.0.1:4321/travel/content/77/places/5/index-en.json';
+const GALLERY = 'http://127.0.0.1:4321/gallery/';
+const ID_LOOKUP = 'http://127.0.0.1:4321/api/id';
+
+const tripPlace = {
+  location_id: '5',
+  name: 'Old Fort',
+  rating: '4.5',
+  latitude: '45.5',
+  longitude: '9.25',
+  subcategory: [{ name: 'Sights' }],
+  subtype: [{ name: 'Castles' }],
+  phone: '+39 02 1',
+  website: 'https://fort.example',
+  email: 'info@fort.example',
+  description: 'A fort.\nWith walls.\nAnd a moat.',
+  reviews: [{ review_id: 'r1', author: 'Ann', rating: 5, summary: 'Great' }],
+  rating_histogram: { 1: 5, 2: 10, 3: 20, 4: 40, 5: 80 },
+};
+
+const googlePlace = {
+  place_id: 'G1',
+  name: 'Caffè Nero',
+  formatted_address: 'Via Roma 1',
+  types: ['cafe', 'point_of_interest'],
+  opening_hours: { weekday_text: ['Monday: 8-20', 'Tuesday: 8-20'] },
+  geometry: { location: { lat: 45.1, lng: 9.1 } },
+  reviews: [{ time: 1, author_name: 'Bo', rating: 4, text: 'Nice' }],
+};
+
+type Prepare = (
+  ports: ReturnType<typeof createFakePorts>,
+  guide: ReturnType<typeof createGuide>,
+) => unknown;
+
+async function open(params: Record<string, unknown>, prepare?: Prepare) {
+  const ports = createFakePorts();
+  const guide = createGuide(ports, readSettings({}));
+  guide.store.setMySoul({ idTripadvisor: 77 });
+  await prepare?.(ports, guide);
+  const navigator = createFakeNavigator();
+  render(
+    <GuideProvider guide={guide}>
+      <PlaceScreen navigator={navigator} {...params} />
+    </GuideProvider>,
+  );
+  await act(async () => undefined);
+  // The ad configuration download of the start is not this screen's.
+  const requests = () => ports.http.requests.filter((r) => !r.url.includes('/limit/'));
+  return { ports, guide, navigator, requests };
+}
+
+test('a TripAdvisor place: fetched, drawn whole from its own record, saved, and its rows act', async () => {
+  const { ports, guide, navigator } = await open({ location_id: 5, name: 'Old Fort' }, (p) => {
+    p.http.on(CONTENT, { body: tripPlace });
+    p.http.on(GALLERY, {
+      body: { data: [{ images: { small: { url: 'https://media-cdn.tripadvisor.com/p/1.jpg' } } }] },
+    });
+  });
+  expect(screen.getByText('Old Fort')).toBeTruthy();
+  expect(screen.getByText(' 4.5')).toBeTruthy();
+  expect(screen.getByText('Castles')).toBeTruthy();
+  expect(navigator.titles).toEqual(['Old Fort']);
+  expect(screen.queryByTestId('open-hours')).toBeNull();
+  expect(screen.getAllByTestId('strip-photo')).toHaveLength(1);
+  expect(screen.getByText('Great')).toBeTruthy();
+  const description = () => screen.getByText(tripPlace.description).props.numberOfLines;
+  expect(description()).toBe(2);
+  fireEvent.press(screen.getByTestId('description'));
+  expect(description()).toBeUndefined();
+  fireEvent.press(screen.getByTestId('description'));
+  expect(description()).toBe(2);
+  expect(screen.getAllByTestId('histogram-bar').map((b) => b.props.style[1].width)).toEqual([
+    18, 35, 70, 140, 280,
+  ]);
+
+  await act(async () => fireEvent.press(screen.getByTestId('save-star')));
+  expect(guide.myList.myList).toHaveLength(1);
+  expect(JSON.parse(ports.storage.data.get(STORAGE_KEYS.myList)!)[0]).toMatchObject({
+    location_id: '5',
+    gallery: [{}],
+  });
+
+  await act(async () => fireEvent.press(screen.getByTestId('row-phone')));
+  expect(ports.linking.opened).toEqual(['tel:+39 02 1']);
+  await act(async () => fireEvent.press(screen.getByTestId('row-web')));
+  expect(navigator.pushes[0]).toEqual({
+    screen: SCREEN.Web,
+    options: {
+      animated: true,
+      animationType: 'slide-horizontal',
+      passProps: { url: 'https://fort.example' },
+    },
+  });
+
+  await act(async () => fireEvent.press(screen.getByTestId('map-tile')));
+  expect(navigator.pushes[1].screen).toBe(SCREEN.Map);
+  expect(navigator.pushes[1].options?.passProps).toMatchObject({
+    latitude: 45.5,
+    longitude: 9.25,
+    data: { from: 'TRYPADVISOR' },
+  });
+  // Back from the map, the screen no longer follows the store.
+  act(() => guide.store.updateCurrent({ ...tripPlace, name: 'Elsewhere' }));
+  expect(screen.queryByText('Elsewhere')).toBeNull();
+});
+
+test('a complete Google record opens at once, without a request, with Google sections only', async () => {
+  const { requests } = await open({
+    ...googlePlace,
+    email: 'x@y',
+    description: 'no',
+    gallery: [{}],
+    rating_histogram: { 1: 1 },
+  });
+  expect(requests()).toEqual([]);
+  expect(screen.queryByTestId('spinner')).toBeNull();
+  expect(screen.getByText('cafe, point of interest')).toBeTruthy();
+  expect(screen.getByText(' ?')).toBeTruthy();
+  expect(screen.queryByTestId('row-email')).toBeNull();
+  expect(screen.queryByTestId('description')).toBeNull();
+  expect(screen.queryByTestId('photo-strip')).toBeNull();
+  expect(screen.queryAllByTestId('histogram-row')).toEqual([]);
+  expect(screen.getByText('Monday: 8-20')).toBeTruthy();
+  fireEvent.press(screen.getByTestId('open-hours-toggle'));
+  expect(screen.getByText('Tuesday: 8-20')).toBeTruthy();
+});
+
+test('a search prediction is looked up by id behind the spinner', async () => {
+  const { requests } = await open({ place_id: 'G1', description: 'Caffè', search: 'caf' }, (p) => {
+    p.http.on(ID_LOOKUP, { hang: true });
+  });
+  expect(requests().map((r) => r.url)).toEqual([ID_LOOKUP]);
+  expect(JSON.parse(requests()[0].body!)).toEqual({ placeid: 'G1', lang: 'en' });
+  expect(screen.getByTestId('spinner')).toBeTruthy();
+});
+
+test('a saved place shows its star amber; a tap removes every saved copy', async () => {
+  const { guide } = await open(googlePlace, async (_, g) => {
+    await g.myList.setToMyStore(googlePlace);
+    await g.myList.setToMyStore({ place_id: 'other' });
+    await g.myList.setToMyStore(googlePlace);
+  });
+  expect(screen.getByTestId('save-star').props.accessibilityState).toEqual({ selected: true });
+  await act(async () => fireEvent.press(screen.getByTestId('save-star')));
+  expect(screen.getByTestId('save-star').props.accessibilityState).toEqual({ selected: false });
+  expect(guide.myList.myList).toEqual([{ place_id: 'other' }]);
+});
+
+test('a badly typed record does not break the screen', async () => {
+  const { guide, navigator, ports } = await open({ location_id: 9 }, (p) =>
+    p.http.on(CONTENT, { hang: true }),
+  );
+  act(() =>
+    guide.store.updateCurrent({
+      location_id: 9,
+      name: ['x'],
+      rating: 'abc',
+      latitude: '1.5',
+      subcategory: 'x',
+      subtype: { name: 'y' },
+      phone: { n: 1 },
+      website: 'javascript:alert(1)',
+      description: { text: 'x' },
+      reviews: { a: 1 },
+      gallery: 'none',
+      rating_histogram: { a: 'x', b: 'y' },
+      opening_hours: 'always',
+    }),
+  );
+  expect(screen.getByText(' abc')).toBeTruthy();
+  expect(screen.queryByTestId('row-phone')).toBeNull();
+  expect(screen.queryByTestId('reviews')).toBeNull();
+  expect(screen.getAllByTestId('histogram-row')).toHaveLength(2);
+  await act(async () => fireEvent.press(screen.getByTestId('map-tile')));
+  await act(async () => fireEvent.press(screen.getByTestId('row-web')));
+  expect(navigator.pushes).toEqual([]);
+  expect(ports.log.text().some((l) => l.startsWith('map not opened'))).toBe(true);
+  expect(ports.log.text().some((l) => l.startsWith('not a web address'))).toBe(true);
+});

@@ -1,0 +1,33 @@
+import type { AppConfig } from '../../config/appConfig';
+import type { ImageSource } from '../../places/imageAddress';
+import type { JsonRecord } from '../../places/presence';
+import type { Log } from '../../platform/log/types';
+import type { ScreenNavigator } from '../../platform/navigator/types';
+import { SCREEN } from '../screenIds';
+import { mapTarget } from './mapTarget';
+
+/**
+ * Opens the map at the header record. The screen stops following the store first: a place the
+ * map delivers is the map's business, not this screen's.
+ */
+export async function openMap(
+  deps: { config: AppConfig; log: Log; navigator: ScreenNavigator; stopObserving: () => void },
+  record: JsonRecord,
+  picture: ImageSource,
+): Promise<void> {
+  let target;
+  try {
+    target = mapTarget(deps.config, record, picture);
+  } catch (e) {
+    deps.log.warn('map not opened', e);
+    return;
+  }
+  if (!target) return;
+  if (!(await deps.navigator.isVisible())) return;
+  deps.stopObserving();
+  deps.navigator.push(SCREEN.Map, {
+    animated: true,
+    animationType: 'slide-horizontal',
+    passProps: { data: target.data, longitude: target.longitude, latitude: target.latitude },
+  });
+}

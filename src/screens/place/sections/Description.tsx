@@ -1,0 +1,31 @@
+import { useState } from 'react';
+import { Pressable, StyleSheet, Text } from 'react-native';
+
+import { isPresent } from '../../../places/presence';
+import { asText } from '../../../places/text';
+import { LIGHT_GREY } from './colors';
+
+/** The description, two lines at first; a tap shows it whole, another cuts it again. */
+export function Description({ text }: { text: unknown }) {
+  const [full, setFull] = useState(false);
+  const value = isPresent(text) ? asText(text) : '';
+  if (!value) return null;
+  return (
+    <Pressable style={styles.box} onPress={() => setFull((f) => !f)} testID="description">
+      <Text style={styles.text} numberOfLines={full ? undefined : 2}>
+        {value}
+      </Text>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  box: {
+    backgroundColor: LIGHT_GREY,
+    borderRadius: 6,
+    marginHorizontal: 10,
+    marginTop: 8,
+    padding: 10,
+  },
+  text: { fontSize: 14, color: '#212121', lineHeight: 20 },
+});

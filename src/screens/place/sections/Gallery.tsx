@@ -1,0 +1,55 @@
+import { Image } from 'expo-image';
+import { useState } from 'react';
+import { Pressable, ScrollView, StyleSheet } from 'react-native';
+
+import type { AppConfig } from '../../../config/appConfig';
+import { getUrl, tripUrl, type ImageSource } from '../../../places/imageAddress';
+import { isPresent, isRecord } from '../../../places/presence';
+import type { ScreenNavigator } from '../../../platform/navigator/types';
+import { useGuide } from '../../GuideContext';
+import { SCREEN } from '../../screenIds';
+
+function sizeUrl(entry: Record<string, unknown>, size: string): unknown {
+  const s = entry[size];
+  return isRecord(s) && isPresent(s.url) ? s.url : undefined;
+}
+
+/** A strip picture: the mirror's small (else thumbnail) size, or a Google photo by reference. */
+export function stripPicture(config: AppConfig, entry: unknown): ImageSource {
+  const e = isRecord(entry) ? entry : {};
+  const url = sizeUrl(e, 'small') ?? sizeUrl(e, 'thumbnail');
+  return url !== undefined ? tripUrl(config, url) : getUrl(config, e.photo_reference);
+}
+
+export async function openGallery(navigator: ScreenNavigator, data: unknown[]): Promise<void> {
+  if (!(await navigator.isVisible())) return;
+  navigator.push(SCREEN.Gallery, {
+    animated: true,
+    animationType: 'slide-horizontal',
+    passProps: { data },
+  });
+}
+
+/** The place's photos as a strip of squares; a tap opens the gallery with all of them. */
+export function Gallery({ photos, navigator }: { photos: unknown; navigator: ScreenNavigator }) {
+  const { config } = useGuide();
+  const [side] = useState(() => Math.round(config.sizes.max / 6));
+  if (!Array.isArray(photos) || photos.length === 0) return null;
+  return (
+    <ScrollView horizontal showsHorizontalScrollIndicator={false} testID="photo-strip">
+      {photos.map((entry, i) => (
+        <Pressable key={i} onPress={() => void openGallery(navigator, photos)} testID="strip-photo">
+          <Image
+            source={stripPicture(config, entry)}
+            style={[styles.photo, { width: side, height: side }]}
+            contentFit="cover"
+          />
+        </Pressable>
+      ))}
+    </ScrollView>
+  );
+}
+
+const styles = StyleSheet.create({
+  photo: { margin: 5, backgroundColor: '#e0e0e0' },
+});

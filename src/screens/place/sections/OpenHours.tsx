@@ -1,0 +1,68 @@
+import FontAwesome from '@expo/vector-icons/FontAwesome';
+import { useState } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { isPresent, isRecord } from '../../../places/presence';
+import { asText } from '../../../places/text';
+import { LIGHT_GREY, RED_ORANGE } from './colors';
+
+/** The lines of `weekday_text`, or nothing when the hours are missing or malformed. */
+export function hoursLines(input: unknown): string[] | undefined {
+  if (!isPresent(input) || !isRecord(input)) return undefined;
+  const lines = input.weekday_text;
+  if (!Array.isArray(lines) || !isPresent(lines[0])) return undefined;
+  return lines.map(asText);
+}
+
+/** Opening hours: today's first line, or the whole week when expanded. */
+export function OpenHours({ hours }: { hours: unknown }) {
+  const [expanded, setExpanded] = useState(false);
+  const lines = hoursLines(hours);
+  if (!lines) return null;
+  return (
+    <View testID="open-hours">
+      <View style={styles.box}>
+        {expanded ? (
+          lines.map((line, i) => (
+            <Text key={i} style={[styles.line, styles.rule]}>
+              {line}
+            </Text>
+          ))
+        ) : (
+          <View style={styles.row}>
+            <FontAwesome name="calendar-o" size={16} color="#424242" />
+            <Text style={[styles.line, styles.first]}>{lines[0]}</Text>
+          </View>
+        )}
+      </View>
+      <Pressable
+        style={styles.button}
+        onPress={() => setExpanded((e) => !e)}
+        testID="open-hours-toggle"
+      >
+        <FontAwesome name={expanded ? 'arrow-up' : 'arrow-down'} size={16} color="#fff" />
+      </Pressable>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  box: {
+    backgroundColor: LIGHT_GREY,
+    borderRadius: 6,
+    marginHorizontal: 10,
+    marginTop: 8,
+    padding: 10,
+  },
+  row: { flexDirection: 'row', alignItems: 'center' },
+  line: { fontSize: 14, color: '#212121', paddingVertical: 4 },
+  first: { marginLeft: 8, flex: 1 },
+  rule: { borderBottomWidth: StyleSheet.hairlineWidth, borderBottomColor: '#9e9e9e' },
+  button: {
+    backgroundColor: RED_ORANGE,
+    alignItems: 'center',
+    paddingVertical: 8,
+    marginHorizontal: 10,
+    borderRadius: 4,
+  },
+});

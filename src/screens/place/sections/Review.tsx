@@ -1,0 +1,108 @@
+import FontAwesome from '@expo/vector-icons/FontAwesome';
+import { Image } from 'expo-image';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { isPresent, isRecord } from '../../../places/presence';
+import { asText } from '../../../places/text';
+import type { ScreenNavigator } from '../../../platform/navigator/types';
+import { SCREEN } from '../../screenIds';
+import { AMBER, RED } from './colors';
+
+const AVATAR = require('../../../../assets/images/avatar.png');
+
+export interface ReviewTexts {
+  picture: string;
+  author: string;
+  rating: string;
+  text: string;
+}
+
+function pick(review: Record<string, unknown>, trip: string, google: string): string {
+  const t = asText(review[trip]);
+  return isPresent(t) ? t : asText(review[google]);
+}
+
+/** A review's texts, TripAdvisor's names first, then Google's. */
+export function reviewTexts(review: unknown): ReviewTexts {
+  const r = isRecord(review) ? review : {};
+  return {
+    picture: pick(r, 'image', 'profile_photo_url'),
+    author: pick(r, 'author', 'author_name'),
+    rating: pick(r, 'rating', 'rating'),
+    text: pick(r, 'summary', 'text'),
+  };
+}
+
+export function reviewKey(review: unknown, index: number): string {
+  const r = isRecord(review) ? review : {};
+  if (isPresent(r.review_id)) return String(r.review_id);
+  if (isPresent(r.time)) return String(r.time);
+  return String(index);
+}
+
+export async function openReviews(navigator: ScreenNavigator, data: unknown[]): Promise<void> {
+  if (!(await navigator.isVisible())) return;
+  navigator.push(SCREEN.Review, {
+    animated: true,
+    animationType: 'slide-horizontal',
+    passProps: { data },
+  });
+}
+
+/** The reviews, one line each; a tap opens the review screen with all of them. */
+export function Review({ reviews, navigator }: { reviews: unknown; navigator: ScreenNavigator }) {
+  if (!Array.isArray(reviews) || reviews.length === 0) return null;
+  return (
+    <View testID="reviews">
+      {reviews.map((review, i) => {
+        const r = reviewTexts(review);
+        return (
+          <Pressable
+            key={reviewKey(review, i)}
+            style={styles.row}
+            onPress={() => void openReviews(navigator, reviews)}
+            testID="review-row"
+          >
+            <Image
+              source={r.picture ? { uri: r.picture } : AVATAR}
+              style={styles.avatar}
+              testID="review-picture"
+            />
+            <View style={styles.body}>
+              <View style={styles.top}>
+                <Text style={styles.author} numberOfLines={1}>
+                  {r.author}
+                </Text>
+                <View style={styles.rating}>
+                  <Text style={styles.ratingText}>{r.rating} </Text>
+                  <FontAwesome name="star" size={12} color={AMBER} />
+                </View>
+              </View>
+              <Text style={styles.text} numberOfLines={1}>
+                {r.text}
+              </Text>
+            </View>
+          </Pressable>
+        );
+      })}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 10, paddingVertical: 8 },
+  avatar: { width: 40, height: 40, borderRadius: 20, backgroundColor: '#e0e0e0' },
+  body: { flex: 1, marginLeft: 10 },
+  top: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
+  author: { fontWeight: 'bold', fontSize: 14, color: '#212121', flex: 1 },
+  rating: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    backgroundColor: RED,
+    borderRadius: 4,
+    paddingHorizontal: 6,
+    paddingVertical: 2,
+  },
+  ratingText: { color: '#fff', fontSize: 12 },
+  text: { color: '#757575', fontSize: 13, marginTop: 2 },
+});

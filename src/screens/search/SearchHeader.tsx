@@ -1,0 +1,54 @@
+import Ionicons from '@expo/vector-icons/Ionicons';
+import { useEffect } from 'react';
+import { StyleSheet, TextInput, useWindowDimensions, View } from 'react-native';
+
+import { useGuide } from '../GuideContext';
+import type { ScreenProps } from '../types';
+import { startsSearch } from './searchText';
+
+/**
+ * "travel.component.Header": the search field in the Search screen's bar. Every change of at
+ * least three significant characters searches at once, blanks included as typed.
+ */
+export function SearchHeader(_props: Partial<ScreenProps>) {
+  const { search } = useGuide();
+  // The bar keeps room for its back button on the left.
+  const width = Math.max(160, useWindowDimensions().width - 96);
+  useEffect(() => {
+    search.setResult([]);
+  }, [search]);
+
+  const onChange = (text: string) => {
+    if (!startsSearch(text)) return;
+    void search.search(text);
+  };
+
+  return (
+    <View style={[styles.field, { width }]}>
+      <Ionicons name="search" size={18} color="#757575" style={styles.icon} />
+      <TextInput
+        testID="search-input"
+        autoFocus
+        placeholder="Search"
+        placeholderTextColor="#9e9e9e"
+        onChangeText={onChange}
+        autoCorrect={false}
+        returnKeyType="search"
+        style={styles.input}
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  field: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    backgroundColor: '#fff',
+    borderRadius: 18,
+    height: 36,
+    paddingHorizontal: 10,
+  },
+  icon: { marginRight: 6 },
+  input: { flex: 1, fontSize: 16, color: '#212121', paddingVertical: 0 },
+});

@@ -1,0 +1,77 @@
+import Ionicons from '@expo/vector-icons/Ionicons';
+import { observer } from 'mobx-react-lite';
+import { useEffect } from 'react';
+import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
+
+import type { Prediction } from '../../store/searchStore';
+import { useGuide } from '../GuideContext';
+import { SCREEN } from '../screenIds';
+import type { ScreenProps } from '../types';
+
+function SearchRow({ item, icon, onPress }: { item: Prediction; icon: 'search' | 'stopwatch'; onPress: () => void }) {
+  return (
+    <Pressable testID={`search-row-${icon}`} onPress={onPress} style={styles.row}>
+      <View style={styles.iconButton}>
+        <Ionicons name={icon} size={18} color="#fff" />
+      </View>
+      <Text style={styles.text} numberOfLines={1}>
+        {typeof item.description === 'string' ? item.description : ''}
+      </Text>
+    </Pressable>
+  );
+}
+
+/**
+ * "travel.Search": the results of the current search or, when there are none, the places
+ * opened from the search before, newest first. A row opens its place.
+ */
+export const SearchScreen = observer(function SearchScreen({ navigator }: ScreenProps) {
+  const { search } = useGuide();
+  useEffect(() => {
+    search.setResult([]);
+    void search.loadVisits();
+  }, [search]);
+
+  const results = search.result.length > 0;
+  const rows = results ? search.result : search.lastVisits;
+  const icon = results ? 'search' : 'stopwatch';
+
+  const open = async (prediction: Prediction) => {
+    if (!(await navigator.isVisible())) return;
+    void search.saveVisit(prediction);
+    navigator.push(SCREEN.Place, { passProps: { ...prediction } });
+  };
+
+  return (
+    <View style={styles.page} testID="search-screen">
+      <FlatList
+        data={rows}
+        keyExtractor={(_item, index) => String(index)}
+        keyboardShouldPersistTaps="handled"
+        renderItem={({ item }) => <SearchRow item={item} icon={icon} onPress={() => void open(item)} />}
+      />
+    </View>
+  );
+});
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: '#fff' },
+  row: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    height: 52,
+    paddingHorizontal: 12,
+    borderBottomWidth: StyleSheet.hairlineWidth,
+    borderBottomColor: '#e0e0e0',
+  },
+  iconButton: {
+    width: 32,
+    height: 32,
+    borderRadius: 16,
+    backgroundColor: '#9e9e9e',
+    alignItems: 'center',
+    justifyContent: 'center',
+    marginRight: 12,
+  },
+  text: { flex: 1, fontSize: 15, color: '#212121' },
+});

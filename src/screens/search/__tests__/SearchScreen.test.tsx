@@ -1,0 +1,97 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+
+import { createGuide } from '../../../app/guide';
+import { readSettings } from '../../../config/settings';
+import { createFakeNavigator } from '../../../platform/navigator/fake';
+import { createFakePorts } from '../../../platform/fakePorts';
+import { STORAGE_KEYS } from '../../../store/keys';
+import { GuideProvider } from '../../GuideContext';
+import { SCREEN } from '../../screenIds';
+import { SearchHeader } from '../SearchHeader';
+import { SearchScreen } from '../SearchScreen';
+
+function setup() {
+  const ports = createFakePorts();
+  const guide = createGuide(ports, readSettings({}));
+  guide.store.setMySoul({ id: 1009, location: { latitude: 41.15, longitude: -8.61, name: 'Velmora' } });
+  const autocomplete = `${guide.config.apiUrl}/autocomplete`;
+  ports.http.on(autocomplete, (req) => {
+    const input = String((JSON.parse(req.body ?? '{}') as { input?: string }).input);
+    const text = input.replace('Velmora, ', '');
+    return { body: { response: [{ place_id: `id-${text}`, description: `${text} Museum, Velmora` }] } };
+  });
+  const navigator = createFakeNavigator();
+  const view = () => (
+    <GuideProvider guide={guide}>
+      <SearchHeader navigator={navigator} />
+      <SearchScreen navigator={navigator} />
+    </GuideProvider>
+  );
+  const requests = () => ports.http.requests.filter((r) => r.url === autocomplete);
+  return { ports, guide, navigator, view, requests };
+}
+
+const type = async (text: string) => {
+  fireEvent.changeText(screen.getByTestId('search-input'), text);
+  await act(async () => undefined);
+};
+
+test('three significant letters search, a shorter cached prefix answers alone, a tap is a visit', async () => {
+  const s = setup();
+  render(s.view());
+  await act(async () => undefined);
+  expect(screen.getByPlaceholderText('Search')).toBeTruthy();
+
+  await type('mu');
+  await type('m u');
+  expect(s.requests()).toHaveLength(0);
+
+  await type('m u s');
+  expect(s.requests()).toHaveLength(1);
+  expect(JSON.parse(s.requests()[0].body ?? '{}')).toMatchObject({ input: 'Velmora, m u s' });
+  await type('museum');
+  expect(screen.getByText('museum Museum, Velmora')).toBeTruthy();
+  expect(screen.getAllByTestId('search-row-search')).toHaveLength(1);
+
+  await type('muse');
+  expect(s.requests()).toHaveLength(2);
+  expect(screen.getByText('museum Museum, Velmora')).toBeTruthy();
+
+  fireEvent.press(screen.getByText('museum Museum, Velmora'));
+  await act(async () => undefined);
+  expect(s.navigator.pushes).toEqual([
+    {
+      screen: SCREEN.Place,
+      options: { passProps: { place_id: 'id-museum', description: 'museum Museum, Velmora', search: 'museum' } },
+    },
+  ]);
+  expect(JSON.parse(s.ports.storage.data.get(STORAGE_KEYS.visits) ?? '[]')).toHaveLength(1);
+});
+
+test('reopening shows the recent visits, newest first, with stopwatch icons', async () => {
+  const s = setup();
+  s.ports.storage.data.set(
+    STORAGE_KEYS.visits,
+    JSON.stringify([
+      { place_id: 'b', description: 'Newest' },
+      { place_id: 'a', description: 'Older' },
+    ]),
+  );
+  s.guide.search.setResult([{ place_id: 'x', description: 'Leftover result' }]);
+  render(s.view());
+  await act(async () => undefined);
+  expect(screen.queryByText('Leftover result')).toBeNull();
+  expect(screen.getAllByTestId('search-row-stopwatch')).toHaveLength(2);
+  expect(screen.getAllByText(/Newest|Older/).map((t) => t.props.children)).toEqual(['Newest', 'Older']);
+});
+
+test('a row of a screen that is not in view opens nothing', async () => {
+  const s = setup();
+  s.ports.storage.data.set(STORAGE_KEYS.visits, JSON.stringify([{ place_id: 'a', description: 'Older' }]));
+  render(s.view());
+  await act(async () => undefined);
+  s.navigator.visible = false;
+  fireEvent.press(screen.getByText('Older'));
+  await act(async () => undefined);
+  expect(s.navigator.pushes).toEqual([]);
+});

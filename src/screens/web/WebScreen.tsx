@@ -1,0 +1,26 @@
+import { useState } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import { GuideWebView } from '../../platform/webview/WebView';
+import { useGuide } from '../GuideContext';
+import type { ScreenProps } from '../types';
+import { isLoadableAddress } from './loadableAddress';
+
+/** "travel.Web": a web page inside the guide, under the navigation bar. */
+export function WebScreen({ url }: ScreenProps<{ url?: unknown }>) {
+  const { ports } = useGuide();
+  const [address] = useState(() => {
+    if (isLoadableAddress(url)) return url.trim();
+    // Only the scheme is logged: the rest of an outside address may carry anything.
+    const scheme = typeof url === 'string' ? (/^\s*([^:/?#]*):/.exec(url)?.[1] ?? 'none') : typeof url;
+    ports.log.warn('web page refused: not an http or https address, scheme ' + scheme.slice(0, 20));
+    return undefined;
+  });
+  return (
+    <View style={styles.page} testID="web-screen">
+      {address ? <GuideWebView url={address} /> : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({ page: { flex: 1, backgroundColor: '#fff', marginTop: 56 } });

@@ -1,0 +1,48 @@
+import { render, screen } from '@testing-library/react-native';
+
+import { createGuide } from '../../../app/guide';
+import { readSettings } from '../../../config/settings';
+import { createFakeNavigator } from '../../../platform/navigator/fake';
+import { createFakePorts } from '../../../platform/fakePorts';
+import { GuideProvider } from '../../GuideContext';
+import { isLoadableAddress } from '../loadableAddress';
+import { WebScreen } from '../WebScreen';
+
+test.each([
+  ['https://example.org/a?b=1', true],
+  ['HTTP://example.org', true],
+  [' http://127.0.0.1:4321/terms', true],
+  ['javascript:alert(1)', false],
+  ['JavaScript:alert(1)', false],
+  ['data:text/html,<b>x</b>', false],
+  ['file:///etc/passwd', false],
+  ['intent://x', false],
+  ['www.example.org', false],
+  ['', false],
+  [42, false],
+])('%j may load in the web view: %p', (url, ok) => {
+  expect(isLoadableAddress(url)).toBe(ok);
+});
+
+function show(url: unknown) {
+  const ports = createFakePorts();
+  render(
+    <GuideProvider guide={createGuide(ports, readSettings({}))}>
+      <WebScreen navigator={createFakeNavigator()} url={url} />
+    </GuideProvider>,
+  );
+  return ports;
+}
+
+test('a web address loads under the 56-unit bar margin', () => {
+  show('https://example.org/');
+  expect(screen.getByTestId('web-view').props.source).toEqual({ uri: 'https://example.org/' });
+  expect(screen.getByTestId('web-screen')).toHaveStyle({ marginTop: 56, backgroundColor: '#fff' });
+});
+
+test('a "javascript:" address is refused with a log line and loads nothing', () => {
+  const ports = show('javascript:alert(document.cookie)');
+  expect(screen.queryByTestId('web-view')).toBeNull();
+  expect(ports.log.text()).toEqual([expect.stringContaining('web page refused')]);
+  expect(ports.log.text()[0]).not.toContain('cookie');
+});

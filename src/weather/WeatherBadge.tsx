@@ -1,0 +1,69 @@
+import { useEffect, useState } from 'react';
+import { Image, StyleSheet, Text, View, type ImageSourcePropType } from 'react-native';
+
+import { useGuide } from '../screens/GuideContext';
+import { GetWeather } from './GetWeather';
+import {
+  readWeather,
+  temperatureText,
+  weatherImage,
+  type WeatherImage,
+  type WeatherReading,
+} from './weatherIcon';
+
+const IMAGES: Record<WeatherImage, ImageSourcePropType> = {
+  sunny: require('../../assets/weather/sunny.png'),
+  sunny_s_cloudy: require('../../assets/weather/sunny_s_cloudy.png'),
+  partly_cloudy: require('../../assets/weather/partly_cloudy.png'),
+  cloudy: require('../../assets/weather/cloudy.png'),
+  rain: require('../../assets/weather/rain.png'),
+  rain_s_cloudy: require('../../assets/weather/rain_s_cloudy.png'),
+  thunderstorms: require('../../assets/weather/thunderstorms.png'),
+  snow: require('../../assets/weather/snow.png'),
+  fog: require('../../assets/weather/fog.png'),
+};
+
+/** The current weather at the destination, fetched once; nothing until (unless) it arrives. */
+export function WeatherBadge() {
+  const { ports, config, store } = useGuide();
+  const [reading, setReading] = useState<WeatherReading | null>(null);
+  useEffect(() => {
+    let live = true;
+    GetWeather({ http: ports.http, log: ports.log, apiUrl: config.apiUrl }, store.mySoul)
+      .then((answer) => {
+        const r = readWeather(answer);
+        if ('problem' in r) ports.log.warn('weather', r.problem);
+        else if (live) setReading(r);
+      })
+      .catch((e: unknown) => ports.log.warn('weather', e));
+    return () => {
+      live = false;
+    };
+    // The badge fetches once, when it is made.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+  if (!reading) return null;
+  return (
+    <View style={styles.row} testID="weather-badge">
+      <Image
+        source={IMAGES[weatherImage(reading.icon)]}
+        style={styles.icon}
+        testID={`weather-${weatherImage(reading.icon)}`}
+      />
+      <Text style={styles.text}>{temperatureText(reading.temp)}</Text>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    backgroundColor: '#00000057',
+    borderRadius: 4,
+    paddingHorizontal: 4,
+    paddingVertical: 2,
+  },
+  icon: { width: 20, height: 20 },
+  text: { color: '#fff', fontWeight: 'bold', marginLeft: 4 },
+});
