@@ -99,16 +99,7 @@ export async function startContentServer(extra: string[] = []): Promise<ChildPro
   // stopping it leaves nothing behind.
   const args = ['--import', 'tsx', 'server/main.ts', '--port', String(SERVER_PORT), '--dist', E2E_DIST, ...extra];
   const child = spawn(process.execPath, args, { cwd: ROOT, stdio: ['ignore', 'pipe', 'inherit'], detached: true });
-  await new Promise<void>((resolve, reject) => {
-    const timer = setTimeout(() => reject(new Error('content server did not start')), 30_000);
-    child.stdout!.on('data', (chunk: Buffer) => {
-      if (chunk.toString().includes('listening on')) {
-        clearTimeout(timer);
-        resolve();
-      }
-    });
-    child.on('exit', (code) => reject(new Error(`content server exited (${code})`)));
-  });
+  await waitForListening(child);
   return child;
 }
 
@@ -155,4 +146,52 @@ export async function storedTexts(page: Page): Promise<Record<string, string>> {
 
 export function assert(condition: unknown, message: string): asserts condition {
   if (!condition) throw new Error(message);
+}
+
+export interface VariantServer {
+  url: string;
+  admin(path: string, method: string, body?: unknown): Promise<Response>;
+  stop(): Promise<void>;
+}
+
+/**
+ * A server of its own for a test that needs other build settings (the test ad network's
+ * behaviour, say) or other start options. `portOffset` (2..9) keeps it apart from the shared
+ * server of the run.
+ */
+export async function startVariant(o: { portOffset: number; env?: Record<string, string>; serverArgs?: string[] }): Promise<VariantServer> {
+  const { buildWeb, localServerEnv } = await import('../scripts/build-web.mjs');
+  const port = SERVER_PORT + o.portOffset;
+  const origin = `http://127.0.0.1:${port}`;
+  const tag = Object.entries(o.env ?? {})
+    .map(([k, v]) => `${k}=${v}`)
+    .join('&');
+  const dist = join(ROOT, '.tmp', `dist-e2e-${port}-${Buffer.from(tag).toString('hex').slice(0, 40) || 'plain'}`);
+  buildWeb({ quiet: true, outDir: dist, env: { ...localServerEnv(origin), ...(o.env ?? {}) } });
+  const args = ['--import', 'tsx', 'server/main.ts', '--port', String(port), '--dist', dist, ...(o.serverArgs ?? [])];
+  const child = spawn(process.execPath, args, { cwd: ROOT, stdio: ['ignore', 'pipe', 'inherit'], detached: true });
+  await waitForListening(child);
+  return {
+    url: origin + '/',
+    admin: (path, method, body) =>
+      fetch(origin + '/__admin/' + path, {
+        method,
+        headers: body === undefined ? {} : { 'Content-Type': 'application/json' },
+        body: body === undefined ? undefined : JSON.stringify(body),
+      }),
+    stop: () => stopProcess(child),
+  };
+}
+
+function waitForListening(child: ChildProcess): Promise<void> {
+  return new Promise<void>((resolve, reject) => {
+    const timer = setTimeout(() => reject(new Error('content server did not start')), 30_000);
+    child.stdout!.on('data', (chunk: Buffer) => {
+      if (chunk.toString().includes('listening on')) {
+        clearTimeout(timer);
+        resolve();
+      }
+    });
+    child.on('exit', (code) => reject(new Error(`content server exited (${code})`)));
+  });
 }
