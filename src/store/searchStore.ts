@@ -10,7 +10,11 @@ import { STORAGE_KEYS } from './keys';
  * `description` and the `search` text that produced it, plus whatever else the service sent
  * (kept and stored as it came).
  */
-export type Prediction = JsonRecord & { place_id?: unknown; description?: unknown; search?: unknown };
+export type Prediction = JsonRecord & {
+  place_id?: unknown;
+  description?: unknown;
+  search?: unknown;
+};
 
 /** A new visit goes to the front; a list already this long loses its oldest entry first. */
 export const MAX_VISITS = 21;
@@ -60,7 +64,11 @@ export class SearchStore {
   private latest = 0;
 
   constructor(private readonly deps: SearchStoreDeps) {
-    makeObservable(this, { result: observableRef, history: observableRef, lastVisits: observableRef });
+    makeObservable(this, {
+      result: observableRef,
+      history: observableRef,
+      lastVisits: observableRef,
+    });
   }
 
   setResult(list: Prediction[]): void {

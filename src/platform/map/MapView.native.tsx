@@ -1,4 +1,9 @@
-import MapView, { Marker, PROVIDER_GOOGLE, type PoiClickEvent, type Region as MapsRegion } from 'react-native-maps';
+import MapView, {
+  Marker,
+  PROVIDER_GOOGLE,
+  type PoiClickEvent,
+  type Region as MapsRegion,
+} from 'react-native-maps';
 
 import type { GuideMapProps } from './types';
 
@@ -6,7 +11,13 @@ import type { GuideMapProps } from './types';
  * The phone map: Google's, with the user's own position. It reports where it settles and which
  * of its points of interest is tapped; markers are pictures only and do nothing when tapped.
  */
-export function GuideMapView({ region, markers, onRegionChangeComplete, onPoiClick, style }: GuideMapProps) {
+export function GuideMapView({
+  region,
+  markers,
+  onRegionChangeComplete,
+  onPoiClick,
+  style,
+}: GuideMapProps) {
   return (
     <MapView
       testID="map-view"

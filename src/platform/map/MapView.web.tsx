@@ -1,8 +1,16 @@
 import 'leaflet/dist/leaflet.css';
 
 import { divIcon, type Map as LeafletMap } from 'leaflet';
-import { useEffect, useMemo, useRef, useState } from 'react';
-import { CircleMarker, MapContainer, Marker, TileLayer, Tooltip, useMap, ZoomControl } from 'react-leaflet';
+import { useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
+import {
+  CircleMarker,
+  MapContainer,
+  Marker,
+  TileLayer,
+  Tooltip,
+  useMap,
+  ZoomControl,
+} from 'react-leaflet';
 import { StyleSheet, View } from 'react-native';
 
 import type { GuideMapProps, LatLng, MapMarker, PoiPoint, PoiPress, Region } from './types';
@@ -38,7 +46,9 @@ function RegionSync({
   const map = useMap();
   const settled = useRef<Region | undefined>(undefined);
   const report = useRef(onSettled);
-  report.current = onSettled;
+  useLayoutEffect(() => {
+    report.current = onSettled;
+  });
 
   useEffect(() => {
     const onMoveEnd = () => {
@@ -63,7 +73,15 @@ function RegionSync({
   return null;
 }
 
-function PoiLayer({ points, zoom, onPoiClick }: { points: PoiPoint[]; zoom: number; onPoiClick: (p: PoiPress) => void }) {
+function PoiLayer({
+  points,
+  zoom,
+  onPoiClick,
+}: {
+  points: PoiPoint[];
+  zoom: number;
+  onPoiClick: (p: PoiPress) => void;
+}) {
   return (
     <>
       {points.map((p) => (
@@ -73,7 +91,8 @@ function PoiLayer({ points, zoom, onPoiClick }: { points: PoiPoint[]; zoom: numb
           radius={8}
           pathOptions={{ color: '#fff', weight: 2, fillColor: POI_COLOUR, fillOpacity: 0.9 }}
           eventHandlers={{
-            click: () => onPoiClick({ placeId: p.placeId, name: p.name, coordinate: { ...p.coordinate } }),
+            click: () =>
+              onPoiClick({ placeId: p.placeId, name: p.name, coordinate: { ...p.coordinate } }),
           }}
         >
           {zoom >= LABEL_ZOOM ? (
@@ -96,27 +115,44 @@ function markerIcon(m: MapMarker) {
   img.height = h;
   img.alt = '';
   // The pin's tip sits on the place.
-  return divIcon({ html: img, className: 'guide-marker', iconSize: [w, h], iconAnchor: [w / 2, h] });
+  return divIcon({
+    html: img,
+    className: 'guide-marker',
+    iconSize: [w, h],
+    iconAnchor: [w / 2, h],
+  });
 }
 
 function PlaceMarker({ marker }: { marker: MapMarker }) {
   const icon = useMemo(() => markerIcon(marker), [marker]);
   const { latitude, longitude } = marker.coordinate;
-  return <Marker position={[latitude, longitude]} icon={icon} interactive={false} keyboard={false} />;
+  return (
+    <Marker position={[latitude, longitude]} icon={icon} interactive={false} keyboard={false} />
+  );
 }
 
 /**
  * The web map: Leaflet with the configured tiles, the points of interest near the view (drawn as
  * circles, tapped like the phone map's own) and the guide's marker. Markers do nothing when tapped.
  */
-export function GuideMapView({ region, markers, onRegionChangeComplete, onPoiClick, style, tiles, loadPoi }: GuideMapProps) {
+export function GuideMapView({
+  region,
+  markers,
+  onRegionChangeComplete,
+  onPoiClick,
+  style,
+  tiles,
+  loadPoi,
+}: GuideMapProps) {
   const [points, setPoints] = useState<PoiPoint[]>([]);
   const [zoom, setZoom] = useState(0);
   const asked = useRef(0);
   const report = useRef(onRegionChangeComplete);
-  report.current = onRegionChangeComplete;
   const poi = useRef(loadPoi);
-  poi.current = loadPoi;
+  useLayoutEffect(() => {
+    report.current = onRegionChangeComplete;
+    poi.current = loadPoi;
+  });
   const [initial] = useState(() => ({ region, zoom: zoomForRegion(region, 360, 640) }));
 
   const onSettled = (r: Region, map: LeafletMap) => {

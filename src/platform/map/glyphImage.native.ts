@@ -11,7 +11,12 @@ async function drawGlyph(name: GlyphName, size: number, color: string): Promise<
   if (!source || typeof source !== 'object' || typeof source.uri !== 'string') {
     throw new Error(`glyph ${name} could not be rendered`);
   }
-  return { uri: source.uri, width: source.width ?? size, height: source.height ?? size, scale: source.scale };
+  return {
+    uri: source.uri,
+    width: source.width ?? size,
+    height: source.height ?? size,
+    scale: source.scale,
+  };
 }
 
 export const renderGlyph = cachedGlyphs(drawGlyph);

@@ -10,17 +10,25 @@ export const WEB_MAX_ZOOM = 21;
  * tiles drawn between levels are scaled and show seams.
  */
 export function zoomForRegion(region: Region, width: number, height: number): number {
-  const lng = Math.log2((360 * Math.max(width, 1)) / (TILE * Math.max(region.longitudeDelta, 1e-9)));
+  const lng = Math.log2(
+    (360 * Math.max(width, 1)) / (TILE * Math.max(region.longitudeDelta, 1e-9)),
+  );
   const cos = Math.cos((region.latitude * Math.PI) / 180);
-  const lat = Math.log2((360 * cos * Math.max(height, 1)) / (TILE * Math.max(region.latitudeDelta, 1e-9)));
+  const lat = Math.log2(
+    (360 * cos * Math.max(height, 1)) / (TILE * Math.max(region.latitudeDelta, 1e-9)),
+  );
   const z = Math.min(lng, lat);
-  return Math.max(1, Math.min(WEB_MAX_ZOOM, Number.isFinite(z) ? Math.floor(z + 1e-9) : WEB_MAX_ZOOM));
+  return Math.max(
+    1,
+    Math.min(WEB_MAX_ZOOM, Number.isFinite(z) ? Math.floor(z + 1e-9) : WEB_MAX_ZOOM),
+  );
 }
 
 /** The same region, to the precision a map view can hold. */
 export function sameRegion(a: Region | undefined, b: Region): boolean {
   if (!a) return false;
-  const close = (x: number, y: number) => Math.abs(x - y) <= 1e-9 * Math.max(1, Math.abs(x), Math.abs(y));
+  const close = (x: number, y: number) =>
+    Math.abs(x - y) <= 1e-9 * Math.max(1, Math.abs(x), Math.abs(y));
   return (
     close(a.latitude, b.latitude) &&
     close(a.longitude, b.longitude) &&

@@ -37,12 +37,21 @@ export function Item({ data, sizeImage, goToInfoPlace }: ItemProps) {
   if (!icons) return <View testID="map-row-waiting" style={{ height: sizeImage }} />;
 
   const picture = rowPicture(config, data) ?? icons.photo;
-  const types = Array.isArray(data.types) && data.types.length > 0 ? String(data.types[0]) : undefined;
+  const types =
+    Array.isArray(data.types) && data.types.length > 0 ? String(data.types[0]) : undefined;
   const icon = typeof data.icon === 'string' && data.icon !== '' ? data.icon : undefined;
   return (
-    <Pressable testID="map-row" onPress={() => goToInfoPlace(data)} style={[styles.row, { height: sizeImage }]}>
+    <Pressable
+      testID="map-row"
+      onPress={() => goToInfoPlace(data)}
+      style={[styles.row, { height: sizeImage }]}
+    >
       <View style={{ width: 5, height: sizeImage, backgroundColor: colour }} />
-      <Image testID="map-row-picture" source={picture} style={{ width: sizeImage, height: sizeImage }} />
+      <Image
+        testID="map-row-picture"
+        source={picture}
+        style={{ width: sizeImage, height: sizeImage }}
+      />
       <View style={styles.text}>
         <Text style={styles.name} numberOfLines={2}>
           {typeof data.name === 'string' ? data.name : ''}

@@ -16,7 +16,11 @@ import { PlaceMap } from './PlaceMap';
 export function MapScreen({ navigator, latitude, longitude, data }: ScreenProps<MapParams>) {
   const guide = useGuide();
   const [state] = useState(() =>
-    mapOpening(guide.store.mySoul, { latitude, longitude, data }, { id: guide.config.id, analityc: guide.analityc }),
+    mapOpening(
+      guide.store.mySoul,
+      { latitude, longitude, data },
+      { id: guide.config.id, analityc: guide.analityc },
+    ),
   );
 
   const goToInfoPlace = useCallback(
@@ -43,7 +47,13 @@ export function MapScreen({ navigator, latitude, longitude, data }: ScreenProps<
         data={state.data}
         goToInfoPlace={(p) => void goToInfoPlace(p)}
       />
-      <Pressable testID="map-back" accessibilityLabel="Back" onPress={topBack} style={styles.back} hitSlop={10}>
+      <Pressable
+        testID="map-back"
+        accessibilityLabel="Back"
+        onPress={topBack}
+        style={styles.back}
+        hitSlop={10}
+      >
         <FontAwesome name="arrow-left" size={30} color="#212121" />
       </Pressable>
     </View>

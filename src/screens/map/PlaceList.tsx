@@ -21,7 +21,9 @@ export function PlaceList({ places, goToInfoPlace }: PlaceListProps) {
       style={[styles.list, { height }]}
       data={places}
       keyExtractor={(_item, index) => String(index)}
-      renderItem={({ item }) => <Item data={item} sizeImage={sizeImage} goToInfoPlace={goToInfoPlace} />}
+      renderItem={({ item }) => (
+        <Item data={item} sizeImage={sizeImage} goToInfoPlace={goToInfoPlace} />
+      )}
     />
   );
 }

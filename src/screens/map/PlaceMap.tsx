@@ -22,7 +22,12 @@ export interface PlaceMapProps {
 const KIT = { danger: '#d9534f', info: '#5bc0de' } as const;
 
 /** The full-screen map with its one marker, the row of that place and the button that hides it. */
-export const PlaceMap = observer(function PlaceMap({ latitude, longitude, data, goToInfoPlace }: PlaceMapProps) {
+export const PlaceMap = observer(function PlaceMap({
+  latitude,
+  longitude,
+  data,
+  goToInfoPlace,
+}: PlaceMapProps) {
   const { store, ports, settings } = useGuide();
   const [model] = useState(
     () => new PlaceMapModel({ store, renderGlyph, log: ports.log }, { latitude, longitude, data }),
@@ -48,7 +53,9 @@ export const PlaceMap = observer(function PlaceMap({ latitude, longitude, data, 
   };
 
   const bottomList = () =>
-    model.listMarksFlag ? <PlaceList places={model.markedPlaces} goToInfoPlace={goToInfoPlace} /> : null;
+    model.listMarksFlag ? (
+      <PlaceList places={model.markedPlaces} goToInfoPlace={goToInfoPlace} />
+    ) : null;
 
   return (
     <View style={styles.page}>

@@ -84,7 +84,9 @@ export function regionFrom(member: MapPosition, position: LatLng, distance: numb
     latitude: position.latitude,
     longitude: position.longitude,
     latitudeDelta: d / 111320,
-    longitudeDelta: Math.abs(Math.atan2(Math.sin(a) * Math.cos(phi), Math.cos(a) - Math.sin(phi) * Math.sin(phi))),
+    longitudeDelta: Math.abs(
+      Math.atan2(Math.sin(a) * Math.cos(phi), Math.cos(a) - Math.sin(phi) * Math.sin(phi)),
+    ),
   };
 }
 
@@ -199,8 +201,16 @@ export class PlaceMapModel {
     }
   }
 
-  async mark(index: number, marker: MarkerEntry, places: JsonRecord[] = this.currentMarkersData): Promise<MapMarker> {
-    return { key: String(index), coordinate: marker.latlng, image: await this.getIcon(index, places) };
+  async mark(
+    index: number,
+    marker: MarkerEntry,
+    places: JsonRecord[] = this.currentMarkersData,
+  ): Promise<MapMarker> {
+    return {
+      key: String(index),
+      coordinate: marker.latlng,
+      image: await this.getIcon(index, places),
+    };
   }
 
   getIcon(index: number, places: JsonRecord[] = this.currentMarkersData): Promise<GlyphImage> {

@@ -15,7 +15,9 @@ export function parsePoiAnswer(value: unknown): PoiPoint[] {
     if (!isRecord(r) || !isPresent(r.place_id)) return [];
     const coordinate = placeLatLng(r);
     if (!coordinate) return [];
-    return [{ placeId: String(r.place_id), name: typeof r.name === 'string' ? r.name : '', coordinate }];
+    return [
+      { placeId: String(r.place_id), name: typeof r.name === 'string' ? r.name : '', coordinate },
+    ];
   });
 }
 

@@ -12,9 +12,11 @@ export const ROW_FALLBACK_COLOUR = '#ffc107';
  */
 export function rowPicture(config: AppConfig, place: JsonRecord): ImageSource | undefined {
   const first: unknown = Array.isArray(place.photos) ? place.photos[0] : undefined;
-  if (isRecord(first) && isPresent(first.photo_reference)) return getUrl(config, first.photo_reference);
+  if (isRecord(first) && isPresent(first.photo_reference))
+    return getUrl(config, first.photo_reference);
   const image = place.image;
-  if (isRecord(image) && typeof image.uri === 'string' && image.uri !== '') return { uri: image.uri };
+  if (isRecord(image) && typeof image.uri === 'string' && image.uri !== '')
+    return { uri: image.uri };
   return undefined;
 }
 

@@ -8,7 +8,15 @@ import { useGuide } from '../GuideContext';
 import { SCREEN } from '../screenIds';
 import type { ScreenProps } from '../types';
 
-function SearchRow({ item, icon, onPress }: { item: Prediction; icon: 'search' | 'stopwatch'; onPress: () => void }) {
+function SearchRow({
+  item,
+  icon,
+  onPress,
+}: {
+  item: Prediction;
+  icon: 'search' | 'stopwatch';
+  onPress: () => void;
+}) {
   return (
     <Pressable testID={`search-row-${icon}`} onPress={onPress} style={styles.row}>
       <View style={styles.iconButton}>
@@ -48,7 +56,9 @@ export const SearchScreen = observer(function SearchScreen({ navigator }: Screen
         data={rows}
         keyExtractor={(_item, index) => String(index)}
         keyboardShouldPersistTaps="handled"
-        renderItem={({ item }) => <SearchRow item={item} icon={icon} onPress={() => void open(item)} />}
+        renderItem={({ item }) => (
+          <SearchRow item={item} icon={icon} onPress={() => void open(item)} />
+        )}
       />
     </View>
   );

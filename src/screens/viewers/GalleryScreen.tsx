@@ -14,7 +14,13 @@ function renderImage(source: ImageSource | undefined, page: { width: number; hei
   return <GalleryPage source={source} page={page} />;
 }
 
-function GalleryPage({ source, page }: { source: ImageSource | undefined; page: { width: number; height: number } }) {
+function GalleryPage({
+  source,
+  page,
+}: {
+  source: ImageSource | undefined;
+  page: { width: number; height: number };
+}) {
   const [ratio, setRatio] = useState<number | null>(null);
   const uri = source?.uri;
   useEffect(() => {
@@ -35,7 +41,14 @@ function GalleryPage({ source, page }: { source: ImageSource | undefined; page: 
     return <ActivityIndicator testID="gallery-spinner" size="large" color={SPINNER_COLOUR} />;
   }
   const width = Math.min(page.width, page.height / ratio);
-  return <Image testID="gallery-picture" source={{ uri }} style={{ width, height: width * ratio }} resizeMode="contain" />;
+  return (
+    <Image
+      testID="gallery-picture"
+      source={{ uri }}
+      style={{ width, height: width * ratio }}
+      resizeMode="contain"
+    />
+  );
 }
 
 /** "travel.Gallery": the place's photos, one per page, large, on black; it opens at the first. */
@@ -44,7 +57,11 @@ export function GalleryScreen({ data }: ScreenProps<{ data?: unknown }>) {
   const [pages] = useState(() => galleryPages(config, data));
   if (pages.length === 0) return <View style={styles.empty} testID="gallery-empty" />;
   return (
-    <ImagePager testID="gallery" count={pages.length} renderPage={(index, size) => renderImage(pages[index], size)} />
+    <ImagePager
+      testID="gallery"
+      count={pages.length}
+      renderPage={(index, size) => renderImage(pages[index], size)}
+    />
   );
 }
 

@@ -12,15 +12,22 @@ export function WebScreen({ url }: ScreenProps<{ url?: unknown }>) {
   const [address] = useState(() => {
     if (isLoadableAddress(url)) return url.trim();
     // Only the scheme is logged: the rest of an outside address may carry anything.
-    const scheme = typeof url === 'string' ? (/^\s*([^:/?#]*):/.exec(url)?.[1] ?? 'none') : typeof url;
+    const scheme =
+      typeof url === 'string' ? (/^\s*([^:/?#]*):/.exec(url)?.[1] ?? 'none') : typeof url;
     ports.log.warn('web page refused: not an http or https address, scheme ' + scheme.slice(0, 20));
     return undefined;
   });
   return (
-    <View style={styles.page} testID="web-screen">
-      {address ? <GuideWebView url={address} /> : null}
+    <View style={styles.page}>
+      <View style={styles.frame} testID="web-screen">
+        {address ? <GuideWebView url={address} /> : null}
+      </View>
     </View>
   );
 }
 
-const styles = StyleSheet.create({ page: { flex: 1, backgroundColor: '#fff', marginTop: 56 } });
+/** The page stays white; the web view starts 56 units down, the height of a navigation bar. */
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: '#fff' },
+  frame: { flex: 1, marginTop: 56 },
+});

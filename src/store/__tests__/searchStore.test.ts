@@ -41,18 +41,21 @@ describe('search', () => {
     ['museum', ['a', 'b'], 0],
     ['Mus', [], 1],
     ['muse', ['a', 'b'], 0],
-  ])('after "museum" and "musical" are cached, "%s" answers %j with %d requests', async (text, ids, requests) => {
-    const s = setup();
-    s.answers.set('museum', [p('a', 'museum'), p('b', 'museum')]);
-    s.answers.set('musical', [p('c', 'musical')]);
-    s.answers.set('Mus', []);
-    await s.store.search('museum');
-    await s.store.search('musical');
-    s.asked.length = 0;
-    await s.store.search(text);
-    expect(s.store.result.map((r) => r.place_id)).toEqual(ids);
-    expect(s.asked).toHaveLength(requests);
-  });
+  ])(
+    'after "museum" and "musical" are cached, "%s" answers %j with %d requests',
+    async (text, ids, requests) => {
+      const s = setup();
+      s.answers.set('museum', [p('a', 'museum'), p('b', 'museum')]);
+      s.answers.set('musical', [p('c', 'musical')]);
+      s.answers.set('Mus', []);
+      await s.store.search('museum');
+      await s.store.search('musical');
+      s.asked.length = 0;
+      await s.store.search(text);
+      expect(s.store.result.map((r) => r.place_id)).toEqual(ids);
+      expect(s.asked).toHaveLength(requests);
+    },
+  );
 
   test('a place found again keeps its first prediction in history; result shows the new answer', async () => {
     const s = setup();
@@ -69,7 +72,9 @@ describe('search', () => {
   });
 
   test('predictions without a search text never answer from the cache', async () => {
-    const s = setup({ [STORAGE_KEYS.searchHistory]: JSON.stringify([{ place_id: 'x', description: 'x' }]) });
+    const s = setup({
+      [STORAGE_KEYS.searchHistory]: JSON.stringify([{ place_id: 'x', description: 'x' }]),
+    });
     s.answers.set('abc', [p('y', 'abc')]);
     await s.store.search('abc');
     expect(s.asked).toEqual(['abc']);
@@ -170,6 +175,9 @@ describe('visits', () => {
     expect(s.store.lastVisits.map((v) => v.place_id)).toEqual(['a']);
     expect(s.storage.data.get(STORAGE_KEYS.visits)).toBe('oops');
     await s.store.saveVisit(p('b', 'x'));
-    expect((s.stored(STORAGE_KEYS.visits) as Prediction[]).map((v) => v.place_id)).toEqual(['b', 'a']);
+    expect((s.stored(STORAGE_KEYS.visits) as Prediction[]).map((v) => v.place_id)).toEqual([
+      'b',
+      'a',
+    ]);
   });
 });

@@ -10,12 +10,17 @@ import { SCREEN } from '../../screenIds';
 import { MapScreen } from '../MapScreen';
 
 jest.mock('../../../platform/map/glyphImage', () => ({
-  renderGlyph: jest.fn(async (name: string, size: number, color: string) => ({ uri: `glyph:${name}:${size}:${color}` })),
+  renderGlyph: jest.fn(async (name: string, size: number, color: string) => ({
+    uri: `glyph:${name}:${size}:${color}`,
+  })),
 }));
 
 const CENTRE = { latitude: 41.1496, longitude: -8.611, name: 'Velmora' };
 
-async function open(params: JsonRecord = {}, destination: JsonRecord | null = { id: 1009, location: CENTRE }) {
+async function open(
+  params: JsonRecord = {},
+  destination: JsonRecord | null = { id: 1009, location: CENTRE },
+) {
   const ports = createFakePorts();
   const guide = createGuide(ports, readSettings({}));
   if (destination) guide.store.setMySoul(destination);
@@ -40,7 +45,10 @@ test('before any destination is loaded: an empty screen without the back button,
 
 test('from Home: the centre, no marker; a tapped point of interest becomes the marker and its row opens it', async () => {
   const { navigator } = await open();
-  expect(mapView().props.region).toMatchObject({ latitude: CENTRE.latitude, longitude: CENTRE.longitude });
+  expect(mapView().props.region).toMatchObject({
+    latitude: CENTRE.latitude,
+    longitude: CENTRE.longitude,
+  });
   expect(mapView().props.provider).toBe('google');
   expect(screen.queryByTestId('map-row')).toBeNull();
   expect(screen.queryByTestId('map-list-button-danger')).toBeNull();
@@ -49,11 +57,15 @@ test('from Home: the centre, no marker; a tapped point of interest becomes the m
   fireEvent(mapView(), 'regionChangeComplete', settled);
   const tap = (placeId: string, name: string, latitude: number) =>
     act(async () => {
-      fireEvent(mapView(), 'poiClick', { nativeEvent: { placeId, name, coordinate: { latitude, longitude: -8.61 } } });
+      fireEvent(mapView(), 'poiClick', {
+        nativeEvent: { placeId, name, coordinate: { latitude, longitude: -8.61 } },
+      });
     });
   await tap('poi-1', 'Torre Perto', 41.1505);
   expect(screen.getByText('Torre Perto')).toBeTruthy();
-  expect(screen.getByTestId('map-row-picture').props.source).toEqual({ uri: 'glyph:photo:200:#f44336' });
+  expect(screen.getByTestId('map-row-picture').props.source).toEqual({
+    uri: 'glyph:photo:200:#f44336',
+  });
 
   await tap('poi-2', 'Mercado Meio', 41.1586);
   expect(screen.queryByText('Torre Perto')).toBeNull();
@@ -81,9 +93,15 @@ test('from a TripAdvisor place: its row shows the header picture, kind and ratin
     image: { uri: 'http://header/picture.webp' },
     geometry: { location: { lat: 41.1496, lng: -8.611 } },
   };
-  const { navigator, guide } = await open({ data: marker, latitude: '41.1496', longitude: '-8.611' });
+  const { navigator, guide } = await open({
+    data: marker,
+    latitude: '41.1496',
+    longitude: '-8.611',
+  });
   expect(guide.store.currentPlaceTriv).toEqual({});
-  expect(screen.getByTestId('map-row-picture').props.source).toEqual({ uri: 'http://header/picture.webp' });
+  expect(screen.getByTestId('map-row-picture').props.source).toEqual({
+    uri: 'http://header/picture.webp',
+  });
   expect(screen.getByText('Museums')).toBeTruthy();
   expect(screen.getByText('4.5')).toBeTruthy();
 
@@ -97,10 +115,19 @@ test('from a TripAdvisor place: its row shows the header picture, kind and ratin
 });
 
 test('a Google place written to the store while the map is open replaces the marker', async () => {
-  const { guide } = await open({ data: { place_id: 'g1', name: 'First', geometry: { location: { lat: 41, lng: -8 } } }, latitude: 41, longitude: -8 });
+  const { guide } = await open({
+    data: { place_id: 'g1', name: 'First', geometry: { location: { lat: 41, lng: -8 } } },
+    latitude: 41,
+    longitude: -8,
+  });
   expect(screen.getByText('First')).toBeTruthy();
   await act(async () => {
-    guide.store.updateCurrent({ place_id: 'g1', name: 'First, in full', photos: [{ photo_reference: 'ref-g1-0' }], geometry: { location: { lat: 41, lng: -8 } } });
+    guide.store.updateCurrent({
+      place_id: 'g1',
+      name: 'First, in full',
+      photos: [{ photo_reference: 'ref-g1-0' }],
+      geometry: { location: { lat: 41, lng: -8 } },
+    });
   });
   expect(screen.getByText('First, in full')).toBeTruthy();
   expect(String(screen.getByTestId('map-row-picture').props.source.uri)).toContain('ref-g1-0');

@@ -3,7 +3,13 @@ import { observable, observableRef, runInAction } from 'mobx';
 import { createFakeLog } from '../../../platform/log/fake';
 import type { GlyphImage } from '../../../platform/map/types';
 import type { JsonRecord } from '../../../places/presence';
-import { MARKER_COLOUR, PlaceMapModel, poiRecord, regionFrom, type CurrentPlaces } from '../placeMapModel';
+import {
+  MARKER_COLOUR,
+  PlaceMapModel,
+  poiRecord,
+  regionFrom,
+  type CurrentPlaces,
+} from '../placeMapModel';
 
 const place = (id: string, lat: number, lng: number, extra: JsonRecord = {}): JsonRecord => ({
   place_id: id,
@@ -27,13 +33,24 @@ function deferredGlyphs() {
   return { renderGlyph, pending, release };
 }
 
-function setup(input: { latitude?: unknown; longitude?: unknown; data?: unknown } = { latitude: 41.1496, longitude: -8.611 }) {
+function setup(
+  input: { latitude?: unknown; longitude?: unknown; data?: unknown } = {
+    latitude: 41.1496,
+    longitude: -8.611,
+  },
+) {
   const store: CurrentPlaces = observable(
-    { currentPlaceGoogle: { place_id: 'stale' } as JsonRecord, currentPlaceTriv: { location_id: 'stale' } as JsonRecord },
+    {
+      currentPlaceGoogle: { place_id: 'stale' } as JsonRecord,
+      currentPlaceTriv: { location_id: 'stale' } as JsonRecord,
+    },
     { currentPlaceGoogle: observableRef, currentPlaceTriv: observableRef },
   );
   const glyphs = deferredGlyphs();
-  const model = new PlaceMapModel({ store, renderGlyph: glyphs.renderGlyph, log: createFakeLog() }, input);
+  const model = new PlaceMapModel(
+    { store, renderGlyph: glyphs.renderGlyph, log: createFakeLog() },
+    input,
+  );
   const assign = (p: JsonRecord) => runInAction(() => (store.currentPlaceGoogle = p));
   return { store, model, glyphs, assign };
 }
@@ -43,13 +60,16 @@ describe('regionFrom', () => {
     [0, 0.000449156, 0.0012477],
     [51.18, 0.000449156, 0.0020448],
     [45.55, 0.000449156, 0.41369],
-  ])('before any report, at latitude %p the spans are %p by %p degrees', (lat, latDelta, lngDelta) => {
-    const r = regionFrom({ latitude: lat, longitude: 3 }, { latitude: lat, longitude: 3 }, 100);
-    expect(r.latitude).toBe(lat);
-    expect(r.longitude).toBe(3);
-    expect(r.latitudeDelta).toBeCloseTo(latDelta, 9);
-    expect(r.longitudeDelta).toBeCloseTo(lngDelta, lngDelta < 0.01 ? 7 : 5);
-  });
+  ])(
+    'before any report, at latitude %p the spans are %p by %p degrees',
+    (lat, latDelta, lngDelta) => {
+      const r = regionFrom({ latitude: lat, longitude: 3 }, { latitude: lat, longitude: 3 }, 100);
+      expect(r.latitude).toBe(lat);
+      expect(r.longitude).toBe(3);
+      expect(r.latitudeDelta).toBeCloseTo(latDelta, 9);
+      expect(r.longitudeDelta).toBeCloseTo(lngDelta, lngDelta < 0.01 ? 7 : 5);
+    },
+  );
 
   test('once the map has reported a region, its spans are kept around the given position', () => {
     const member = { latitude: 10, longitude: 20, latitudeDelta: 0.5, longitudeDelta: 0.7 };
@@ -63,7 +83,9 @@ describe('regionFrom', () => {
 });
 
 test('a point of interest becomes a Google-shape place that keeps what was reported', () => {
-  expect(poiRecord({ placeId: 'p1', name: 'Tower', coordinate: { latitude: 41.1, longitude: -8.6 } })).toEqual({
+  expect(
+    poiRecord({ placeId: 'p1', name: 'Tower', coordinate: { latitude: 41.1, longitude: -8.6 } }),
+  ).toEqual({
     placeId: 'p1',
     name: 'Tower',
     coordinate: { latitude: 41.1, longitude: -8.6 },

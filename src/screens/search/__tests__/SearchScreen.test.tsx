@@ -13,12 +13,17 @@ import { SearchScreen } from '../SearchScreen';
 function setup() {
   const ports = createFakePorts();
   const guide = createGuide(ports, readSettings({}));
-  guide.store.setMySoul({ id: 1009, location: { latitude: 41.15, longitude: -8.61, name: 'Velmora' } });
+  guide.store.setMySoul({
+    id: 1009,
+    location: { latitude: 41.15, longitude: -8.61, name: 'Velmora' },
+  });
   const autocomplete = `${guide.config.apiUrl}/autocomplete`;
   ports.http.on(autocomplete, (req) => {
     const input = String((JSON.parse(req.body ?? '{}') as { input?: string }).input);
     const text = input.replace('Velmora, ', '');
-    return { body: { response: [{ place_id: `id-${text}`, description: `${text} Museum, Velmora` }] } };
+    return {
+      body: { response: [{ place_id: `id-${text}`, description: `${text} Museum, Velmora` }] },
+    };
   });
   const navigator = createFakeNavigator();
   const view = () => (
@@ -62,7 +67,13 @@ test('three significant letters search, a shorter cached prefix answers alone, a
   expect(s.navigator.pushes).toEqual([
     {
       screen: SCREEN.Place,
-      options: { passProps: { place_id: 'id-museum', description: 'museum Museum, Velmora', search: 'museum' } },
+      options: {
+        passProps: {
+          place_id: 'id-museum',
+          description: 'museum Museum, Velmora',
+          search: 'museum',
+        },
+      },
     },
   ]);
   expect(JSON.parse(s.ports.storage.data.get(STORAGE_KEYS.visits) ?? '[]')).toHaveLength(1);
@@ -82,12 +93,18 @@ test('reopening shows the recent visits, newest first, with stopwatch icons', as
   await act(async () => undefined);
   expect(screen.queryByText('Leftover result')).toBeNull();
   expect(screen.getAllByTestId('search-row-stopwatch')).toHaveLength(2);
-  expect(screen.getAllByText(/Newest|Older/).map((t) => t.props.children)).toEqual(['Newest', 'Older']);
+  expect(screen.getAllByText(/Newest|Older/).map((t) => t.props.children)).toEqual([
+    'Newest',
+    'Older',
+  ]);
 });
 
 test('a row of a screen that is not in view opens nothing', async () => {
   const s = setup();
-  s.ports.storage.data.set(STORAGE_KEYS.visits, JSON.stringify([{ place_id: 'a', description: 'Older' }]));
+  s.ports.storage.data.set(
+    STORAGE_KEYS.visits,
+    JSON.stringify([{ place_id: 'a', description: 'Older' }]),
+  );
   render(s.view());
   await act(async () => undefined);
   s.navigator.visible = false;

@@ -14,8 +14,19 @@ import { ReviewScreen } from '../ReviewScreen';
 const guide = () => createGuide(createFakePorts(), readSettings({}));
 
 describe('review fields', () => {
-  const trip = { summary: 'Trip text', author: 'Ana', rating: 4, image: 'http://a/ana.jpg', text: 'unused' };
-  const google = { text: 'Google text', author_name: 'Bo', rating: '5', profile_photo_url: 'http://a/bo.jpg' };
+  const trip = {
+    summary: 'Trip text',
+    author: 'Ana',
+    rating: 4,
+    image: 'http://a/ana.jpg',
+    text: 'unused',
+  };
+  const google = {
+    text: 'Google text',
+    author_name: 'Bo',
+    rating: '5',
+    profile_photo_url: 'http://a/bo.jpg',
+  };
   test.each([
     ['TEXTO', trip, 'Trip text'],
     ['TEXTO', { ...trip, summary: '' }, 'unused'],
@@ -34,7 +45,11 @@ describe('review fields', () => {
   });
 
   test('row keys: id, else time, else position; avatars fall back to the built-in picture', () => {
-    expect([reviewKey({ review_id: 7, time: 1 }, 0), reviewKey({ time: 99 }, 1), reviewKey({}, 2)]).toEqual(['7', '99', '2']);
+    expect([
+      reviewKey({ review_id: 7, time: 1 }, 0),
+      reviewKey({ time: 99 }, 1),
+      reviewKey({}, 2),
+    ]).toEqual(['7', '99', '2']);
     expect(imageUrl('http://a/x.jpg')).toEqual({ uri: 'http://a/x.jpg' });
     expect(imageUrl('')).toBe(require('../../../../assets/images/avatar.png'));
   });
@@ -44,7 +59,10 @@ test('the review screen shows every review whole, including ones with no key of 
   const long = 'A very long review. '.repeat(20).trim();
   render(
     <GuideProvider guide={guide()}>
-      <ReviewScreen navigator={createFakeNavigator()} data={[{ text: long, author_name: 'Bo' }, { text: 'Second' }, { text: 'Third' }]} />
+      <ReviewScreen
+        navigator={createFakeNavigator()}
+        data={[{ text: long, author_name: 'Bo' }, { text: 'Second' }, { text: 'Third' }]}
+      />
     </GuideProvider>,
   );
   expect(screen.getAllByTestId('review-row')).toHaveLength(3);
@@ -55,14 +73,17 @@ test('the review screen shows every review whole, including ones with no key of 
 describe('gallery', () => {
   test('pages: large, else original, each from the mirror; a Google photo at width 600; nothing else', () => {
     const g = guide();
-    const ta = (size: string, n: number) => ({ url: `https://media-cdn.tripadvisor.com/media/photo-${size}/101/${n}.jpg` });
+    const ta = (size: string, n: number) => ({
+      url: `https://media-cdn.tripadvisor.com/media/photo-${size}/101/${n}.jpg`,
+    });
     const pages = galleryPages(g.config, [
       { small: ta('l', 1), large: ta('s', 1), original: ta('o', 1) },
       { thumbnail: ta('t', 2), original: ta('o', 2) },
       { photo_reference: 'ref-g-0' },
       { width: 10 },
     ]);
-    const proxied = (address: string) => decodeURIComponent(address.replace(g.config.cacheImage, ''));
+    const proxied = (address: string) =>
+      decodeURIComponent(address.replace(g.config.cacheImage, ''));
     expect(pages.slice(0, 3).map((p) => proxied(p?.uri ?? ''))).toEqual([
       '127.0.0.1:4321/media-mirror/media/photo-s/101/1.jpg',
       '127.0.0.1:4321/media-mirror/media/photo-o/101/2.jpg',
@@ -82,16 +103,28 @@ describe('gallery', () => {
         />
       </GuideProvider>,
     );
-    fireEvent(screen.getByTestId('gallery'), 'layout', { nativeEvent: { layout: { x: 0, y: 0, width: 360, height: 640 } } });
+    fireEvent(screen.getByTestId('gallery'), 'layout', {
+      nativeEvent: { layout: { x: 0, y: 0, width: 360, height: 640 } },
+    });
     await act(async () => undefined);
     expect(screen.getAllByTestId('gallery-picture')).toHaveLength(1);
-    expect(screen.getByTestId('pager-page-0')).toContainElement(screen.getByTestId('gallery-picture'));
+    expect(screen.getByTestId('pager-page-0')).toContainElement(
+      screen.getByTestId('gallery-picture'),
+    );
 
     const list = screen.UNSAFE_getByProps({ pagingEnabled: true });
-    fireEvent.scroll(list, { nativeEvent: { contentOffset: { x: 360, y: 0 }, contentSize: { width: 1080, height: 640 }, layoutMeasurement: { width: 360, height: 640 } } });
+    fireEvent.scroll(list, {
+      nativeEvent: {
+        contentOffset: { x: 360, y: 0 },
+        contentSize: { width: 1080, height: 640 },
+        layoutMeasurement: { width: 360, height: 640 },
+      },
+    });
     await act(async () => undefined);
     expect(screen.getAllByTestId('gallery-picture')).toHaveLength(1);
-    expect(screen.getByTestId('pager-page-1')).toContainElement(screen.getByTestId('gallery-picture'));
+    expect(screen.getByTestId('pager-page-1')).toContainElement(
+      screen.getByTestId('gallery-picture'),
+    );
     getSize.mockRestore();
   });
 
@@ -102,7 +135,9 @@ describe('gallery', () => {
         <GalleryScreen navigator={createFakeNavigator()} data={[{ photo_reference: 'a' }]} />
       </GuideProvider>,
     );
-    fireEvent(screen.getByTestId('gallery'), 'layout', { nativeEvent: { layout: { x: 0, y: 0, width: 360, height: 640 } } });
+    fireEvent(screen.getByTestId('gallery'), 'layout', {
+      nativeEvent: { layout: { x: 0, y: 0, width: 360, height: 640 } },
+    });
     await act(async () => undefined);
     expect(screen.getByTestId('gallery-spinner')).toBeTruthy();
     expect(screen.queryByTestId('gallery-picture')).toBeNull();

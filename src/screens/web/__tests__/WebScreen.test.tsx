@@ -37,7 +37,7 @@ function show(url: unknown) {
 test('a web address loads under the 56-unit bar margin', () => {
   show('https://example.org/');
   expect(screen.getByTestId('web-view').props.source).toEqual({ uri: 'https://example.org/' });
-  expect(screen.getByTestId('web-screen')).toHaveStyle({ marginTop: 56, backgroundColor: '#fff' });
+  expect(screen.getByTestId('web-screen')).toHaveStyle({ marginTop: 56 });
 });
 
 test('a "javascript:" address is refused with a log line and loads nothing', () => {
