@@ -63,7 +63,7 @@ test('the key file describes Lisbon', () => {
     idTripadvisor: '189158',
     lanapk: 'en',
     units: 'metric',
-    location: { latitude: 38.7223, longitude: -9.1393, name: 'Lisbon' },
+    location: { latitude: 38.7139, longitude: -9.1394, name: 'Lisbon' },
     en: { apk: { tags: expect.arrayContaining(['lisbon', 'travel']) } },
   });
   const languages = Object.keys(sample.key).filter((k) => /^[a-z]{2}$/.test(k));

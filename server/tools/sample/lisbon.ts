@@ -30,7 +30,8 @@ export const LISBON = {
   idTripadvisor: '189158',
   bundleId: 'com.velmoratravel1009',
   appName: 'Lisbon City Guide',
-  location: { latitude: 38.7223, longitude: -9.1393, name: 'Lisbon' },
+  // Rossio, the square at the heart of the Baixa: the map opens here among the points of interest.
+  location: { latitude: 38.7139, longitude: -9.1394, name: 'Lisbon' },
   /** How many places of each list TripAdvisor counts in the whole city (for the ranking text). */
   denominators: { attraction: 612, hotel: 348, restaurant: 4905 },
 };
