@@ -1,4 +1,5 @@
 import { spawn, type ChildProcess } from 'node:child_process';
+import { createHash } from 'node:crypto';
 import { mkdtempSync, readFileSync, existsSync, statSync } from 'node:fs';
 import { createServer, type Server } from 'node:http';
 import { tmpdir } from 'node:os';
@@ -16,7 +17,9 @@ export const SERVER = `http://127.0.0.1:${SERVER_PORT}`;
 export const E2E_DIST = join(ROOT, '.tmp', `dist-e2e-${SERVER_PORT}`);
 
 export async function launchBrowser(): Promise<Browser> {
-  const executablePath = process.env.CHROMIUM_PATH || 'chromium';
+  const { findChromium } = await import('../scripts/ensure.mjs');
+  const executablePath = findChromium();
+  if (!executablePath) throw new Error('Chromium not found: install it or set CHROMIUM_PATH');
   return chromium.launch({
     executablePath,
     headless: true,
@@ -166,7 +169,7 @@ export async function startVariant(o: { portOffset: number; env?: Record<string,
   const tag = Object.entries(o.env ?? {})
     .map(([k, v]) => `${k}=${v}`)
     .join('&');
-  const dist = join(ROOT, '.tmp', `dist-e2e-${port}-${Buffer.from(tag).toString('hex').slice(0, 40) || 'plain'}`);
+  const dist = join(ROOT, '.tmp', `dist-e2e-${port}-${tag ? createHash('sha256').update(tag).digest('hex').slice(0, 12) : 'plain'}`);
   buildWeb({ quiet: true, outDir: dist, env: { ...localServerEnv(origin), ...(o.env ?? {}) } });
   const args = ['--import', 'tsx', 'server/main.ts', '--port', String(port), '--dist', dist, ...(o.serverArgs ?? [])];
   const child = spawn(process.execPath, args, { cwd: ROOT, stdio: ['ignore', 'pipe', 'inherit'], detached: true });

@@ -26,18 +26,27 @@ async function dismissAlert(page: Page): Promise<void> {
 
 export const tests: E2eTest[] = [
   {
-    name: 'first start without a server: two alerts in order, then the spinner stays',
+    name: 'first start without a server: "no response" alerts, then "not loaded", then the spinner stays',
     needs: 'none',
     async run({ browser, url, shot }) {
       const g = await openGuide(browser, url);
-      const first = await alertText(g.page);
-      assert(first.includes('ERROR: INTERNET(1)'), `first alert: ${first}`);
-      await shot(g.page, 'startup-offline-alert');
-      await dismissAlert(g.page);
-      const second = await alertText(g.page);
-      assert(second.includes('ERROR: INTERNET(3)'), `second alert: ${second}`);
-      await dismissAlert(g.page);
-      await g.page.waitForTimeout(500);
+      // The key file and the ad configuration both go unanswered ("ERROR: INTERNET(1)" each, in
+      // whichever order they fail); the destination's own failure follows them.
+      const seen: string[] = [];
+      while (!seen.includes('ERROR: INTERNET(3)')) {
+        const text = (await alertText(g.page)).trim();
+        if (seen.length === 0) await shot(g.page, 'startup-offline-alert');
+        seen.push(text.replace(/\s*OK$/, '').trim());
+        await dismissAlert(g.page);
+        assert(seen.length < 6, `alerts: ${seen.join(' | ')}`);
+      }
+      assert(seen[0] === 'ERROR: INTERNET(1)', `first alert: ${seen[0]}`);
+      assert(seen.indexOf('ERROR: INTERNET(3)') === seen.length - 1, `alerts: ${seen.join(' | ')}`);
+      assert(
+        seen.slice(0, -1).every((t) => t === 'ERROR: INTERNET(1)'),
+        `alerts: ${seen.join(' | ')}`,
+      );
+      await g.page.waitForTimeout(800);
       assert(await g.page.getByTestId('spinner').isVisible(), 'spinner shown');
       assert((await g.page.getByTestId('alert').count()) === 0, 'no further alert');
       assert(g.errors.length === 0, g.errors.join('\n'));
