@@ -95,6 +95,20 @@ export function registerAdmin(
         return { session: null };
       });
 
+      // Any JSON value, so tests can also serve configurations of the wrong shape.
+      scope.get('/ads-config', () => ({ forced: state.forcedAdsConfig !== undefined }));
+      scope.put('/ads-config', async (request, reply) => {
+        const parsed = jsonBody(request);
+        if (!parsed.ok)
+          return reply.code(400).send({ error: 'an ad configuration is a JSON value' });
+        state.forcedAdsConfig = { value: parsed.value };
+        return { forced: true };
+      });
+      scope.delete('/ads-config', () => {
+        state.forcedAdsConfig = undefined;
+        return { forced: false };
+      });
+
       scope.post('/reset', () => {
         state.reset();
         return { reset: true };

@@ -32,6 +32,8 @@ export class ServerState {
   country!: Country;
   /** When set, every limit answer carries this count instead of the real one. */
   forcedSession?: number;
+  /** When set, the served ad configuration is this value instead of the data folder's file. */
+  forcedAdsConfig?: { value: unknown };
   /** Per id: the UTC day of its requests and how many came that day. */
   readonly limitCounts = new Map<string, { day: string; count: number }>();
   events: unknown[] = [];
@@ -49,6 +51,7 @@ export class ServerState {
   private resetValues(): void {
     this.country = { ...(this.initial.country ?? DEFAULT_COUNTRY) };
     this.forcedSession = this.initial.limitSession;
+    this.forcedAdsConfig = undefined;
     this.limitCounts.clear();
     this.events = [];
   }

@@ -104,6 +104,37 @@ describe('admin requests', () => {
       json: expect.objectContaining({ error: expect.any(String) }),
     },
     {
+      name: 'a forced ad configuration replaces the file',
+      steps: [admin('PUT', '/ads-config', { mandatory: true, admt: { interstitial: 'u' } })],
+      then: { path: '/limit/travel/check-ads.json' },
+      json: { mandatory: true, admt: { interstitial: 'u' } },
+    },
+    {
+      name: 'a forced ad configuration of the wrong shape is served as JSON',
+      steps: [admin('PUT', '/ads-config', 'not a record')],
+      then: { path: '/limit/travel/check-ads.json' },
+      json: 'not a record',
+    },
+    {
+      name: 'the file again once the forced ad configuration is removed',
+      steps: [admin('PUT', '/ads-config', { mandatory: false }), admin('DELETE', '/ads-config')],
+      then: { path: '/limit/travel/check-ads.json' },
+      json: { mandatory: true, adm: [], adf: [] },
+    },
+    {
+      name: 'a forced ad configuration that is not JSON',
+      steps: [],
+      then: { method: 'PUT', path: '/__admin/ads-config', rawBody: '{mandatory' },
+      status: 400,
+      json: expect.objectContaining({ error: expect.any(String) }),
+    },
+    {
+      name: 'a reset brings back the ad configuration file',
+      steps: [admin('PUT', '/ads-config', { mandatory: false }), admin('POST', '/reset')],
+      then: { path: '/limit/travel/check-ads.json' },
+      json: { mandatory: true, adm: [], adf: [] },
+    },
+    {
       name: 'a reset brings back faults, counts, country, forced count and events',
       steps: [
         admin('PUT', '/faults/terms', { mode: 'hang' }),

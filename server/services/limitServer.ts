@@ -22,6 +22,9 @@ export const limitServer: Service = {
     });
 
     scope.get('/travel/check-ads.json', async (_request, reply) => {
+      const forced = ctx.state.forcedAdsConfig;
+      // Sent as JSON text: a forced string or number must not go out as plain text.
+      if (forced) return reply.type('application/json').send(JSON.stringify(forced.value));
       const config = await ctx.data.readJson('ads', 'check-ads.json');
       if (config === undefined) return notFound(reply);
       return reply.send(localize(config, ctx.origin()));

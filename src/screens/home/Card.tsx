@@ -72,6 +72,15 @@ const styles = StyleSheet.create({
   layer: { alignItems: 'center', justifyContent: 'center', backgroundColor: 'transparent' },
   overlay: { backgroundColor: '#00000057' },
   rule: { borderBottomWidth: 2, borderBottomColor: '#fff', paddingHorizontal: 4 },
-  title: { color: '#fff', fontWeight: 'bold', fontSize: 16, textAlign: 'center' },
+  // The shadow keeps a white title readable on the pale parts of a picture.
+  title: {
+    color: '#fff',
+    fontWeight: 'bold',
+    fontSize: 16,
+    textAlign: 'center',
+    textShadowColor: 'rgba(0,0,0,0.75)',
+    textShadowOffset: { width: 0, height: 1 },
+    textShadowRadius: 4,
+  },
   corner: { position: 'absolute', left: 5, top: 5 },
 });
