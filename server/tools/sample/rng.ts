@@ -1,20 +1,10 @@
 // Seeded pseudo-random numbers for the data generators: the same seed always writes the same
 // data folder, so a rebuild changes no file unless a text or a rule changed.
 
-/** FNV-1a over the UTF-16 code units, then an avalanche step so near seeds drift apart. */
-export function hashText(text: string): number {
-  let h = 0x811c9dc5;
-  for (let i = 0; i < text.length; i += 1) {
-    h ^= text.charCodeAt(i);
-    h = Math.imul(h, 0x01000193);
-  }
-  h ^= h >>> 16;
-  h = Math.imul(h, 0x85ebca6b);
-  h ^= h >>> 13;
-  h = Math.imul(h, 0xc2b2ae35);
-  h ^= h >>> 16;
-  return h >>> 0;
-}
+import { hashString } from '../../pictures/rng';
+
+/** FNV-1a with an avalanche step, shared with the pictures so near seeds drift apart. */
+export const hashText = hashString;
 
 export interface Rng {
   /** Uniform in [0, 1). */
