@@ -1,13 +1,8 @@
+import type { PlacePictureOptions } from './pictures';
+
 /** The picture renderers the server draws with when the data folder holds no real file. */
 export interface Pictures {
-  placePicture(o: {
-    seed: string;
-    category: string;
-    title?: string;
-    width: number;
-    height: number;
-    format: 'webp' | 'jpeg';
-  }): Promise<Buffer>;
+  placePicture(o: PlacePictureOptions): Promise<Buffer>;
   avatarPicture(seed: string, size: number): Promise<Buffer>;
   tilePicture(z: number, x: number, y: number): Promise<Buffer>;
   errorPicture(): Promise<Buffer>;
