@@ -23,7 +23,10 @@ export async function serverJson<T = Json>(path: string, origin = SERVER): Promi
   return (await res.json()) as T;
 }
 
-export const destination = () => serverJson<Json & { places: Json[]; hotels: Json[]; idTripadvisor: unknown }>('/travel/key/1009.json');
+export const destination = () =>
+  serverJson<Json & { places: Json[]; hotels: Json[]; idTripadvisor: unknown }>(
+    '/travel/key/1009.json',
+  );
 
 export async function placeFile(idTripadvisor: unknown, id: unknown): Promise<Json> {
   return serverJson(`/travel/content/${String(idTripadvisor)}/places/${String(id)}/index-en.json`);
@@ -38,14 +41,19 @@ export async function photoList(id: unknown): Promise<Json[]> {
 
 export function firstSubcategory(p: Json): string | undefined {
   const sub = p.subcategory;
-  return Array.isArray(sub) && sub[0] && typeof sub[0] === 'object' ? (sub[0] as Json).name as string : undefined;
+  return Array.isArray(sub) && sub[0] && typeof sub[0] === 'object'
+    ? ((sub[0] as Json).name as string)
+    : undefined;
 }
 
 /**
  * Waits for Home's content, closing the test network's interstitial and any alert on the way;
  * says which alerts and how many interstitials it met.
  */
-export async function reachHome(page: Page, timeoutMs = 30_000): Promise<{ alerts: string[]; interstitials: number }> {
+export async function reachHome(
+  page: Page,
+  timeoutMs = 30_000,
+): Promise<{ alerts: string[]; interstitials: number }> {
   const alerts: string[] = [];
   let interstitials = 0;
   const end = Date.now() + timeoutMs;
@@ -59,18 +67,27 @@ export async function reachHome(page: Page, timeoutMs = 30_000): Promise<{ alert
       alerts.push(await alert.innerText());
       await page.getByTestId('alert-ok').click();
     }
-    if ((await shown(page, 'home').count()) && (await page.getByTestId('test-ad-interstitial').count()) === 0) {
+    if (
+      (await shown(page, 'home').count()) &&
+      (await page.getByTestId('test-ad-interstitial').count()) === 0
+    ) {
       await shown(page, 'home-map').waitFor();
       return { alerts, interstitials };
     }
-    if (Date.now() > end) throw new Error(`Home did not show its content; alerts: ${alerts.join(' | ')}`);
+    if (Date.now() > end)
+      throw new Error(`Home did not show its content; alerts: ${alerts.join(' | ')}`);
     await page.waitForTimeout(100);
   }
 }
 
 /** The navigation bar's back button (the browser's own back would leave the guide). */
 export async function barBack(page: Page): Promise<void> {
-  await page.locator('a[aria-label$=", back"]:visible').last().click();
+  // The bar's back link is named after the screen below ("Home, back"), or "Go back" when that
+  // screen has no title (the map).
+  await page
+    .locator('a[aria-label$=", back"]:visible, a[aria-label="Go back"]:visible')
+    .last()
+    .click();
 }
 
 export function assertNoErrors(g: GuidePage): void {
@@ -93,7 +110,9 @@ export async function cards(page: Page): Promise<{ kind: string; rating: string;
 
 /** The selected chip is red (#d32f2f), the others dark grey. */
 export async function chipSelected(page: Page, label: string): Promise<boolean> {
-  const bg = await shown(page, `chip-${label}`).evaluate((e) => getComputedStyle(e).backgroundColor);
+  const bg = await shown(page, `chip-${label}`).evaluate(
+    (e) => getComputedStyle(e).backgroundColor,
+  );
   return bg === 'rgb(211, 47, 47)';
 }
 
@@ -117,12 +136,18 @@ export async function waitForHeaderPicture(page: Page, timeoutMs = 10_000): Prom
   for (;;) {
     const src = (await img.count()) ? ((await img.first().getAttribute('src')) ?? '') : '';
     if (src.startsWith('blob:')) return src;
-    if (Date.now() > end) throw new Error(`header picture is not the place's own: ${src || 'none'}`);
+    if (Date.now() > end)
+      throw new Error(`header picture is not the place's own: ${src || 'none'}`);
     await page.waitForTimeout(200);
   }
 }
 
-export async function waitForStoredText(page: Page, key: string, ok: (text: string) => boolean, timeoutMs = 10_000): Promise<string> {
+export async function waitForStoredText(
+  page: Page,
+  key: string,
+  ok: (text: string) => boolean,
+  timeoutMs = 10_000,
+): Promise<string> {
   const end = Date.now() + timeoutMs;
   for (;;) {
     const text = (await storedTexts(page))[key];
@@ -135,8 +160,16 @@ export async function waitForStoredText(page: Page, key: string, ok: (text: stri
 function kindLines(rows: Json[], kindOf: (p: Json) => string): string[] {
   const seen: string[] = [];
   for (const r of rows) {
-    for (const piece of kindOf(r).split(',').map((s) => s.trim())) {
-      if (piece && piece !== 'establishment' && piece !== 'point of interest' && !seen.includes(piece)) seen.push(piece);
+    for (const piece of kindOf(r)
+      .split(',')
+      .map((s) => s.trim())) {
+      if (
+        piece &&
+        piece !== 'establishment' &&
+        piece !== 'point of interest' &&
+        !seen.includes(piece)
+      )
+        seen.push(piece);
     }
   }
   return seen.length ? ['All', ...seen] : [];
@@ -144,21 +177,27 @@ function kindLines(rows: Json[], kindOf: (p: Json) => string): string[] {
 
 const subtypeName = (p: Json) => {
   const sub = p.subtype;
-  return Array.isArray(sub) && sub[0] && typeof sub[0] === 'object' ? String((sub[0] as Json).name ?? '') : '';
+  return Array.isArray(sub) && sub[0] && typeof sub[0] === 'object'
+    ? String((sub[0] as Json).name ?? '')
+    : '';
 };
 
 /** Checks that the place screen in view shows each section the place's data holds. */
 async function checkPlaceSections(page: Page, file: Json, photos: Json[]): Promise<void> {
   const top = await shown(page, 'top-image').innerText();
   assert(top.includes(String(file.name)), `header shows the name: ${top}`);
-  assert(top.includes(String(file.rating ?? '?')), `header shows the rating ${String(file.rating)}: ${top}`);
+  assert(
+    top.includes(String(file.rating ?? '?')),
+    `header shows the rating ${String(file.rating)}: ${top}`,
+  );
   for (const [id, value] of [
     ['row-phone', file.phone],
     ['row-web', file.website],
     ['row-email', file.email],
   ] as const) {
     const row = shown(page, id);
-    if (value) assert((await row.innerText()).includes(String(value)), `${id} shows ${String(value)}`);
+    if (value)
+      assert((await row.innerText()).includes(String(value)), `${id} shows ${String(value)}`);
     else assert((await row.count()) === 0, `${id} is not drawn for a place without it`);
   }
   if (file.description) {
@@ -168,28 +207,44 @@ async function checkPlaceSections(page: Page, file: Json, photos: Json[]): Promi
   }
   const tile = await shown(page, 'map-tile').innerText();
   assert(tile.includes(String(file.address)), `map tile shows the address: ${tile}`);
-  assert((await shown(page, 'open-hours').count()) === 0, 'a TripAdvisor place shows no opening hours');
+  assert(
+    (await shown(page, 'open-hours').count()) === 0,
+    'a TripAdvisor place shows no opening hours',
+  );
   const strip = await shown(page, 'strip-photo').count();
-  assert(strip === Math.min(5, photos.length), `photo strip has ${strip} pictures for ${photos.length} photos`);
+  assert(
+    strip === Math.min(5, photos.length),
+    `photo strip has ${strip} pictures for ${photos.length} photos`,
+  );
   const reviews = Array.isArray(file.reviews) ? file.reviews.length : 0;
   assert((await shown(page, 'review-row').count()) === reviews, `${reviews} review rows`);
   const histogram = file.rating_histogram as Json | undefined;
   const counts = histogram ? Object.values(histogram).map((v) => parseInt(String(v), 10)) : [];
-  assert((await shown(page, 'histogram-row').count()) === counts.length, `${counts.length} histogram rows`);
+  assert(
+    (await shown(page, 'histogram-row').count()) === counts.length,
+    `${counts.length} histogram rows`,
+  );
   if (counts.length) {
     // The bar room on a 360-wide window is 280: the largest count fills it.
-    const widths = await shown(page, 'histogram-bar').evaluateAll((els) => els.map((e) => e.getBoundingClientRect().width));
+    const widths = await shown(page, 'histogram-bar').evaluateAll((els) =>
+      els.map((e) => e.getBoundingClientRect().width),
+    );
     const largest = Math.max(...counts);
     counts.forEach((c, i) => {
       const want = Math.round((280 * c) / largest);
-      assert(Math.abs(widths[i] - want) <= 1, `histogram bar ${i + 1} is ${widths[i]} wide, not ${want}`);
+      assert(
+        Math.abs(widths[i] - want) <= 1,
+        `histogram bar ${i + 1} is ${widths[i]} wide, not ${want}`,
+      );
     });
   }
 }
 
 async function scrollPlaceToBottom(page: Page): Promise<void> {
   await shown(page, 'place-screen').evaluate((el) => {
-    const scroller = (el.scrollHeight > el.clientHeight ? el : el.querySelector('div')) as HTMLElement;
+    const scroller = (
+      el.scrollHeight > el.clientHeight ? el : el.querySelector('div')
+    ) as HTMLElement;
     scroller.scrollTop = scroller.scrollHeight;
   });
   await page.waitForTimeout(400);
@@ -197,7 +252,22 @@ async function scrollPlaceToBottom(page: Page): Promise<void> {
 
 /** Every service of the local server, set to the given fault mode through its admin. */
 export async function faultEveryService(mode: Json, origin = SERVER): Promise<void> {
-  const services = ['content', 'api', 'gallery', 'limit', 'ipecho', 'geo', 'proxy', 'gphoto', 'media', 'static', 'terms', 'tiles', 'poi', 'collect'];
+  const services = [
+    'content',
+    'api',
+    'gallery',
+    'limit',
+    'ipecho',
+    'geo',
+    'proxy',
+    'gphoto',
+    'media',
+    'static',
+    'terms',
+    'tiles',
+    'poi',
+    'collect',
+  ];
   for (const s of services) {
     const res = await fetch(`${origin}/__admin/faults/${s}`, {
       method: 'PUT',
@@ -234,7 +304,10 @@ export const tests: E2eTest[] = [
         `the list holds the category's places in order: ${listed.map((c) => c.name).join(', ')}`,
       );
       const chips = await chipLabelsShown(page);
-      assert(JSON.stringify(chips) === JSON.stringify(kindLines(expected, subtypeName)), `chips: ${chips.join(', ')}`);
+      assert(
+        JSON.stringify(chips) === JSON.stringify(kindLines(expected, subtypeName)),
+        `chips: ${chips.join(', ')}`,
+      );
       await page.waitForTimeout(800);
       await shot(page, 'places-list-chips');
 
@@ -250,10 +323,16 @@ export const tests: E2eTest[] = [
       );
       assert(await chipSelected(page, chip), 'the tapped chip is selected');
       assert(!(await chipSelected(page, 'All')), '"All" no longer is');
-      assert(JSON.stringify(await chipLabelsShown(page)) === JSON.stringify(chips), 'the chips stay the same');
+      assert(
+        JSON.stringify(await chipLabelsShown(page)) === JSON.stringify(chips),
+        'the chips stay the same',
+      );
 
       const chosen = wanted[0];
-      const [file, photos] = await Promise.all([placeFile(soul.idTripadvisor, chosen.location_id), photoList(chosen.location_id)]);
+      const [file, photos] = await Promise.all([
+        placeFile(soul.idTripadvisor, chosen.location_id),
+        photoList(chosen.location_id),
+      ]);
       await shown(page, 'place-card').first().click();
       await shown(page, 'top-image').waitFor();
       await waitForHeaderPicture(page);
@@ -278,9 +357,15 @@ export const tests: E2eTest[] = [
       await shown(page, 'map-row').click();
       await shown(page, 'top-image').waitFor();
       assert((await shown(page, 'map-screen').count()) === 0, 'the map is gone');
-      assert((await shown(page, 'top-image').innerText()).includes(String(file.name)), 'back on the same place');
+      assert(
+        (await shown(page, 'top-image').innerText()).includes(String(file.name)),
+        'back on the same place',
+      );
       assert((await shown(page, 'place-screen').count()) === 1, 'one place screen in view');
-      assert(placeRequests.length === 0, `the place was not asked for again: ${placeRequests.join(', ')}`);
+      assert(
+        placeRequests.length === 0,
+        `the place was not asked for again: ${placeRequests.join(', ')}`,
+      );
       await barBack(page);
       await shown(page, 'place-card').first().waitFor();
       assertNoErrors(g);
@@ -308,14 +393,19 @@ export const tests: E2eTest[] = [
       await page.waitForTimeout(300);
       const hotels = soul.hotels.filter((h) => String(h.hotel_class ?? '').includes('4.5'));
       const narrowed = await cards(page);
-      assert(narrowed.length === hotels.length && narrowed.length > 0, `${narrowed.length} cards under ${chip}`);
+      assert(
+        narrowed.length === hotels.length && narrowed.length > 0,
+        `${narrowed.length} cards under ${chip}`,
+      );
       const hotel = hotels[0];
       await shown(page, 'place-card').first().click();
       await shown(page, 'top-image').waitFor();
       assert(!(await starSaved(page)), 'not saved yet');
       await shown(page, 'save-star').click();
       assert(await starSaved(page), 'the star turns amber');
-      const stored = await waitForStoredText(page, '@RuRurudIzido:MyList', (t) => t.includes(String(hotel.location_id)));
+      const stored = await waitForStoredText(page, '@RuRurudIzido:MyList', (t) =>
+        t.includes(String(hotel.location_id)),
+      );
       await shot(page, 'places-hotel-saved');
 
       await page.reload();
@@ -323,12 +413,24 @@ export const tests: E2eTest[] = [
       await shown(page, 'entry-MY_PLACES').click();
       await shown(page, 'place-card').first().waitFor();
       const mine = await cards(page);
-      assert(mine.length === 1 && mine[0].name === hotel.name, `My Places: ${JSON.stringify(mine)}`);
+      assert(
+        mine.length === 1 && mine[0].name === hotel.name,
+        `My Places: ${JSON.stringify(mine)}`,
+      );
       // The same card as in the hotel list it was saved from: kind line, rating and name.
-      assert(JSON.stringify(mine[0]) === JSON.stringify(narrowed[0]), `saved card ${JSON.stringify(mine[0])} vs ${JSON.stringify(narrowed[0])}`);
+      assert(
+        JSON.stringify(mine[0]) === JSON.stringify(narrowed[0]),
+        `saved card ${JSON.stringify(mine[0])} vs ${JSON.stringify(narrowed[0])}`,
+      );
       const saved = (JSON.parse(stored) as Json[])[0];
-      assert(String(saved.rating) === String(hotel.rating) && saved.name === hotel.name, 'stored as it was');
-      assert((await storedTexts(page))['@RuRurudIzido:MyList'] === stored, 'the saved list is unchanged by the restart');
+      assert(
+        String(saved.rating) === String(hotel.rating) && saved.name === hotel.name,
+        'stored as it was',
+      );
+      assert(
+        (await storedTexts(page))['@RuRurudIzido:MyList'] === stored,
+        'the saved list is unchanged by the restart',
+      );
       await page.waitForTimeout(800);
       await shot(page, 'places-my-places');
       await shown(page, 'place-card').first().click();
@@ -352,22 +454,40 @@ export const tests: E2eTest[] = [
       await shown(page, 'place-card').first().click();
       await shown(page, 'top-image').waitFor();
       await waitForHeaderPicture(page);
-      await waitForStoredText(page, '@RuRurudIzido:MyPlaces', (t) => t.includes(String(place.location_id)));
+      await waitForStoredText(page, '@RuRurudIzido:MyPlaces', (t) =>
+        t.includes(String(place.location_id)),
+      );
 
       // Every service now drops its connections; only the web app itself is still served.
       await faultEveryService({ mode: 'drop' });
       const placeRequests: string[] = [];
-      page.on('request', (r) => r.url().includes(`/places/${String(place.location_id)}/`) && placeRequests.push(r.url()));
+      page.on(
+        'request',
+        (r) =>
+          r.url().includes(`/places/${String(place.location_id)}/`) && placeRequests.push(r.url()),
+      );
       await page.reload();
       const { alerts } = await reachHome(page);
-      assert(alerts.every((a) => a.includes('ERROR: INTERNET(1)')), `alerts: ${alerts.join(' | ')}`);
+      assert(
+        alerts.every((a) => a.includes('ERROR: INTERNET(1)')),
+        `alerts: ${alerts.join(' | ')}`,
+      );
       await shown(page, `category-${category}`).click();
       await shown(page, 'place-card').first().click();
       await shown(page, 'top-image').waitFor({ timeout: 5_000 });
-      assert((await shown(page, 'top-image').innerText()).includes(String(place.name)), 'the place is shown');
+      assert(
+        (await shown(page, 'top-image').innerText()).includes(String(place.name)),
+        'the place is shown',
+      );
       await waitForHeaderPicture(page);
-      assert((await shown(page, 'map-tile').innerText()).includes(String(place.address)), 'with its address');
-      assert(placeRequests.length === 0, `the place was fetched again: ${placeRequests.join(', ')}`);
+      assert(
+        (await shown(page, 'map-tile').innerText()).includes(String(place.address)),
+        'with its address',
+      );
+      assert(
+        placeRequests.length === 0,
+        `the place was fetched again: ${placeRequests.join(', ')}`,
+      );
       await page.waitForTimeout(500);
       await shot(page, 'places-offline-place');
       assertNoErrors(g);

@@ -32,23 +32,29 @@ async function collectedEvents(): Promise<string[]> {
 async function waitForEvent(name: string, timeoutMs = 10_000): Promise<void> {
   const end = Date.now() + timeoutMs;
   while (!(await collectedEvents()).includes(name)) {
-    if (Date.now() > end) throw new Error(`no "${name}" event collected: ${(await collectedEvents()).join(', ')}`);
+    if (Date.now() > end)
+      throw new Error(`no "${name}" event collected: ${(await collectedEvents()).join(', ')}`);
     await new Promise((r) => setTimeout(r, 250));
   }
 }
 
 /** Paths of the local server's services; everything else is the web app itself. */
-const SERVICE_PATH = /^\/(travel|api|limit|ipecho|geo|proxy|gallery|gphoto|ta-media|media-mirror|static|terms|tiles|poi|collect|version\.json)/;
+const SERVICE_PATH =
+  /^\/(travel|api|limit|ipecho|geo|proxy|gallery|gphoto|ta-media|media-mirror|static|terms|tiles|poi|collect|version\.json)/;
 
 /**
  * From now on the context has no network: the browser reports itself offline, every service
  * request fails as a cut connection would, and the web app's own files come from what the
  * previous load fetched (a phone has the app installed).
  */
-async function cutNetwork(context: BrowserContext, appFiles: Map<string, { status: number; headers: Record<string, string>; body: Buffer }>) {
+async function cutNetwork(
+  context: BrowserContext,
+  appFiles: Map<string, { status: number; headers: Record<string, string>; body: Buffer }>,
+) {
   // As text: the test's compiler would wrap a function given here in helpers the page lacks.
   await context.addInitScript({
-    content: "Object.defineProperty(Navigator.prototype, 'onLine', { get() { return false; }, configurable: true });",
+    content:
+      "Object.defineProperty(Navigator.prototype, 'onLine', { get() { return false; }, configurable: true });",
   });
   await context.unrouteAll();
   await context.route('**/*', (route) => {
@@ -73,8 +79,14 @@ export const tests: E2eTest[] = [
       const half = Math.floor(names.length / 2);
       const left = await columnCards(page, 'left');
       const right = await columnCards(page, 'right');
-      assert(JSON.stringify(left) === JSON.stringify(names.slice(0, half)), `left column: ${left.join(', ')}`);
-      assert(JSON.stringify(right) === JSON.stringify(names.slice(half)), `right column: ${right.join(', ')}`);
+      assert(
+        JSON.stringify(left) === JSON.stringify(names.slice(0, half)),
+        `left column: ${left.join(', ')}`,
+      );
+      assert(
+        JSON.stringify(right) === JSON.stringify(names.slice(half)),
+        `right column: ${right.join(', ')}`,
+      );
       for (const entry of ['entry-MY_PLACES', 'entry-HOTELS', 'entry-RESTAURANTS', 'home-map']) {
         assert(await shown(page, entry).isVisible(), `${entry} shown`);
       }
@@ -82,7 +94,9 @@ export const tests: E2eTest[] = [
       await page.waitForTimeout(800);
       await shot(page, 'whole-first-start-home');
       await shown(page, 'home').evaluate((el) => {
-        const scroller = (el.scrollHeight > el.clientHeight ? el : el.querySelector('div')) as HTMLElement;
+        const scroller = (
+          el.scrollHeight > el.clientHeight ? el : el.querySelector('div')
+        ) as HTMLElement;
         scroller.scrollTop = scroller.scrollHeight;
       });
       await page.waitForTimeout(400);
@@ -97,26 +111,40 @@ export const tests: E2eTest[] = [
     async run({ browser, url, shot }) {
       const g = await openGuide(browser, url);
       const { page, context } = g;
-      const appFiles = new Map<string, { status: number; headers: Record<string, string>; body: Buffer }>();
+      const appFiles = new Map<
+        string,
+        { status: number; headers: Record<string, string>; body: Buffer }
+      >();
       page.on('response', async (r) => {
         const u = new URL(r.url());
-        if (r.request().method() !== 'GET' || u.origin !== SERVER || SERVICE_PATH.test(u.pathname)) return;
+        if (r.request().method() !== 'GET' || u.origin !== SERVER || SERVICE_PATH.test(u.pathname))
+          return;
         const body = await r.body().catch(() => null);
         if (body) appFiles.set(r.url(), { status: r.status(), headers: r.headers(), body });
       });
       await reachHome(page);
       await page.reload();
       await reachHome(page);
-      const cardsOnline = await page.locator('[data-testid^="category-"]:visible:not([data-testid$="-image"])').count();
+      const cardsOnline = await page
+        .locator('[data-testid^="category-"]:visible:not([data-testid$="-image"])')
+        .count();
 
       await cutNetwork(context, appFiles);
       await page.reload();
       assert(!(await page.evaluate(() => navigator.onLine)), 'the page sees no network');
       const { alerts } = await reachHome(page);
       // Only the "no response" alert of a request the guide makes regardless may show.
-      assert(alerts.every((a) => a.includes('ERROR: INTERNET(1)')), `alerts: ${alerts.join(' | ')}`);
-      const cardsOffline = await page.locator('[data-testid^="category-"]:visible:not([data-testid$="-image"])').count();
-      assert(cardsOffline === cardsOnline && cardsOffline > 0, `${cardsOffline} category cards, ${cardsOnline} online`);
+      assert(
+        alerts.every((a) => a.includes('ERROR: INTERNET(1)')),
+        `alerts: ${alerts.join(' | ')}`,
+      );
+      const cardsOffline = await page
+        .locator('[data-testid^="category-"]:visible:not([data-testid$="-image"])')
+        .count();
+      assert(
+        cardsOffline === cardsOnline && cardsOffline > 0,
+        `${cardsOffline} category cards, ${cardsOnline} online`,
+      );
       assert((await page.getByTestId('test-ad-interstitial').count()) === 0, 'no interstitial');
       assert((await shown(page, 'test-ad-banner').count()) === 0, 'no banners: ads are off');
       await page.waitForTimeout(500);
@@ -139,7 +167,10 @@ export const tests: E2eTest[] = [
       const second = await reachHome(page);
       await waitForEvent('muy_rapido');
       assert(second.interstitials === 0, 'no interstitial the second time');
-      assert((await shown(page, 'test-ad-banner').count()) === 0, 'no banners for the rest of the run');
+      assert(
+        (await shown(page, 'test-ad-banner').count()) === 0,
+        'no banners for the rest of the run',
+      );
       await page.waitForTimeout(500);
       await shot(page, 'whole-second-start-home');
       assertNoErrors(g);

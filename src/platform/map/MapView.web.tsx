@@ -1,4 +1,5 @@
 import 'leaflet/dist/leaflet.css';
+import './poiLabels.css';
 
 import { divIcon, type Map as LeafletMap } from 'leaflet';
 import { useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
@@ -16,8 +17,11 @@ import { StyleSheet, View } from 'react-native';
 import type { GuideMapProps, LatLng, MapMarker, PoiPoint, PoiPress, Region } from './types';
 import { sameRegion, viewRadius, WEB_MAX_ZOOM, zoomForRegion } from './webRegion';
 
-/** Points of interest are labelled only when the map is close enough for labels to fit. */
-const LABEL_ZOOM = 16;
+/**
+ * Points of interest are named on the map only when it is close enough for names to fit;
+ * further out a name shows while the pointer rests on its point.
+ */
+const LABEL_ZOOM = 19;
 const POI_COLOUR = '#1e88e5';
 
 function regionOf(map: LeafletMap): Region {
@@ -95,11 +99,15 @@ function PoiLayer({
               onPoiClick({ placeId: p.placeId, name: p.name, coordinate: { ...p.coordinate } }),
           }}
         >
-          {zoom >= LABEL_ZOOM ? (
-            <Tooltip permanent direction="right" offset={[8, 0]} className="guide-poi-label">
-              {p.name}
-            </Tooltip>
-          ) : null}
+          <Tooltip
+            key={zoom >= LABEL_ZOOM ? 'named' : 'hover'}
+            permanent={zoom >= LABEL_ZOOM}
+            direction="right"
+            offset={[6, 0]}
+            className="guide-poi-label"
+          >
+            {p.name}
+          </Tooltip>
         </CircleMarker>
       ))}
     </>

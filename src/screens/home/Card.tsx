@@ -69,9 +69,15 @@ export function Card<T>({
 const styles = StyleSheet.create({
   card: { margin: 5, borderWidth: 0, overflow: 'hidden', backgroundColor: '#9e9e9e' },
   ownSize: {},
-  layer: { alignItems: 'center', justifyContent: 'center', backgroundColor: 'transparent' },
+  layer: {
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: 'transparent',
+    paddingHorizontal: 4,
+  },
   overlay: { backgroundColor: '#00000057' },
-  rule: { borderBottomWidth: 2, borderBottomColor: '#fff', paddingHorizontal: 4 },
+  // A title longer than a narrow card wraps inside it rather than running over its edges.
+  rule: { borderBottomWidth: 2, borderBottomColor: '#fff', paddingHorizontal: 4, maxWidth: '100%' },
   // The shadow keeps a white title readable on the pale parts of a picture.
   title: {
     color: '#fff',

@@ -50,5 +50,6 @@ const styles = StyleSheet.create({
     paddingHorizontal: 10,
   },
   icon: { marginRight: 6 },
-  input: { flex: 1, fontSize: 16, color: '#212121', paddingVertical: 0 },
+  // The rounded field is the focus cue; the browser's own focus ring would draw inside it.
+  input: { flex: 1, fontSize: 16, color: '#212121', paddingVertical: 0, outlineWidth: 0 },
 });
