@@ -182,10 +182,16 @@ export function installFaults(
         void reply
           .code(fault.status)
           .type('application/json; charset=utf-8')
+          .header('cache-control', 'no-store')
           .send(JSON.stringify(fault.body));
         return;
       case 'html':
-        void reply.code(200).type('text/html; charset=utf-8').send(HTML_PAGE);
+        // A faulted answer must not outlive its fault in a browser's cache.
+        void reply
+          .code(200)
+          .type('text/html; charset=utf-8')
+          .header('cache-control', 'no-store')
+          .send(HTML_PAGE);
         return;
       case 'truncated':
         truncating.add(request);
@@ -213,6 +219,7 @@ export function installFaults(
     reply.code(200);
     reply.removeHeader('content-length');
     reply.header('content-type', 'application/json; charset=utf-8');
+    reply.header('cache-control', 'no-store');
     return bytes.subarray(0, Math.floor(bytes.length / 2));
   });
 }

@@ -1,7 +1,7 @@
 // Every outside service of the guide misbehaving in every way the local server can play, one at a
 // time: the start and the road that uses the service must end where the guide means them to
 // (its alerts, its log lines, content or spinner) and nothing the guide had stored may be lost.
-import type { Page } from 'playwright-core';
+import type { Page, Request } from 'playwright-core';
 
 import {
   assert,
@@ -73,8 +73,6 @@ interface Road {
   mode: Mode;
   /** A category no earlier case has opened, so its first place is fetched afresh. */
   freshCategory(): string;
-  /** Any category: its first place may be in the cache already. */
-  someCategory(): string;
 }
 
 async function alerts(page: Page): Promise<string[]> {
@@ -172,19 +170,69 @@ const startRoad =
     if (expected.length) await eventsArrive(server, expected);
   };
 
-async function placeRoad(
-  r: Road,
-  expectContent: boolean,
-  alertsExpected: string[],
-  fresh = true,
-): Promise<void> {
+async function placeRoad(r: Road, expectContent: boolean, alertsExpected: string[]): Promise<void> {
   const { g } = r;
   await homeShowsContent(g.page);
   await clearAlerts(g.page);
-  await openFirstPlace(g.page, fresh ? r.freshCategory() : r.someCategory());
+  await openFirstPlace(g.page, r.freshCategory());
   if (expectContent) await placeShown(g.page, HTTP_TIMEOUT_MS * 2 + 3000);
   else await placeSpinnerStays(g.page);
   await sameAlerts(g.page, alertsExpected, 'place');
+}
+
+/** Each picture service and the part of the addresses (proxied or not) that reaches it. */
+const PICTURE_SERVICES: [string, string][] = [
+  ['proxy', '/proxy/'],
+  ['gphoto', '/gphoto/'],
+  ['media', '/media-mirror/'],
+  ['static', '/static/'],
+];
+
+async function pictureRoad({ g, server }: Road, path: string): Promise<void> {
+  // The browser keeps pictures for a day: without this, no picture request would meet the fault.
+  const cdp = await g.context.newCDPSession(g.page);
+  await cdp.send('Network.clearBrowserCache');
+  await cdp.detach();
+  // So does the guide's own image cache, across starts.
+  await g.page.evaluate(() => caches.delete('guide-images'));
+  const asked: string[] = [];
+  const note = (r: Request) => void asked.push(decodeURIComponent(r.url()));
+  g.page.on('request', note);
+  try {
+    await homeShowsContent(g.page);
+    await clearAlerts(g.page);
+    // A TripAdvisor place (content picture, photo strip, review avatars)...
+    await openFirstPlace(g.page, SEED_CATEGORY.name);
+    await placeShown(g.page, 5000);
+    await g.page.waitForTimeout(800);
+    // ...and the Google place opened from the search (Google photos).
+    await start(g, server.url);
+    await homeShowsContent(g.page);
+    await g.page.getByTestId('e2e_rules').first().click();
+    await g.page.getByTestId('search-row-stopwatch').first().click({ timeout: 5000 });
+    await placeShown(g.page, 5000);
+    await g.page.waitForTimeout(800);
+  } finally {
+    g.page.off('request', note);
+  }
+  await sameAlerts(g.page, [], 'pictures');
+  assert(
+    asked.some((u) => u.includes(path)),
+    `no picture was asked of ${path}`,
+  );
+}
+
+/** Entries of the guide's image cache that are not pictures (kept, they would stand for one). */
+async function nonPictures(page: Page): Promise<string[]> {
+  return page.evaluate(async () => {
+    const cache = await caches.open('guide-images');
+    const out: string[] = [];
+    for (const req of await cache.keys()) {
+      const type = (await cache.match(req))?.headers.get('content-type') ?? '';
+      if (!type.startsWith('image/')) out.push(`${req.url} (${type})`);
+    }
+    return out;
+  });
 }
 
 const SEARCHES = ['Bel', 'Jer', 'Oce', 'Pra', 'Car', 'Alf'];
@@ -252,9 +300,10 @@ function buildCases(): Case[] {
       mode,
       road: startRoad((m) => (m === 'delay' ? [] : ['from_error'])),
     });
-    // Pictures: a broken or missing picture leaves a placeholder; the screens go on.
-    for (const service of ['proxy', 'gphoto', 'media', 'static']) {
-      cases.push({ service, mode, road: (r) => placeRoad(r, true, [], false) });
+    // Pictures: a broken or missing picture leaves a placeholder; the screens go on. The places
+    // are the cached ones (their records need no request), their pictures are fetched afresh.
+    for (const [service, path] of PICTURE_SERVICES) {
+      cases.push({ service, mode, road: (r) => pictureRoad(r, path) });
     }
   }
   return cases;
@@ -392,7 +441,6 @@ export const tests: E2eTest[] = [
         let before = seeded;
 
         let fresh = 0;
-        let some = 0;
         const road: Omit<Road, 'mode'> = {
           g,
           server,
@@ -400,7 +448,6 @@ export const tests: E2eTest[] = [
             assert(fresh < categories.length - 1, 'enough categories for fresh places');
             return categories[fresh++];
           },
-          someCategory: () => categories[some++ % categories.length],
         };
         for (const c of buildCases()) {
           const label = `${c.service}=${c.mode}`;
@@ -419,6 +466,10 @@ export const tests: E2eTest[] = [
             await shot(g.page, `fault-${c.service}-${c.mode}`);
           } finally {
             await server.admin('faults', 'DELETE');
+          }
+          if (PICTURE_SERVICES.some(([service]) => service === c.service)) {
+            const kept = await nonPictures(g.page).catch((e: Error) => [e.message]);
+            if (kept.length) failures.push(`${label}: the image cache kept ${kept.join(', ')}`);
           }
           const after = await settledTexts(g.page);
           counts.lost.push(...lostEntries(before, after).map((l) => `${label}: ${l}`));

@@ -82,9 +82,12 @@ export const imageProxy: Service = {
 
       const type = inner.headers['content-type'];
       if (typeof type === 'string') reply.type(type);
+      // Only a picture is worth keeping; a faulted or misdirected answer must not be cached.
+      const keep =
+        inner.statusCode === 200 && typeof type === 'string' && type.startsWith('image/');
       return reply
         .code(inner.statusCode)
-        .header('cache-control', inner.statusCode === 200 ? PROXY_CACHE_CONTROL : 'no-store')
+        .header('cache-control', keep ? PROXY_CACHE_CONTROL : 'no-store')
         .send(inner.rawPayload);
     });
   },

@@ -14,6 +14,10 @@ export function createImageCache(): ImageCache {
     if (!res) {
       const fresh = await fetch(url);
       if (!fresh.ok) throw new Error(`picture answered ${fresh.status}`);
+      // A server in trouble may answer 200 with a page or a cut JSON text: kept, it would stand
+      // for the picture at every later start.
+      const type = fresh.headers.get('content-type');
+      if (type && !/^image\//i.test(type)) throw new Error(`picture answered ${type}`);
       if (cache) await cache.put(url, fresh.clone()).catch(() => undefined);
       res = fresh;
     }

@@ -78,3 +78,13 @@ test('a failed write keeps the change in memory; room is made and the write trie
   expect(makeRoom).toHaveBeenCalledTimes(1);
   expect(storedList()).toEqual([google]);
 });
+
+test('changes made while the stored list is still loading are kept on top of it, and nothing stored is lost', async () => {
+  const { myList, storedList } = setup(JSON.stringify([{ place_id: 'A' }, { place_id: 'B' }]));
+  const loading = myList.getMyStore();
+  await myList.setToMyStore(google);
+  await myList.remove({ place_id: 'A' });
+  await loading;
+  expect(myList.myList.map((p) => p.place_id)).toEqual(['B', 'G']);
+  expect(storedList().map((p: { place_id: string }) => p.place_id)).toEqual(['B', 'G']);
+});

@@ -14,7 +14,11 @@ const DESTINATION = {
   places: [{ location_id: 1, name: 'Tower', subcategory: [{ name: 'Museums' }] }],
 };
 const place = (id: number) => ({ location_id: id, name: `Place ${id}`, rating: '4.5' });
-const prediction = (id: string, search: string) => ({ place_id: id, description: `Place ${id}`, search });
+const prediction = (id: string, search: string) => ({
+  place_id: id,
+  description: `Place ${id}`,
+  search,
+});
 
 /** Texts a damaged store hands back: cut short, not JSON at all, JSON of the wrong shape. */
 const UNREADABLE = ['[{"location_id":1,"na', '<html>oops</html>', '{"not":"a list"}'];
@@ -27,19 +31,23 @@ interface World {
 function world(stored: Record<string, string> = {}): World {
   const ports = createFakePorts();
   for (const [k, v] of Object.entries(stored)) ports.storage.data.set(k, v);
-  const guide = createGuide(ports, readSettings({}));
-  const { config } = guide;
-  ports.http.on(config.keyUrl, { body: DESTINATION });
+  // Routes by the shape of the address: the ad configuration is asked for while the guide is formed.
   ports.http.route((req) => {
-    const m = /places\/(\d+)\/index-en\.json$/.exec(req.url);
-    return m ? { body: place(Number(m[1])) } : undefined;
+    if (req.url.includes('check-ads.json')) return { body: {} };
+    if (/\/key\/\d+\.json$/.test(req.url)) return { body: DESTINATION };
+    const file = /places\/(\d+)\/index-en\.json$/.exec(req.url);
+    if (file) return { body: place(Number(file[1])) };
+    if (req.url.includes('/photos')) return { body: { data: [] } };
+    if (req.url.endsWith('/autocomplete')) {
+      // The query goes out qualified by the destination's name: "Lisbon, Museu".
+      const input = String(JSON.parse(req.body ?? '{}').input)
+        .split(', ')
+        .pop();
+      return { body: { response: [{ place_id: `g-${input}`, description: input }] } };
+    }
+    return undefined;
   });
-  ports.http.on(config.galleryHost, { body: { data: [] } });
-  ports.http.on(config.apiUrl + '/autocomplete', (req) => {
-    const input = String(JSON.parse(req.body ?? '{}').input);
-    return { body: { response: [{ place_id: `g-${input}`, description: input }] } };
-  });
-  return { ports, guide };
+  return { ports, guide: createGuide(ports, readSettings({})) };
 }
 
 async function settle(): Promise<void> {
@@ -56,7 +64,10 @@ let inputsTried = 0;
 let recordsLost = 0;
 
 /** The records (or the whole text) of `before` that the store no longer holds. */
-function lostFrom(before: ReadonlyMap<string, string>, after: ReadonlyMap<string, string>): string[] {
+function lostFrom(
+  before: ReadonlyMap<string, string>,
+  after: ReadonlyMap<string, string>,
+): string[] {
   const lost: string[] = [];
   for (const [key, text] of before) {
     const now = after.get(key);
@@ -68,7 +79,8 @@ function lostFrom(before: ReadonlyMap<string, string>, after: ReadonlyMap<string
       continue;
     }
     const keptTexts = new Set(kept.map((r) => JSON.stringify(r)));
-    for (const r of old) if (!keptTexts.has(JSON.stringify(r))) lost.push(`${key} ${JSON.stringify(r)}`);
+    for (const r of old)
+      if (!keptTexts.has(JSON.stringify(r))) lost.push(`${key} ${JSON.stringify(r)}`);
   }
   return lost;
 }
@@ -98,14 +110,14 @@ const CASES: KeyCase[] = [
       expect(w.guide.store.mySoul.id).toBe(1009);
       const next = world(Object.fromEntries(w.ports.storage.data));
       await next.guide.store.getMySoul();
-      expect(next.ports.http.requests.map((r) => r.url)).toEqual([next.guide.config.keyUrl]);
+      expect(next.ports.http.requests.map((r) => r.url)).toContain(next.guide.config.keyUrl);
       expect(stored(next, STORAGE_KEYS.mySoul)).toMatchObject({ id: 1009 });
     },
     async unreadable(w) {
       await w.guide.store.getMySoul();
       // An unreadable copy is logged and kept; nothing is downloaded over it.
       expect(w.guide.store.mySoul).toEqual({});
-      expect(w.ports.http.requests).toEqual([]);
+      expect(w.ports.http.requests.filter((r) => r.url.includes('/key/'))).toEqual([]);
       expect(w.ports.log.text().join('\n')).toContain('stored destination unreadable');
     },
     alerts: { full: ['ERROR: INTERNET(3)'], unreadable: [] },
@@ -161,7 +173,11 @@ const CASES: KeyCase[] = [
       expect(w.ports.http.requests.length).toBe(requests);
       w.ports.storage.failWrites(null);
       await store.getMyPlace({ location_id: 3 });
-      expect(stored(w, STORAGE_KEYS.myPlaces)).toEqual([place(1), { ...place(2), gallery: [] }, { ...place(3), gallery: [] }]);
+      expect(stored(w, STORAGE_KEYS.myPlaces)).toEqual([
+        place(1),
+        { ...place(2), gallery: [] },
+        { ...place(3), gallery: [] },
+      ]);
     },
     async unreadable(w) {
       const { store } = w.guide;
@@ -178,12 +194,12 @@ const CASES: KeyCase[] = [
       const { myList } = w.guide;
       await myList.getMyStore();
       await myList.setToMyStore(place(2));
-      await myList.remove(place(1));
       await myList.setToMyStore(place(3));
-      expect(myList.myList.map((p) => p.location_id)).toEqual([2, 3]);
+      await myList.remove(place(2));
+      expect(myList.myList.map((p) => p.location_id)).toEqual([1, 3]);
       w.ports.storage.failWrites(null);
       await myList.setToMyStore(place(4));
-      expect(stored(w, STORAGE_KEYS.myList)).toEqual([place(2), place(3), place(4)]);
+      expect(stored(w, STORAGE_KEYS.myList)).toEqual([place(1), place(3), place(4)]);
     },
     async unreadable(w, text) {
       const { myList } = w.guide;
@@ -199,6 +215,7 @@ const CASES: KeyCase[] = [
     seed: JSON.stringify([prediction('g-old', 'Belem')]),
     async full(w) {
       const { search } = w.guide;
+      w.guide.store.setMySoul(DESTINATION);
       await search.search('Museu');
       expect(search.result.map((p) => p.place_id)).toEqual(['g-Museu']);
       expect(search.history.map((p) => p.place_id)).toEqual(['g-old', 'g-Museu']);
@@ -230,7 +247,11 @@ const CASES: KeyCase[] = [
       expect(search.lastVisits.map((p) => p.place_id)).toEqual(['g-a', 'g-old']);
       w.ports.storage.failWrites(null);
       await search.saveVisit(prediction('g-b', 'Cas'));
-      expect(stored(w, STORAGE_KEYS.visits)).toEqual([prediction('g-b', 'Cas'), prediction('g-a', 'Tor'), prediction('g-old', 'Belem')]);
+      expect(stored(w, STORAGE_KEYS.visits)).toEqual([
+        prediction('g-b', 'Cas'),
+        prediction('g-a', 'Tor'),
+        prediction('g-old', 'Belem'),
+      ]);
     },
     async unreadable(w, text) {
       const { search } = w.guide;
@@ -246,7 +267,10 @@ const CASES: KeyCase[] = [
 ];
 
 /** Every other key's stored text, to check that a fault on one key touches no other. */
-const OTHERS = { [STORAGE_KEYS.numberSession]: '7', [STORAGE_KEYS.myList]: JSON.stringify([place(9)]) };
+const OTHERS = {
+  [STORAGE_KEYS.numberSession]: '7',
+  [STORAGE_KEYS.myList]: JSON.stringify([place(9)]),
+};
 
 describe('a full key-value store (every write refused)', () => {
   test.each(CASES.map((c) => [c.key, c] as const))('%s', async (key, c) => {
@@ -266,14 +290,51 @@ describe('a full key-value store (every write refused)', () => {
 });
 
 describe('a key-value store that hands back unreadable texts', () => {
-  const rows = CASES.flatMap((c) => (c.damaged ?? UNREADABLE).map((text) => [c.key, text, c] as const));
+  const rows = CASES.flatMap((c) =>
+    (c.damaged ?? UNREADABLE).map((text) => [c.key, text, c] as const),
+  );
   test.each(rows)('%s = %j', async (key, text, c) => {
     inputsTried++;
     const w = world({ ...OTHERS, [key]: text });
     await expect(c.unreadable(w, text)).resolves.toBeUndefined();
     await settle();
     expect(w.ports.alerts.shown).toEqual(c.alerts?.unreadable ?? []);
-    for (const [k, v] of Object.entries(OTHERS)) if (k !== key) expect(w.ports.storage.data.get(k)).toBe(v);
+    for (const [k, v] of Object.entries(OTHERS))
+      if (k !== key) expect(w.ports.storage.data.get(k)).toBe(v);
+  });
+});
+
+describe('a key-value store at its quota (writes that would grow it refused, removals allowed)', () => {
+  /** Refuses any write after which the texts would take more than `quota` characters in all. */
+  function quotaStore(w: World, quota: number): void {
+    const { storage } = w.ports;
+    const setItem = storage.setItem.bind(storage);
+    storage.setItem = async (key, value) => {
+      let total = value.length;
+      for (const [k, v] of storage.data) if (k !== key) total += v.length;
+      if (total > quota) throw new Error('QuotaExceededError');
+      return setItem(key, value);
+    };
+  }
+
+  test('a saved place takes the room of the place cache; the cache still answers from memory', async () => {
+    const big = { ...place(1), description: 'x'.repeat(2000) };
+    const w = world({
+      [STORAGE_KEYS.myPlaces]: JSON.stringify([big]),
+      [STORAGE_KEYS.myList]: '[]',
+    });
+    const used = [...w.ports.storage.data.values()].reduce((n, v) => n + v.length, 0);
+    quotaStore(w, used + 100);
+    const { store, myList } = w.guide;
+    await store.getMyPlace({ location_id: 1 });
+    await myList.setToMyStore(big);
+    expect(stored(w, STORAGE_KEYS.myList)).toEqual([big]);
+    // The cache's stored copy made way; the place is still at hand for this run, without a request.
+    const requests = w.ports.http.requests.length;
+    await store.getMyPlace({ location_id: 1 });
+    expect(store.currentPlaceTriv).toEqual(big);
+    expect(w.ports.http.requests.length).toBe(requests);
+    expect(w.ports.alerts.shown).toEqual([]);
   });
 });
 
@@ -299,6 +360,9 @@ describe('a key-value store whose reads reject', () => {
 });
 
 afterAll(() => {
-  const faults = CASES.length * 2 + 1;
-  console.log(`fault tolerance: ${faults} faults tried, ${inputsTried} bad inputs tried, ${recordsLost} records lost`);
+  // Every key full and damaged, plus the rejecting reads and the store at its quota.
+  const faults = CASES.length * 2 + 2;
+  console.log(
+    `fault tolerance: ${faults} faults tried, ${inputsTried} bad inputs tried, ${recordsLost} records lost`,
+  );
 });
