@@ -1,15 +1,8 @@
-import { ActivityIndicator, StyleSheet, View } from 'react-native';
+import { StyleSheet } from 'react-native';
 import { WebView } from 'react-native-webview';
 
+import { LoadingCover } from './LoadingCover';
 import type { GuideWebViewProps } from './types';
-
-function Loading() {
-  return (
-    <View style={styles.loading}>
-      <ActivityIndicator size="large" color="#e53935" />
-    </View>
-  );
-}
 
 /** The platform's web view, with its own loading indicator until the first load completes. */
 export function GuideWebView({ url }: GuideWebViewProps) {
@@ -18,7 +11,7 @@ export function GuideWebView({ url }: GuideWebViewProps) {
       testID="web-view"
       source={{ uri: url }}
       startInLoadingState
-      renderLoading={Loading}
+      renderLoading={LoadingCover}
       originWhitelist={['http://*', 'https://*']}
       style={styles.view}
     />
@@ -27,14 +20,4 @@ export function GuideWebView({ url }: GuideWebViewProps) {
 
 const styles = StyleSheet.create({
   view: { flex: 1 },
-  loading: {
-    position: 'absolute',
-    top: 0,
-    left: 0,
-    right: 0,
-    bottom: 0,
-    alignItems: 'center',
-    justifyContent: 'center',
-    backgroundColor: '#fff',
-  },
 });

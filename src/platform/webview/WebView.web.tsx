@@ -1,6 +1,7 @@
 import { createElement, useState } from 'react';
-import { ActivityIndicator, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
+import { LoadingCover } from './LoadingCover';
 import type { GuideWebViewProps } from './types';
 
 /** The web's web view: an iframe, with a loading indicator until its first load completes. */
@@ -13,27 +14,16 @@ export function GuideWebView({ url }: GuideWebViewProps) {
         title: 'web page',
         'data-testid': 'web-view',
         onLoad: () => setLoaded(true),
+        // An outside page may run its scripts but not take the guide's own page away from it.
+        sandbox: 'allow-scripts allow-same-origin allow-forms allow-popups',
+        referrerPolicy: 'no-referrer',
         style: { border: 0, width: '100%', height: '100%', flex: 1 },
       })}
-      {loaded ? null : (
-        <View style={styles.loading} pointerEvents="none">
-          <ActivityIndicator size="large" color="#e53935" />
-        </View>
-      )}
+      {loaded ? null : <LoadingCover />}
     </View>
   );
 }
 
 const styles = StyleSheet.create({
   view: { flex: 1 },
-  loading: {
-    position: 'absolute',
-    top: 0,
-    left: 0,
-    right: 0,
-    bottom: 0,
-    alignItems: 'center',
-    justifyContent: 'center',
-    backgroundColor: '#fff',
-  },
 });

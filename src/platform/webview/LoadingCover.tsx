@@ -1,0 +1,19 @@
+import { ActivityIndicator, StyleSheet, View } from 'react-native';
+
+/** Covers the web view with a spinner until its first page has loaded. */
+export function LoadingCover() {
+  return (
+    <View style={styles.cover} pointerEvents="none">
+      <ActivityIndicator size="large" color="#e53935" />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  cover: {
+    ...StyleSheet.absoluteFill,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: '#fff',
+  },
+});
