@@ -1,0 +1,22 @@
+import { join } from 'node:path';
+
+export const ROOT = join(__dirname, '..');
+/** Ports of this benchmark alone, so it never meets the run command, the tests or another bench. */
+export const CONTENT_PORT = 4451;
+export const BASELINE_PORT = 4452;
+export const CONTENT_ORIGIN = `http://127.0.0.1:${CONTENT_PORT}`;
+export const BASELINE_ORIGIN = `http://127.0.0.1:${BASELINE_PORT}`;
+
+export const RESULTS = join(ROOT, 'bench', 'results');
+/** The web app built for the bench's content server. */
+export const DIST = join(RESULTS, `dist-${CONTENT_PORT}`);
+/** The generated large destination (made once, reused while its settings stay the same). */
+export const LARGE_DATA = join(RESULTS, 'large');
+export const SAMPLE_DATA = join(ROOT, 'server', 'data', 'sample');
+export const LARGE_SIZE = { places: 5000, hotels: 1000, restaurants: 1000 };
+
+/** The destination id of the default settings: the key file is key/<id>.json. */
+export const DESTINATION_ID = '1009';
+export const KEY_URL = `${CONTENT_ORIGIN}/travel/key/${DESTINATION_ID}.json`;
+
+export const VIEWPORT = { width: 360, height: 640 };

@@ -1,0 +1,254 @@
+// The benchmark: builds the web app for its own server port, measures, prints one table and
+// writes it to bench/results/latest.md and bench/LATEST.md. `--runs N` (at least 5 by default).
+import type { ChildProcess } from 'node:child_process';
+import { existsSync, mkdirSync, writeFileSync } from 'node:fs';
+import type { Server } from 'node:http';
+import { join } from 'node:path';
+
+import type { Browser } from 'playwright-core';
+
+import { buildWeb, localServerEnv } from '../scripts/build-web.mjs';
+import { CONTENT_ORIGIN, DIST, LARGE_DATA, LARGE_SIZE, RESULTS, ROOT, SAMPLE_DATA } from './config';
+import { startContentServer, stopContentServer } from './contentServer';
+import { generateLarge } from './largeData';
+import { startBrowser } from './measure/browser';
+import { bundleSize } from './measure/bundle';
+import { heapOnce } from './measure/heap';
+import { hotelsOnce, ROWS_PER_SECOND } from './measure/hotels';
+import { startOnce, startRuns, type StartPhases } from './measure/startup';
+import { benchGetMyPlace, benchSearch } from './micro';
+import { startBaselineServer } from './staticServer';
+import { median, repeat } from './stats';
+import { isMet, renderTable, type Figure } from './table';
+
+const KB = 1024;
+const MB = 1024 * 1024;
+
+function argNumber(name: string, fallback: number): number {
+  const arg = process.argv.find((a) => a.startsWith(`--${name}=`));
+  const n = arg ? Number(arg.slice(name.length + 3)) : fallback;
+  return Number.isFinite(n) && n > 0 ? Math.floor(n) : fallback;
+}
+
+function step(text: string) {
+  console.log(`[bench ${new Date().toISOString().slice(11, 19)}] ${text}`);
+}
+
+/** A failed measurement leaves its figures unmeasured (n/a, not met) instead of ending the run. */
+async function attempt<T>(what: string, run: () => Promise<T[]>): Promise<T[]> {
+  try {
+    return await run();
+  } catch (e) {
+    console.error(`${what} failed:`, e);
+    return [];
+  }
+}
+
+async function main() {
+  const runs = argNumber('runs', 5);
+  const placesToOpen = argNumber('places', 50);
+  mkdirSync(RESULTS, { recursive: true });
+  const figures: Figure[] = [];
+  const notes: string[] = [];
+  let server: ChildProcess | null = null;
+  let baseline: Server | null = null;
+  let browser: Browser | null = null;
+
+  try {
+    step('building the web app');
+    buildWeb({ quiet: true, outDir: DIST, env: localServerEnv(CONTENT_ORIGIN) });
+    const size = bundleSize(DIST);
+    figures.push(
+      {
+        figure: `web JavaScript shipped, raw (${size.files} file${size.files === 1 ? '' : 's'})`,
+        measured: size.raw / KB,
+        unit: 'KB',
+        runs: 1,
+      },
+      {
+        figure: 'web JavaScript shipped, gzip',
+        measured: size.gzip / KB,
+        unit: 'KB',
+        runs: 1,
+        target: { on: 'value', op: '<=', limit: 700 },
+      },
+    );
+
+    step('store micro-benchmarks');
+    const myPlace = await benchGetMyPlace(500, Math.max(runs, 7));
+    const search = await benchSearch(5000, Math.max(runs, 7));
+
+    if (!existsSync(join(LARGE_DATA, 'key'))) {
+      step('generating the large destination');
+      generateLarge(LARGE_DATA, LARGE_SIZE);
+    }
+
+    baseline = await startBaselineServer();
+    browser = await startBrowser();
+
+    step(`sample destination: ${runs} cold and warm starts, guide and baseline`);
+    server = await startContentServer(SAMPLE_DATA);
+    const starts = await startRuns(browser, runs);
+    await stopContentServer(server);
+    server = null;
+    const g = (k: 'cold' | 'warm') => median(starts.guide.map((r) => r[k]));
+    const b = (k: 'cold' | 'warm') => median(starts.baseline.map((r) => r[k]));
+    figures.push(
+      {
+        figure: 'cold start to first category card',
+        measured: g('cold'),
+        baseline: b('cold'),
+        unit: 'ms',
+        runs,
+        target: { on: 'ratio', op: '<=', limit: 2 },
+      },
+      {
+        figure: 'warm start (destination stored) to first card',
+        measured: g('warm'),
+        baseline: b('warm'),
+        unit: 'ms',
+        runs,
+        target: { on: 'ratio', op: '<=', limit: 1.5 },
+      },
+    );
+
+    step(`large destination: ${runs} starts with "Hotels" and a 1,000-row scroll`);
+    server = await startContentServer(LARGE_DATA);
+    await hotelsOnce(browser); // warms the server's caches
+    const hotels = await attempt('"Hotels" runs', () => repeat(runs, () => hotelsOnce(browser!)));
+    const largeBaseline = await attempt('large baseline', () =>
+      repeat(runs, () => startOnce(browser!, 'baseline')),
+    );
+    step(`large destination: ${runs} runs opening ${placesToOpen} places`);
+    const heaps = await attempt('heap runs', () =>
+      repeat(runs, () => heapOnce(browser!, placesToOpen)),
+    );
+    await stopContentServer(server);
+    server = null;
+
+    figures.push(
+      {
+        figure: 'large: first card after the key file arrives',
+        measured: median(hotels.map((h) => h.afterKey)),
+        baseline: median(largeBaseline.map((r) => r.afterKey)),
+        unit: 'ms',
+        runs,
+        target: { on: 'value', op: '<=', limit: 1500 },
+      },
+      {
+        figure: 'large: "Hotels" first rows after the tap',
+        measured: median(hotels.map((h) => h.firstRows)),
+        unit: 'ms',
+        runs,
+        target: { on: 'value', op: '<=', limit: 150 },
+      },
+      {
+        figure: 'large: scrolling 1,000 rows, frame rate',
+        measured: median(hotels.map((h) => h.scroll.fps)),
+        unit: 'fps',
+        runs,
+        target: { on: 'value', op: '>=', limit: 55 },
+      },
+      {
+        figure: 'large: scrolling 1,000 rows, blank rows seen',
+        measured: median(hotels.map((h) => h.scroll.blankRows)),
+        unit: 'rows',
+        runs,
+        target: { on: 'value', op: '<=', limit: 0 },
+      },
+      {
+        figure: `JS heap after opening ${placesToOpen} places (large)`,
+        measured: median(heaps.map((h) => h.afterPlaces)) / MB,
+        baseline: undefined,
+        unit: 'MB',
+        runs,
+        target: { on: 'value', op: '<=', limit: 80 },
+      },
+      {
+        figure: 'JS heap at Home before (large, for reference)',
+        measured: median(heaps.map((h) => h.atHome)) / MB,
+        unit: 'MB',
+        runs,
+      },
+      {
+        figure: 'getMyPlace hit, 500 cached places',
+        measured: myPlace.inMemory,
+        unit: 'ms',
+        runs: myPlace.runs,
+        target: { on: 'value', op: '<', limit: 5 },
+      },
+      {
+        figure: `getMyPlace hit, first call (parses the stored cache: ${myPlace.storedCount} places, ${(myPlace.storedBytes / MB).toFixed(2)} MB)`,
+        measured: myPlace.firstCall,
+        unit: 'ms',
+        runs: myPlace.runs,
+      },
+      {
+        figure: 'search from a history of 5,000 predictions',
+        measured: search.inMemory,
+        unit: 'ms',
+        runs: search.runs,
+        target: { on: 'value', op: '<', limit: 5 },
+      },
+      {
+        figure: `search, first call (parses the stored history, ${(search.storedBytes / MB).toFixed(2)} MB)`,
+        measured: search.firstCall,
+        unit: 'ms',
+        runs: search.runs,
+      },
+    );
+
+    const phase = (k: keyof StartPhases, list: { phases: StartPhases }[]) =>
+      median(list.map((r) => r.phases[k])).toFixed(0);
+    notes.push(
+      `Guide cold start, sample (medians, ms from navigation start): scripts loaded ${phase('scriptsLoaded', starts.guide)}, ` +
+        `first request by the running code ${phase('firstRequest', starts.guide)}, key file requested ${phase('keyRequested', starts.guide)}, ` +
+        `arrived ${phase('keyArrived', starts.guide)}, first card ${phase('firstCard', starts.guide)}.`,
+      `Baseline cold start, sample: key file requested ${phase('keyRequested', starts.baseline)}, arrived ${phase('keyArrived', starts.baseline)}, first card ${phase('firstCard', starts.baseline)}.`,
+      `Scroll: ${ROWS_PER_SECOND} rows a second (one step per frame); longest frame gap (median of the runs) ${median(hotels.map((h) => h.scroll.longestFrame)).toFixed(1)} ms.`,
+      `Heap: ${median(heaps.map((h) => h.distinct))} different place screens seen; the first ${placesToOpen} hotels of the large destination opened from the "Hotels" list one after another, back each time; CDP HeapProfiler.collectGarbage then Runtime.getHeapUsage.`,
+      '"first call" rows, for reference (no target: the targets are for answers from memory): a fresh store whose list is only in storage, so the call parses the stored text first.',
+    );
+    const raw = {
+      date: new Date().toISOString(),
+      runs,
+      starts,
+      hotels,
+      largeBaseline,
+      heaps,
+      myPlace,
+      search,
+      size,
+    };
+    writeFileSync(join(RESULTS, 'latest.json'), JSON.stringify(raw, null, 2) + '\n');
+  } finally {
+    if (browser) await browser.close().catch(() => undefined);
+    if (server) await stopContentServer(server);
+    if (baseline) await new Promise((r) => baseline!.close(r));
+  }
+
+  const table = renderTable(figures);
+  console.log('\n' + table + '\n\n' + notes.join('\n') + '\n');
+  const missed = figures.filter((f) => isMet(f) === false).map((f) => f.figure);
+  const date = new Date().toISOString().slice(0, 16).replace('T', ' ') + ' UTC';
+  const text = [
+    '# Benchmark',
+    '',
+    `Measured ${date} on this machine with \`npm run bench\` (headless Chromium, 360x640 at 2x; medians).`,
+    'Baseline: a bare HTML page (bench/baseline/) that fetches the same key file from the same server and draws the same cards.',
+    '',
+    table,
+    '',
+    missed.length ? `Targets missed: ${missed.join('; ')}.` : 'Every target met.',
+    '',
+    ...notes.map((n) => `- ${n}`),
+    '',
+  ].join('\n');
+  writeFileSync(join(RESULTS, 'latest.md'), text);
+  writeFileSync(join(ROOT, 'bench', 'LATEST.md'), text);
+}
+
+main().catch((e) => {
+  console.error(e);
+  process.exit(1);
+});

@@ -1,0 +1,42 @@
+import { spawnSync } from 'node:child_process';
+import { existsSync, readFileSync, writeFileSync } from 'node:fs';
+import { join } from 'node:path';
+
+import { localServerEnv, sourceHash } from '../scripts/build-web.mjs';
+import { CONTENT_ORIGIN, ROOT } from './config';
+
+/**
+ * An unminified build with a source map, for profiles that name functions and source files.
+ * Same settings as the bench's own build; rebuilt when the sources change.
+ */
+export function buildForProfile(outDir: string): void {
+  const env = { ...process.env, ...localServerEnv(CONTENT_ORIGIN) };
+  const buildId = sourceHash(env);
+  const stamp = join(outDir, 'version.json');
+  if (existsSync(stamp) && readFileSync(stamp, 'utf8').includes(buildId)) return;
+  console.log(`Building the unminified web app for profiles (build ${buildId})...`);
+  const args = [
+    'expo',
+    'export',
+    '--platform',
+    'web',
+    '--output-dir',
+    outDir,
+    '--no-minify',
+    '--source-maps',
+    '--clear',
+  ];
+  const res = spawnSync('npx', args, {
+    cwd: ROOT,
+    stdio: ['ignore', 'ignore', 'inherit'],
+    env: {
+      ...env,
+      CI: '1',
+      EXPO_OFFLINE: '1',
+      EXPO_NO_TELEMETRY: '1',
+      EXPO_PUBLIC_BUILD_ID: buildId,
+    },
+  });
+  if (res.status !== 0) throw new Error(`profile build failed (exit ${res.status})`);
+  writeFileSync(stamp, JSON.stringify({ buildId }) + '\n');
+}
