@@ -4,5 +4,16 @@ const expoConfig = require('eslint-config-expo/flat');
 
 module.exports = defineConfig([
   expoConfig,
-  { ignores: ['dist/*', 'node_modules/*', 'server/data/*', 'e2e/artifacts/*', 'bench/results/*'] },
+  {
+    ignores: [
+      'dist/**',
+      'node_modules/**',
+      'server/data/**',
+      'server/.cache/**',
+      'e2e/artifacts/**',
+      'bench/results/**',
+      '.tmp/**',
+      '.expo/**',
+    ],
+  },
 ]);

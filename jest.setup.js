@@ -19,7 +19,9 @@ jest.mock('react-native-google-mobile-ads', () => {
   return {
     BannerAd: View,
     BannerAdSize: {},
-    InterstitialAd: { createForAdRequest: () => ({ load() {}, show() {}, addAdEventListener: () => () => {} }) },
+    InterstitialAd: {
+      createForAdRequest: () => ({ load() {}, show() {}, addAdEventListener: () => () => {} }),
+    },
     AdEventType: {},
     TestIds: {},
   };

@@ -47,10 +47,18 @@ export interface GuidePage {
  * A phone-sized page in a fresh profile (or the given one, for restarts). Requests that leave
  * this machine are refused.
  */
-export async function openGuide(browser: Browser, url: string, context?: BrowserContext): Promise<GuidePage> {
+export async function openGuide(
+  browser: Browser,
+  url: string,
+  context?: BrowserContext,
+): Promise<GuidePage> {
   const ctx =
     context ??
-    (await browser.newContext({ viewport: { width: 360, height: 640 }, deviceScaleFactor: 2, hasTouch: true }));
+    (await browser.newContext({
+      viewport: { width: 360, height: 640 },
+      deviceScaleFactor: 2,
+      hasTouch: true,
+    }));
   await ctx.route(/^(?!https?:\/\/(127\.0\.0\.1|localhost)[:/]).*/, (route) => route.abort());
   const page = await ctx.newPage();
   const errors: string[] = [];
@@ -58,7 +66,8 @@ export async function openGuide(browser: Browser, url: string, context?: Browser
   page.on('pageerror', (e) => errors.push(`pageerror: ${e.message}`));
   page.on('console', (m) => {
     consoleLines.push(m.text());
-    if (m.type() === 'error' && !expectedConsoleError(m.text())) errors.push(`console: ${m.text()}`);
+    if (m.type() === 'error' && !expectedConsoleError(m.text()))
+      errors.push(`console: ${m.text()}`);
   });
   await page.goto(url);
   return { page, context: ctx, errors, consoleLines };
@@ -69,7 +78,10 @@ export async function openGuide(browser: Browser, url: string, context?: Browser
  * refused request, which follows every request the guide makes while the server is down.
  */
 function expectedConsoleError(text: string): boolean {
-  return /^Failed to load resource/.test(text) || /destination (download failed|not loaded)|request got no response/.test(text);
+  return (
+    /^Failed to load resource/.test(text) ||
+    /destination (download failed|not loaded)|request got no response/.test(text)
+  );
 }
 
 /** Serves the built web app alone, for the runs that have no content server. */
@@ -86,9 +98,12 @@ export async function serveDist(port: number): Promise<Server> {
     '.ico': 'image/x-icon',
   };
   const server = createServer((req, res) => {
-    const path = normalize(decodeURIComponent(new URL(req.url ?? '/', 'http://x').pathname)).replace(/^(\.\.[/\\])+/, '');
+    const path = normalize(
+      decodeURIComponent(new URL(req.url ?? '/', 'http://x').pathname),
+    ).replace(/^(\.\.[/\\])+/, '');
     let file = join(dist, path);
-    if (!file.startsWith(dist) || !existsSync(file) || statSync(file).isDirectory()) file = join(dist, 'index.html');
+    if (!file.startsWith(dist) || !existsSync(file) || statSync(file).isDirectory())
+      file = join(dist, 'index.html');
     res.writeHead(200, { 'Content-Type': types[extname(file)] ?? 'application/octet-stream' });
     res.end(readFileSync(file));
   });
@@ -100,8 +115,21 @@ export async function serveDist(port: number): Promise<Server> {
 export async function startContentServer(extra: string[] = []): Promise<ChildProcess> {
   // One process (node with tsx's loader, no npx or tsx wrapper), in a group of its own, so that
   // stopping it leaves nothing behind.
-  const args = ['--import', 'tsx', 'server/main.ts', '--port', String(SERVER_PORT), '--dist', E2E_DIST, ...extra];
-  const child = spawn(process.execPath, args, { cwd: ROOT, stdio: ['ignore', 'pipe', 'inherit'], detached: true });
+  const args = [
+    '--import',
+    'tsx',
+    'server/main.ts',
+    '--port',
+    String(SERVER_PORT),
+    '--dist',
+    E2E_DIST,
+    ...extra,
+  ];
+  const child = spawn(process.execPath, args, {
+    cwd: ROOT,
+    stdio: ['ignore', 'pipe', 'inherit'],
+    detached: true,
+  });
   await waitForListening(child);
   return child;
 }
@@ -162,17 +190,38 @@ export interface VariantServer {
  * behaviour, say) or other start options. `portOffset` (2..9) keeps it apart from the shared
  * server of the run.
  */
-export async function startVariant(o: { portOffset: number; env?: Record<string, string>; serverArgs?: string[] }): Promise<VariantServer> {
+export async function startVariant(o: {
+  portOffset: number;
+  env?: Record<string, string>;
+  serverArgs?: string[];
+}): Promise<VariantServer> {
   const { buildWeb, localServerEnv } = await import('../scripts/build-web.mjs');
   const port = SERVER_PORT + o.portOffset;
   const origin = `http://127.0.0.1:${port}`;
   const tag = Object.entries(o.env ?? {})
     .map(([k, v]) => `${k}=${v}`)
     .join('&');
-  const dist = join(ROOT, '.tmp', `dist-e2e-${port}-${tag ? createHash('sha256').update(tag).digest('hex').slice(0, 12) : 'plain'}`);
+  const dist = join(
+    ROOT,
+    '.tmp',
+    `dist-e2e-${port}-${tag ? createHash('sha256').update(tag).digest('hex').slice(0, 12) : 'plain'}`,
+  );
   buildWeb({ quiet: true, outDir: dist, env: { ...localServerEnv(origin), ...(o.env ?? {}) } });
-  const args = ['--import', 'tsx', 'server/main.ts', '--port', String(port), '--dist', dist, ...(o.serverArgs ?? [])];
-  const child = spawn(process.execPath, args, { cwd: ROOT, stdio: ['ignore', 'pipe', 'inherit'], detached: true });
+  const args = [
+    '--import',
+    'tsx',
+    'server/main.ts',
+    '--port',
+    String(port),
+    '--dist',
+    dist,
+    ...(o.serverArgs ?? []),
+  ];
+  const child = spawn(process.execPath, args, {
+    cwd: ROOT,
+    stdio: ['ignore', 'pipe', 'inherit'],
+    detached: true,
+  });
   await waitForListening(child);
   return {
     url: origin + '/',

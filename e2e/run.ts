@@ -3,12 +3,22 @@ import { mkdirSync, readdirSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 
 import { buildWeb, localServerEnv } from '../scripts/build-web.mjs';
-import { DIST_ONLY_PORT, E2E_DIST, launchBrowser, ROOT, SERVER, serveDist, startContentServer, stopProcess } from './harness';
+import {
+  DIST_ONLY_PORT,
+  E2E_DIST,
+  launchBrowser,
+  ROOT,
+  SERVER,
+  serveDist,
+  startContentServer,
+  stopProcess,
+} from './harness';
 import type { E2eContext, E2eTest } from './types';
 
-
 async function loadTests(filter: string | undefined): Promise<E2eTest[]> {
-  const files = readdirSync(join(ROOT, 'e2e', 'roads')).filter((f) => f.endsWith('.e2e.ts')).sort();
+  const files = readdirSync(join(ROOT, 'e2e', 'roads'))
+    .filter((f) => f.endsWith('.e2e.ts'))
+    .sort();
   const tests: E2eTest[] = [];
   for (const f of files) {
     const mod = (await import(join(ROOT, 'e2e', 'roads', f))) as { tests: E2eTest[] };
@@ -47,7 +57,8 @@ async function main() {
         failed++;
         console.log(`  FAIL ${t.name}\n       ${(e as Error).stack ?? e}`);
       }
-      if (url === SERVER + '/') await fetch(`${SERVER}/__admin/reset`, { method: 'POST' }).catch(() => undefined);
+      if (url === SERVER + '/')
+        await fetch(`${SERVER}/__admin/reset`, { method: 'POST' }).catch(() => undefined);
     }
   }
 

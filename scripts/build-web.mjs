@@ -9,7 +9,15 @@ import { join, relative } from 'node:path';
 import { fileURLToPath } from 'node:url';
 
 const root = fileURLToPath(new URL('..', import.meta.url));
-const INPUTS = ['src', 'assets', 'index.ts', 'app.json', 'babel.config.js', 'package-lock.json', 'metro.config.js'];
+const INPUTS = [
+  'src',
+  'assets',
+  'index.ts',
+  'app.json',
+  'babel.config.js',
+  'package-lock.json',
+  'metro.config.js',
+];
 
 function files(path) {
   if (!existsSync(path)) return [];
@@ -27,7 +35,9 @@ export function sourceHash(env = process.env) {
     h.update(relative(root, f));
     h.update(readFileSync(f));
   }
-  for (const k of Object.keys(env).filter((k) => k.startsWith('EXPO_PUBLIC_') && k !== 'EXPO_PUBLIC_BUILD_ID').sort()) {
+  for (const k of Object.keys(env)
+    .filter((k) => k.startsWith('EXPO_PUBLIC_') && k !== 'EXPO_PUBLIC_BUILD_ID')
+    .sort()) {
     h.update(`${k}=${env[k]}`);
   }
   return h.digest('hex').slice(0, 16);
@@ -60,7 +70,12 @@ export function localServerEnv(origin) {
  */
 // --clear: Metro's cache does not notice a changed EXPO_PUBLIC_ value, and the run command's build
 // and the browser tests' build differ in their settings.
-export function buildWeb({ force = false, quiet = false, outDir = join(root, 'dist'), env = {} } = {}) {
+export function buildWeb({
+  force = false,
+  quiet = false,
+  outDir = join(root, 'dist'),
+  env = {},
+} = {}) {
   const fullEnv = { ...process.env, ...env };
   const buildId = sourceHash(fullEnv);
   const dist = outDir;
@@ -76,11 +91,21 @@ export function buildWeb({ force = false, quiet = false, outDir = join(root, 'di
     }
   }
   console.log(`Building the web app (build ${buildId})...`);
-  const res = spawnSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', dist, '--clear'], {
-    cwd: root,
-    stdio: quiet ? ['ignore', 'ignore', 'inherit'] : 'inherit',
-    env: { ...fullEnv, CI: '1', EXPO_OFFLINE: '1', EXPO_NO_TELEMETRY: '1', EXPO_PUBLIC_BUILD_ID: buildId },
-  });
+  const res = spawnSync(
+    'npx',
+    ['expo', 'export', '--platform', 'web', '--output-dir', dist, '--clear'],
+    {
+      cwd: root,
+      stdio: quiet ? ['ignore', 'ignore', 'inherit'] : 'inherit',
+      env: {
+        ...fullEnv,
+        CI: '1',
+        EXPO_OFFLINE: '1',
+        EXPO_NO_TELEMETRY: '1',
+        EXPO_PUBLIC_BUILD_ID: buildId,
+      },
+    },
+  );
   if (res.status !== 0) throw new Error(`web build failed (exit ${res.status})`);
   writeFileSync(stamp, JSON.stringify({ buildId }) + '\n');
   return buildId;

@@ -10,7 +10,9 @@ export function ensurePackages() {
   const installed = join(root, 'node_modules', '.package-lock.json');
   // npm writes node_modules/.package-lock.json on every install: older than the lock file means
   // the lock changed since.
-  const stale = !existsSync(installed) || statSync(installed).mtimeMs < statSync(join(root, 'package-lock.json')).mtimeMs;
+  const stale =
+    !existsSync(installed) ||
+    statSync(installed).mtimeMs < statSync(join(root, 'package-lock.json')).mtimeMs;
   if (stale) {
     console.log('Installing npm packages (npm ci)...');
     const r = spawnSync('npm', ['ci', '--no-audit', '--no-fund'], { cwd: root, stdio: 'inherit' });
@@ -22,10 +24,13 @@ const CANDIDATES = ['chromium', 'chromium-browser', 'google-chrome', 'google-chr
 
 /** The Chromium to drive: CHROMIUM_PATH, else the first one on PATH. */
 export function findChromium() {
-  if (process.env.CHROMIUM_PATH && existsSync(process.env.CHROMIUM_PATH)) return process.env.CHROMIUM_PATH;
+  if (process.env.CHROMIUM_PATH && existsSync(process.env.CHROMIUM_PATH))
+    return process.env.CHROMIUM_PATH;
   for (const name of CANDIDATES) {
     try {
-      const p = execSync(`command -v ${name}`, { stdio: ['ignore', 'pipe', 'ignore'] }).toString().trim();
+      const p = execSync(`command -v ${name}`, { stdio: ['ignore', 'pipe', 'ignore'] })
+        .toString()
+        .trim();
       if (p) return p;
     } catch {
       // not this one
@@ -47,6 +52,9 @@ export function ensureChromium() {
     if (r.status !== 0) throw new Error('apt-get install chromium failed');
     path = findChromium();
   }
-  if (!path) throw new Error('Chromium not found: install it (apt-get install chromium) or set CHROMIUM_PATH');
+  if (!path)
+    throw new Error(
+      'Chromium not found: install it (apt-get install chromium) or set CHROMIUM_PATH',
+    );
   return path;
 }

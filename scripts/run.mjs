@@ -10,14 +10,19 @@ import { ensurePackages, root } from './ensure.mjs';
 ensurePackages();
 buildWeb();
 
-const server = spawn(process.execPath, ['--import', 'tsx', 'server/main.ts', ...process.argv.slice(2)], {
-  cwd: root,
-  stdio: ['ignore', 'pipe', 'inherit'],
-});
+const server = spawn(
+  process.execPath,
+  ['--import', 'tsx', 'server/main.ts', ...process.argv.slice(2)],
+  {
+    cwd: root,
+    stdio: ['ignore', 'pipe', 'inherit'],
+  },
+);
 server.stdout.on('data', (chunk) => {
   process.stdout.write(chunk);
   const m = /listening on (http:\/\/\S+)/.exec(chunk.toString());
-  if (m) console.log(`\nOpen ${m[1]} in a browser (a phone-sized window suits it best). Ctrl-C stops.`);
+  if (m)
+    console.log(`\nOpen ${m[1]} in a browser (a phone-sized window suits it best). Ctrl-C stops.`);
 });
 
 function stop() {

@@ -15,7 +15,11 @@ let failed = 0;
 
 function run(label, cmd, cmdArgs, env = {}) {
   console.log(`\n=== ${label} ===`);
-  const r = spawnSync(cmd, cmdArgs, { cwd: root, stdio: 'inherit', env: { ...process.env, ...env } });
+  const r = spawnSync(cmd, cmdArgs, {
+    cwd: root,
+    stdio: 'inherit',
+    env: { ...process.env, ...env },
+  });
   return r.status === 0;
 }
 
@@ -45,7 +49,9 @@ if (existsSync(jestOut)) {
 if (!skipE2e) {
   const chromium = ensureChromium();
   const e2eOut = join(root, '.tmp', 'e2e-results.json');
-  run('browser tests', 'npx', ['tsx', 'e2e/run.ts', `--results=${e2eOut}`], { CHROMIUM_PATH: chromium });
+  run('browser tests', 'npx', ['tsx', 'e2e/run.ts', `--results=${e2eOut}`], {
+    CHROMIUM_PATH: chromium,
+  });
   if (existsSync(e2eOut)) {
     const r = JSON.parse(readFileSync(e2eOut, 'utf8'));
     passed += r.passed;

@@ -10,7 +10,11 @@ async function alertText(page: Page): Promise<string> {
 }
 
 /** Waits until the guide has stored a text under `key`, and gives it parsed. */
-async function waitForStored(page: Page, key: string, timeoutMs = 15_000): Promise<{ id?: unknown }> {
+async function waitForStored(
+  page: Page,
+  key: string,
+  timeoutMs = 15_000,
+): Promise<{ id?: unknown }> {
   const end = Date.now() + timeoutMs;
   for (;;) {
     const text = (await storedTexts(page))[key];

@@ -25,6 +25,11 @@ export function BarButtonView({ button, onPress }: { button: BarButton; onPress:
 }
 
 const styles = StyleSheet.create({
-  button: { paddingHorizontal: 12, paddingVertical: 6, alignItems: 'center', justifyContent: 'center' },
+  button: {
+    paddingHorizontal: 12,
+    paddingVertical: 6,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
   icon: { width: 22, height: 22 },
 });

@@ -6,7 +6,11 @@ import {
 } from '@react-navigation/native-stack';
 import { useLayoutEffect, useState, type ComponentType } from 'react';
 
-import { splitParams, stackAnimation, type RouteNavOptions } from '../platform/navigator/routeParams';
+import {
+  splitParams,
+  stackAnimation,
+  type RouteNavOptions,
+} from '../platform/navigator/routeParams';
 import type { BarStyle, NavigatorEvent } from '../platform/navigator/types';
 import { useScreenNavigator } from '../platform/navigator/useScreenNavigator';
 import { SCREEN } from '../screens/screenIds';
@@ -51,7 +55,9 @@ interface SetOptions {
 /** Wraps a registered screen: its navigator handle, its bar buttons, its parameters as props. */
 function makeScene(reg: SceneRegistration, registry: SceneRegistry, isRoot: boolean) {
   const Screen = reg.component;
-  const custom = reg.navBarCustomView ? registry.find((r) => r.id === reg.navBarCustomView) : undefined;
+  const custom = reg.navBarCustomView
+    ? registry.find((r) => r.id === reg.navBarCustomView)
+    : undefined;
   function Scene({ route }: { route: { params?: unknown } }) {
     const navigation = useNavigation() as unknown as SetOptions;
     const { navigator, emit } = useScreenNavigator();
@@ -65,10 +71,14 @@ function makeScene(reg: SceneRegistration, registry: SceneRegistry, isRoot: bool
     useLayoutEffect(() => {
       const options: Partial<NativeStackNavigationOptions> = {};
       const right = reg.buttons?.rightButtons ?? [];
-      if (right.length) options.headerRight = buttonsView(right, (id) => emit({ type: 'NavBarButtonPress', id }));
+      if (right.length)
+        options.headerRight = buttonsView(right, (id) => emit({ type: 'NavBarButtonPress', id }));
       if (isRoot) {
         // "sideMenu" is served by the navigator itself: it opens or closes the drawer.
-        options.headerLeft = buttonsView(rootLeftButtons, (id) => id === 'sideMenu' && navigator.toggleDrawer());
+        options.headerLeft = buttonsView(
+          rootLeftButtons,
+          (id) => id === 'sideMenu' && navigator.toggleDrawer(),
+        );
       }
       if (custom) {
         const Bar = custom.component;
@@ -125,7 +135,12 @@ export function GuideNavigator({ registry }: { registry: SceneRegistry }) {
     <NavigationContainer documentTitle={{ enabled: false }}>
       <Drawer.Navigator
         drawerContent={() => <DrawerContent navigator={undefined as never} />}
-        screenOptions={{ headerShown: false, drawerPosition: 'left', swipeEnabled: true, swipeEdgeWidth: 40 }}
+        screenOptions={{
+          headerShown: false,
+          drawerPosition: 'left',
+          swipeEnabled: true,
+          swipeEdgeWidth: 40,
+        }}
       >
         <Drawer.Screen name="main" component={Main} />
       </Drawer.Navigator>

@@ -31,7 +31,8 @@ export function createGuide(ports: Ports, settings: Settings, adSdk?: AdSdk): Gu
     log: ports.log,
     clock: ports.clock,
     getSoul: () => GetSoul(ports, config),
-    getPlace: (ref) => GetPlace({ http: ports.http, alerts: ports.alerts, log: ports.log, config, store }, ref),
+    getPlace: (ref) =>
+      GetPlace({ http: ports.http, alerts: ports.alerts, log: ports.log, config, store }, ref),
     placeCacheBytes: settings.placeCacheBytes,
   });
   // When the saved places cannot be written, the place cache (a cache only) gives up its room.
@@ -43,9 +44,21 @@ export function createGuide(ports: Ports, settings: Settings, adSdk?: AdSdk): Gu
   const search = createSearchStore({
     storage: ports.storage,
     log: ports.log,
-    getSearch: (text) => GetSearch({ http: ports.http, alerts: ports.alerts, log: ports.log, config, store }, text),
+    getSearch: (text) =>
+      GetSearch({ http: ports.http, alerts: ports.alerts, log: ports.log, config, store }, text),
   });
   const translate = createTranslate({ language: () => store.basic.language, log: ports.log });
   const interstitial = createInterstitial({ ads, store, config, ports });
-  return { settings, ports, config, store, myList, search, translate, analityc: createAnalityc(ports.log), ads, interstitial };
+  return {
+    settings,
+    ports,
+    config,
+    store,
+    myList,
+    search,
+    translate,
+    analityc: createAnalityc(ports.log),
+    ads,
+    interstitial,
+  };
 }

@@ -37,7 +37,6 @@ export interface BarButtons {
   leftButtons: readonly BarButton[];
 }
 
- 
 const searchIcon: number = require('../../assets/images/search.png');
 
 /** The bar buttons of Home and of the category list. */
@@ -70,4 +69,6 @@ export const navbarButtoms: BarButtons = Object.freeze({
 });
 
 /** Home's left list comes from the start options: the drawer button alone. */
-export const rootLeftButtons: readonly BarButton[] = Object.freeze([{ title: 'menu', id: 'sideMenu' }]);
+export const rootLeftButtons: readonly BarButton[] = Object.freeze([
+  { title: 'menu', id: 'sideMenu' },
+]);

@@ -18,7 +18,7 @@ import { onNavigatorEvent } from './onNavigatorEvent';
 
 export interface SceneRegistration {
   id: ScreenId;
-   
+
   component: ComponentType<ScreenProps<any>>;
   barStyle?: BarStyle;
   buttons?: BarButtons;
@@ -33,14 +33,31 @@ export type SceneRegistry = readonly SceneRegistration[];
 /** The ten screens, in registration order. */
 export function registerScenes(): SceneRegistry {
   return Object.freeze([
-    { id: SCREEN.Home, component: HomeScreen, barStyle: headerConfigMain, buttons: navbarButtoms, onNavigatorEvent },
-    { id: SCREEN.ListTypes, component: ListTypesScreen, barStyle: headerConfig, buttons: navbarButtoms, onNavigatorEvent },
+    {
+      id: SCREEN.Home,
+      component: HomeScreen,
+      barStyle: headerConfigMain,
+      buttons: navbarButtoms,
+      onNavigatorEvent,
+    },
+    {
+      id: SCREEN.ListTypes,
+      component: ListTypesScreen,
+      barStyle: headerConfig,
+      buttons: navbarButtoms,
+      onNavigatorEvent,
+    },
     { id: SCREEN.Place, component: PlaceScreen, barStyle: headerConfig },
     { id: SCREEN.Map, component: MapScreen, barStyle: { navBarHidden: true } },
     { id: SCREEN.Review, component: ReviewScreen, barStyle: headerConfig },
     { id: SCREEN.Web, component: WebScreen, barStyle: headerConfig },
     { id: SCREEN.Gallery, component: GalleryScreen, barStyle: headerConfig },
-    { id: SCREEN.Search, component: SearchScreen, barStyle: headerConfig, navBarCustomView: SCREEN.SearchHeader },
+    {
+      id: SCREEN.Search,
+      component: SearchScreen,
+      barStyle: headerConfig,
+      navBarCustomView: SCREEN.SearchHeader,
+    },
     { id: SCREEN.Drawler, component: DrawerScreen },
     { id: SCREEN.SearchHeader, component: SearchHeader },
   ]);

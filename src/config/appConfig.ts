@@ -24,7 +24,11 @@ export interface AppConfig {
   readonly settings: Settings;
 }
 
-export function createAppConfig(bundleId: string, window: WindowSize, settings: Settings): AppConfig {
+export function createAppConfig(
+  bundleId: string,
+  window: WindowSize,
+  settings: Settings,
+): AppConfig {
   const test = bundleId.includes('.debug');
   const apk = test ? DEBUG_APK : bundleId;
   // Every build carries its destination number; without one the key address names no file.

@@ -20,7 +20,10 @@ export function asDestination(value: unknown): Destination | undefined {
 }
 
 /** A list field of the destination, or an empty list when it is missing or not a list. */
-export function destinationList(d: Destination, field: 'places' | 'hotels' | 'restaurants'): JsonRecord[] {
+export function destinationList(
+  d: Destination,
+  field: 'places' | 'hotels' | 'restaurants',
+): JsonRecord[] {
   const list = d[field];
   return Array.isArray(list) ? list.filter(isRecord) : [];
 }

@@ -58,34 +58,175 @@ interface SettingSpec {
 }
 
 export const SETTINGS: Record<keyof Settings, SettingSpec> = {
-  contentHost: { env: 'EXPO_PUBLIC_CONTENT_HOST', form: 'contentHost', fallback: `${LOCAL_ORIGIN}/travel/`, about: 'content host (key files, place files, place pictures); its path is /travel/' },
-  imageProxy: { env: 'EXPO_PUBLIC_IMAGE_PROXY', form: 'proxy', fallback: `${LOCAL_ORIGIN}/proxy/?url=`, about: 'image proxy request prefix, ending in ?url=' },
-  galleryHost: { env: 'EXPO_PUBLIC_GALLERY_HOST', form: 'origin', fallback: `${LOCAL_ORIGIN}/gallery`, about: 'photo API mirror' },
-  apiUrl: { env: 'EXPO_PUBLIC_API_URL', form: 'origin', fallback: `${LOCAL_ORIGIN}/api`, about: 'content API server (name, id, autocomplete, weather)' },
-  limitServer: { env: 'EXPO_PUBLIC_LIMIT_SERVER', form: 'originSlash', fallback: `${LOCAL_ORIGIN}/limit/`, about: 'limit server and remote ad configuration, ending in /' },
-  keyGoogle: { env: 'EXPO_PUBLIC_GOOGLE_KEY', form: 'googleKey', fallback: 'AIzaLocalSampleKeyForTheGuide0000000000', about: 'Google API key (39 characters) for place photos' },
-  keyTripadvisor: { env: 'EXPO_PUBLIC_TRIPADVISOR_KEY', form: 'uuid', fallback: '0b7e6a3c-5f1d-4c2a-9e8b-1d2c3b4a5f60', about: 'TripAdvisor partner key (UUID) for photo lists' },
-  tripadvisorMediaHost: { env: 'EXPO_PUBLIC_TRIPADVISOR_MEDIA_HOST', form: 'origin', fallback: 'https://media-cdn.tripadvisor.com', about: "TripAdvisor's media host, as photo addresses name it (never requested)" },
-  mediaMirrorHost: { env: 'EXPO_PUBLIC_MEDIA_MIRROR_HOST', form: 'origin', fallback: `${LOCAL_ORIGIN}/media-mirror`, about: 'mirror of the media host that serves the same paths' },
-  staticHost: { env: 'EXPO_PUBLIC_STATIC_HOST', form: 'origin', fallback: `${LOCAL_ORIGIN}/static`, about: 'static asset host (error image, marker icon)' },
-  googlePhotoHost: { env: 'EXPO_PUBLIC_GOOGLE_PHOTO_HOST', form: 'origin', fallback: `${LOCAL_ORIGIN}/gphoto`, about: 'Google Places photo service' },
-  ipEchoHost: { env: 'EXPO_PUBLIC_IP_ECHO', form: 'origin', fallback: `${LOCAL_ORIGIN}/ipecho`, about: 'public IP-echo service' },
-  geolocationHost: { env: 'EXPO_PUBLIC_GEOLOCATION', form: 'origin', fallback: `${LOCAL_ORIGIN}/geo`, about: 'IP geolocation service' },
-  termsHost: { env: 'EXPO_PUBLIC_TERMS_HOST', form: 'origin', fallback: `${LOCAL_ORIGIN}/terms`, about: "publisher's terms page (/tos?app=...)" },
-  analyticsCollector: { env: 'EXPO_PUBLIC_ANALYTICS_COLLECTOR', form: 'urlOrEmpty', fallback: `${LOCAL_ORIGIN}/collect`, about: 'analytics collector ("none": events are dropped)' },
-  mapTiles: { env: 'EXPO_PUBLIC_MAP_TILES', form: 'tiles', fallback: `${LOCAL_ORIGIN}/tiles/{z}/{x}/{y}.png`, about: 'web map tiles, with {z}/{x}/{y}' },
-  mapPoi: { env: 'EXPO_PUBLIC_MAP_POI', form: 'url', fallback: `${LOCAL_ORIGIN}/poi`, about: "web map's points of interest (?lat=&lng=&radius=)" },
-  webBundleId: { env: 'EXPO_PUBLIC_BUNDLE_ID', form: 'bundleId', fallback: 'com.velmoratravel1009', about: 'bundle identifier where the platform has none (web)' },
-  buildId: { env: 'EXPO_PUBLIC_BUILD_ID', form: 'text', fallback: '', about: 'id of this web build (set by the web build; empty in development)' },
-  versionFile: { env: 'EXPO_PUBLIC_VERSION_FILE', form: 'url', fallback: `${LOCAL_ORIGIN}/version.json`, about: 'version file published next to the web app' },
-  httpTimeoutMs: { env: 'EXPO_PUBLIC_HTTP_TIMEOUT_MS', form: 'positiveInt', fallback: '30000', about: 'a request without an answer after this many ms counts as no response' },
-  placeCacheBytes: { env: 'EXPO_PUBLIC_PLACE_CACHE_BYTES', form: 'positiveInt', fallback: '1048576', about: 'room the stored place cache may take, in bytes' },
-  admobInterstitial: { env: 'EXPO_PUBLIC_ADMOB_INTERSTITIAL', form: 'admobUnit', fallback: 'ca-app-pub-3940256099942544/1033173712', about: 'built-in AdMob interstitial unit' },
-  admobTopBanner: { env: 'EXPO_PUBLIC_ADMOB_TOP_BANNER', form: 'admobUnit', fallback: 'ca-app-pub-3940256099942544/6300978111', about: 'built-in AdMob top banner unit' },
-  admobMidBanner: { env: 'EXPO_PUBLIC_ADMOB_MID_BANNER', form: 'admobUnit', fallback: 'ca-app-pub-3940256099942544/9214589741', about: 'built-in AdMob middle banner unit (also the place banner)' },
-  testAdReadyMs: { env: 'EXPO_PUBLIC_TEST_AD_READY_MS', form: 'positiveInt', fallback: '1500', about: 'web test ad network: ms from a request until its ad is ready' },
-  testAdRequest: { env: 'EXPO_PUBLIC_TEST_AD_REQUEST', form: 'text', fallback: 'load', about: 'web test ad network: an interstitial request "load"s, "hang"s, or "fail:<CODE>"s (E_AD_ALREADY_LOADED: ready later)' },
-  testAdShow: { env: 'EXPO_PUBLIC_TEST_AD_SHOW', form: 'text', fallback: 'ok', about: 'web test ad network: showing an interstitial is "ok", "fail"s, or "fail-at-once"' },
+  contentHost: {
+    env: 'EXPO_PUBLIC_CONTENT_HOST',
+    form: 'contentHost',
+    fallback: `${LOCAL_ORIGIN}/travel/`,
+    about: 'content host (key files, place files, place pictures); its path is /travel/',
+  },
+  imageProxy: {
+    env: 'EXPO_PUBLIC_IMAGE_PROXY',
+    form: 'proxy',
+    fallback: `${LOCAL_ORIGIN}/proxy/?url=`,
+    about: 'image proxy request prefix, ending in ?url=',
+  },
+  galleryHost: {
+    env: 'EXPO_PUBLIC_GALLERY_HOST',
+    form: 'origin',
+    fallback: `${LOCAL_ORIGIN}/gallery`,
+    about: 'photo API mirror',
+  },
+  apiUrl: {
+    env: 'EXPO_PUBLIC_API_URL',
+    form: 'origin',
+    fallback: `${LOCAL_ORIGIN}/api`,
+    about: 'content API server (name, id, autocomplete, weather)',
+  },
+  limitServer: {
+    env: 'EXPO_PUBLIC_LIMIT_SERVER',
+    form: 'originSlash',
+    fallback: `${LOCAL_ORIGIN}/limit/`,
+    about: 'limit server and remote ad configuration, ending in /',
+  },
+  keyGoogle: {
+    env: 'EXPO_PUBLIC_GOOGLE_KEY',
+    form: 'googleKey',
+    fallback: 'AIzaLocalSampleKeyForTheGuide0000000000',
+    about: 'Google API key (39 characters) for place photos',
+  },
+  keyTripadvisor: {
+    env: 'EXPO_PUBLIC_TRIPADVISOR_KEY',
+    form: 'uuid',
+    fallback: '0b7e6a3c-5f1d-4c2a-9e8b-1d2c3b4a5f60',
+    about: 'TripAdvisor partner key (UUID) for photo lists',
+  },
+  tripadvisorMediaHost: {
+    env: 'EXPO_PUBLIC_TRIPADVISOR_MEDIA_HOST',
+    form: 'origin',
+    fallback: 'https://media-cdn.tripadvisor.com',
+    about: "TripAdvisor's media host, as photo addresses name it (never requested)",
+  },
+  mediaMirrorHost: {
+    env: 'EXPO_PUBLIC_MEDIA_MIRROR_HOST',
+    form: 'origin',
+    fallback: `${LOCAL_ORIGIN}/media-mirror`,
+    about: 'mirror of the media host that serves the same paths',
+  },
+  staticHost: {
+    env: 'EXPO_PUBLIC_STATIC_HOST',
+    form: 'origin',
+    fallback: `${LOCAL_ORIGIN}/static`,
+    about: 'static asset host (error image, marker icon)',
+  },
+  googlePhotoHost: {
+    env: 'EXPO_PUBLIC_GOOGLE_PHOTO_HOST',
+    form: 'origin',
+    fallback: `${LOCAL_ORIGIN}/gphoto`,
+    about: 'Google Places photo service',
+  },
+  ipEchoHost: {
+    env: 'EXPO_PUBLIC_IP_ECHO',
+    form: 'origin',
+    fallback: `${LOCAL_ORIGIN}/ipecho`,
+    about: 'public IP-echo service',
+  },
+  geolocationHost: {
+    env: 'EXPO_PUBLIC_GEOLOCATION',
+    form: 'origin',
+    fallback: `${LOCAL_ORIGIN}/geo`,
+    about: 'IP geolocation service',
+  },
+  termsHost: {
+    env: 'EXPO_PUBLIC_TERMS_HOST',
+    form: 'origin',
+    fallback: `${LOCAL_ORIGIN}/terms`,
+    about: "publisher's terms page (/tos?app=...)",
+  },
+  analyticsCollector: {
+    env: 'EXPO_PUBLIC_ANALYTICS_COLLECTOR',
+    form: 'urlOrEmpty',
+    fallback: `${LOCAL_ORIGIN}/collect`,
+    about: 'analytics collector ("none": events are dropped)',
+  },
+  mapTiles: {
+    env: 'EXPO_PUBLIC_MAP_TILES',
+    form: 'tiles',
+    fallback: `${LOCAL_ORIGIN}/tiles/{z}/{x}/{y}.png`,
+    about: 'web map tiles, with {z}/{x}/{y}',
+  },
+  mapPoi: {
+    env: 'EXPO_PUBLIC_MAP_POI',
+    form: 'url',
+    fallback: `${LOCAL_ORIGIN}/poi`,
+    about: "web map's points of interest (?lat=&lng=&radius=)",
+  },
+  webBundleId: {
+    env: 'EXPO_PUBLIC_BUNDLE_ID',
+    form: 'bundleId',
+    fallback: 'com.velmoratravel1009',
+    about: 'bundle identifier where the platform has none (web)',
+  },
+  buildId: {
+    env: 'EXPO_PUBLIC_BUILD_ID',
+    form: 'text',
+    fallback: '',
+    about: 'id of this web build (set by the web build; empty in development)',
+  },
+  versionFile: {
+    env: 'EXPO_PUBLIC_VERSION_FILE',
+    form: 'url',
+    fallback: `${LOCAL_ORIGIN}/version.json`,
+    about: 'version file published next to the web app',
+  },
+  httpTimeoutMs: {
+    env: 'EXPO_PUBLIC_HTTP_TIMEOUT_MS',
+    form: 'positiveInt',
+    fallback: '30000',
+    about: 'a request without an answer after this many ms counts as no response',
+  },
+  placeCacheBytes: {
+    env: 'EXPO_PUBLIC_PLACE_CACHE_BYTES',
+    form: 'positiveInt',
+    fallback: '1048576',
+    about: 'room the stored place cache may take, in bytes',
+  },
+  admobInterstitial: {
+    env: 'EXPO_PUBLIC_ADMOB_INTERSTITIAL',
+    form: 'admobUnit',
+    fallback: 'ca-app-pub-3940256099942544/1033173712',
+    about: 'built-in AdMob interstitial unit',
+  },
+  admobTopBanner: {
+    env: 'EXPO_PUBLIC_ADMOB_TOP_BANNER',
+    form: 'admobUnit',
+    fallback: 'ca-app-pub-3940256099942544/6300978111',
+    about: 'built-in AdMob top banner unit',
+  },
+  admobMidBanner: {
+    env: 'EXPO_PUBLIC_ADMOB_MID_BANNER',
+    form: 'admobUnit',
+    fallback: 'ca-app-pub-3940256099942544/9214589741',
+    about: 'built-in AdMob middle banner unit (also the place banner)',
+  },
+  testAdReadyMs: {
+    env: 'EXPO_PUBLIC_TEST_AD_READY_MS',
+    form: 'positiveInt',
+    fallback: '1500',
+    about: 'web test ad network: ms from a request until its ad is ready',
+  },
+  testAdRequest: {
+    env: 'EXPO_PUBLIC_TEST_AD_REQUEST',
+    form: 'text',
+    fallback: 'load',
+    about:
+      'web test ad network: an interstitial request "load"s, "hang"s, or "fail:<CODE>"s (E_AD_ALREADY_LOADED: ready later)',
+  },
+  testAdShow: {
+    env: 'EXPO_PUBLIC_TEST_AD_SHOW',
+    form: 'text',
+    fallback: 'ok',
+    about: 'web test ad network: showing an interstitial is "ok", "fail"s, or "fail-at-once"',
+  },
 };
 
 export type RawEnv = Partial<Record<string, string | undefined>>;
@@ -188,7 +329,8 @@ function check(name: string, form: Form, value: string): void {
       if (value !== 'none') checkAddress(name, value);
       return;
     case 'googleKey':
-      if (!/^[A-Za-z0-9_-]{39}$/.test(value)) throw new SettingsError(name, 'must be a 39-character API key');
+      if (!/^[A-Za-z0-9_-]{39}$/.test(value))
+        throw new SettingsError(name, 'must be a 39-character API key');
       return;
     case 'uuid':
       if (!/^[0-9a-f]{8}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{12}$/i.test(value)) {
@@ -201,11 +343,15 @@ function check(name: string, form: Form, value: string): void {
       }
       return;
     case 'positiveInt':
-      if (!/^\d+$/.test(value) || Number(value) <= 0) throw new SettingsError(name, 'must be a whole number above 0');
+      if (!/^\d+$/.test(value) || Number(value) <= 0)
+        throw new SettingsError(name, 'must be a whole number above 0');
       return;
     case 'admobUnit':
       if (!/^ca-app-pub-\d{16}\/\d{10}$/.test(value)) {
-        throw new SettingsError(name, 'must be an AdMob unit id (ca-app-pub-<16 digits>/<10 digits>)');
+        throw new SettingsError(
+          name,
+          'must be an AdMob unit id (ca-app-pub-<16 digits>/<10 digits>)',
+        );
       }
       return;
     case 'text':
@@ -221,7 +367,11 @@ export function readSettings(env: RawEnv = buildTimeEnv()): Settings {
     const value = raw === undefined || raw === '' ? spec.fallback : raw.trim();
     check(spec.env, spec.form, value);
     out[field] =
-      spec.form === 'positiveInt' ? Number(value) : spec.form === 'urlOrEmpty' && value === 'none' ? '' : value;
+      spec.form === 'positiveInt'
+        ? Number(value)
+        : spec.form === 'urlOrEmpty' && value === 'none'
+          ? ''
+          : value;
   }
   return out as unknown as Settings;
 }

@@ -3,7 +3,14 @@
  * presence test of the guide means this.
  */
 export function isPresent(value: unknown): boolean {
-  return value !== undefined && value !== null && value !== '' && value !== 0 && value !== false && !Number.isNaN(value);
+  return (
+    value !== undefined &&
+    value !== null &&
+    value !== '' &&
+    value !== 0 &&
+    value !== false &&
+    !Number.isNaN(value)
+  );
 }
 
 /** Two ids stand for the same thing when their texts are equal: 123 and "123" match. */

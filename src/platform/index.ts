@@ -36,7 +36,11 @@ export function createPlatformPorts(settings: Settings): Ports {
     orientation: createOrientation(),
     network: createNetworkState(),
     linking: createLinking(),
-    updates: createUpdateService({ http, runningBuildId: settings.buildId, versionUrl: settings.versionFile }),
+    updates: createUpdateService({
+      http,
+      runningBuildId: settings.buildId,
+      versionUrl: settings.versionFile,
+    }),
     imageCache: () => (imageCache ??= createImageCache()),
     clock: systemClock,
     random: systemRandom,

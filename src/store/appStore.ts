@@ -167,7 +167,8 @@ export class AppStore {
   /** True when an ad was clicked less than 12 hours ago (or up to 12 hours ahead of the clock). */
   async getLastClick(): Promise<boolean> {
     const text = await this.read(STORAGE_KEYS.lastClick);
-    const recent = text !== null && text !== '' && this.days(storedInteger(text)) < RECENT_CLICK_HOURS;
+    const recent =
+      text !== null && text !== '' && this.days(storedInteger(text)) < RECENT_CLICK_HOURS;
     this.setLastClickFlag(recent);
     return recent;
   }

@@ -27,8 +27,17 @@ test('bar configurations', () => {
     navBarTextColor: '#fff',
     statusBarHidden: false,
   });
-  expect(headerConfigMain).toMatchObject({ statusBarHidden: true, navBarHidden: true, navBarBackgroundColor: '#e53935' });
-  expect(navbarButtoms.rightButtons[0]).toMatchObject({ id: 'SEARCH', title: 'Search', testID: 'e2e_rules', buttonFontWeight: '600' });
+  expect(headerConfigMain).toMatchObject({
+    statusBarHidden: true,
+    navBarHidden: true,
+    navBarBackgroundColor: '#e53935',
+  });
+  expect(navbarButtoms.rightButtons[0]).toMatchObject({
+    id: 'SEARCH',
+    title: 'Search',
+    testID: 'e2e_rules',
+    buttonFontWeight: '600',
+  });
   expect(navbarButtoms.leftButtons.map((b) => b.id)).toEqual(['back', 'sideMenu', 'asd']);
   const map = registerScenes().find((s) => s.id === 'travel.Map');
   expect(map?.barStyle).toEqual({ navBarHidden: true });

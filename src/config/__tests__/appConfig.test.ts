@@ -25,6 +25,9 @@ describe('createAppConfig', () => {
     [411, 731],
     [731, 411],
   ])('a %sx%s window gives sizes max 731 min 411', (width, height) => {
-    expect(createAppConfig('a.b1', { width, height }, settings).sizes).toEqual({ max: 731, min: 411 });
+    expect(createAppConfig('a.b1', { width, height }, settings).sizes).toEqual({
+      max: 731,
+      min: 411,
+    });
   });
 });

@@ -18,7 +18,11 @@ describe('GetSoul and fetchJson', () => {
   });
 
   test.each([
-    ['an error status with a JSON body is parsed like any other', { body: { id: 1009 }, status: 500 }, { id: 1009 }],
+    [
+      'an error status with a JSON body is parsed like any other',
+      { body: { id: 1009 }, status: 500 },
+      { id: 1009 },
+    ],
     ['an HTML body yields nothing', { raw: '<html></html>' }, undefined],
     ['a truncated body yields nothing', { raw: '{"id": 10' }, undefined],
     ['an empty body yields nothing', { raw: '' }, undefined],
@@ -33,6 +37,8 @@ describe('GetSoul and fetchJson', () => {
     const d = deps();
     d.http.on('https://x.test/', { body: [1] });
     await fetchJson(d, 'https://x.test/a.json');
-    expect(d.http.requests).toEqual([{ method: 'GET', url: 'https://x.test/a.json', headers: undefined }]);
+    expect(d.http.requests).toEqual([
+      { method: 'GET', url: 'https://x.test/a.json', headers: undefined },
+    ]);
   });
 });

@@ -4,7 +4,14 @@ import { createFakeLog } from '../log/fake';
 
 function setup() {
   const http = createFakeHttp();
-  const analytics = createAnalytics({ collectorUrl: 'http://127.0.0.1:4321/collect', http, log: createFakeLog(), flushDelayMs: 10_000, maxBatch: 3, now: () => 5 });
+  const analytics = createAnalytics({
+    collectorUrl: 'http://127.0.0.1:4321/collect',
+    http,
+    log: createFakeLog(),
+    flushDelayMs: 10_000,
+    maxBatch: 3,
+    now: () => 5,
+  });
   return { http, analytics };
 }
 
@@ -34,6 +41,8 @@ describe('analytics sink', () => {
     http.on('http://127.0.0.1:4321/collect', { body: {} });
     await analytics.flush();
     expect(http.requests).toHaveLength(2);
-    expect(JSON.parse(http.requests[1].body!).events.map((e: { name: string }) => e.name)).toEqual(['a']);
+    expect(JSON.parse(http.requests[1].body!).events.map((e: { name: string }) => e.name)).toEqual([
+      'a',
+    ]);
   });
 });

@@ -25,7 +25,8 @@ export function createFakeClock(start = Date.UTC(2026, 11, 23, 12)): FakeClock {
       const end = now + ms;
       for (;;) {
         let next: [number, { at: number; fn: () => void }] | null = null;
-        for (const entry of timers) if (entry[1].at <= end && (!next || entry[1].at < next[1].at)) next = entry;
+        for (const entry of timers)
+          if (entry[1].at <= end && (!next || entry[1].at < next[1].at)) next = entry;
         if (!next) break;
         timers.delete(next[0]);
         now = next[1].at;

@@ -1,6 +1,8 @@
 import type { DeviceInfo, WindowSize } from './types';
 
-export function createFakeDevice(over: Partial<{ bundleId: string; uniqueId: string; window: WindowSize }> = {}): DeviceInfo {
+export function createFakeDevice(
+  over: Partial<{ bundleId: string; uniqueId: string; window: WindowSize }> = {},
+): DeviceInfo {
   return {
     bundleId: () => over.bundleId ?? 'com.velmoratravel1009',
     uniqueId: async () => over.uniqueId ?? 'device-1',

@@ -32,7 +32,8 @@ export function createFakeHttp(): FakeHttp {
     for (let i = routes.length - 1; i >= 0 && !found; i--) found = routes[i](req);
     const a = found ?? { noResponse: true as const };
     if ('hang' in a) return new Promise(() => {});
-    if ('noResponse' in a) return Promise.resolve({ response: false, error: 'Network request failed' });
+    if ('noResponse' in a)
+      return Promise.resolve({ response: false, error: 'Network request failed' });
     const body = 'raw' in a ? a.raw : JSON.stringify(a.body);
     return Promise.resolve({ response: true, status: a.status ?? 200, body });
   }

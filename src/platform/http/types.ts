@@ -3,8 +3,7 @@
  * name or TLS failure, or the request timed out); status codes are handed over, never judged.
  */
 export type HttpResult =
-  | { response: true; status: number; body: string }
-  | { response: false; error: string };
+  { response: true; status: number; body: string } | { response: false; error: string };
 
 export interface Http {
   get(url: string, headers?: Record<string, string>): Promise<HttpResult>;

@@ -9,8 +9,10 @@ export interface FakeLog extends Log {
 
 export function createFakeLog(): FakeLog {
   const lines: { level: LogLevel; line: string }[] = [];
-  const write = (level: LogLevel) => (message: string, ...detail: unknown[]) =>
-    void lines.push({ level, line: [message, ...detail.map(describe)].join(' ') });
+  const write =
+    (level: LogLevel) =>
+    (message: string, ...detail: unknown[]) =>
+      void lines.push({ level, line: [message, ...detail.map(describe)].join(' ') });
   return {
     lines,
     text: () => lines.map((l) => l.line),

@@ -8,14 +8,19 @@ export interface RouteNavOptions {
   animation: AnimationType;
 }
 
-export function splitParams(params: unknown): { props: Record<string, unknown>; nav: RouteNavOptions | undefined } {
+export function splitParams(params: unknown): {
+  props: Record<string, unknown>;
+  nav: RouteNavOptions | undefined;
+} {
   if (typeof params !== 'object' || params === null) return { props: {}, nav: undefined };
   const { [NAV_OPTIONS]: nav, ...props } = params as Record<string, unknown>;
   return { props, nav: nav as RouteNavOptions | undefined };
 }
 
 /** React Navigation's names for our animation types. */
-export function stackAnimation(a: AnimationType | undefined): 'default' | 'none' | 'fade' | 'slide_from_right' {
+export function stackAnimation(
+  a: AnimationType | undefined,
+): 'default' | 'none' | 'fade' | 'slide_from_right' {
   switch (a) {
     case 'none':
       return 'none';

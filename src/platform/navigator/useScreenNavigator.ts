@@ -16,7 +16,10 @@ interface NavigationLike {
  * The navigator handle of the screen that calls it, over React Navigation. `handlers` receives
  * the bar-button presses that the screen's header forwards.
  */
-export function useScreenNavigator(): { navigator: ScreenNavigator; emit: (e: NavigatorEvent) => void } {
+export function useScreenNavigator(): {
+  navigator: ScreenNavigator;
+  emit: (e: NavigatorEvent) => void;
+} {
   const navigation = useNavigation() as unknown as NavigationLike;
   const handler = useRef<((e: NavigatorEvent) => void) | null>(null);
   return useMemo(() => {
@@ -26,7 +29,9 @@ export function useScreenNavigator(): { navigator: ScreenNavigator; emit: (e: Na
           title: options.title,
           animation: options.animated === false ? 'none' : (options.animationType ?? 'default'),
         };
-        navigation.dispatch(StackActions.push(screen, { ...(options.passProps ?? {}), [NAV_OPTIONS]: nav }));
+        navigation.dispatch(
+          StackActions.push(screen, { ...(options.passProps ?? {}), [NAV_OPTIONS]: nav }),
+        );
       },
       pop() {
         if (navigation.canGoBack()) navigation.goBack();
@@ -38,7 +43,8 @@ export function useScreenNavigator(): { navigator: ScreenNavigator; emit: (e: Na
         const options: Record<string, unknown> = {};
         if (style.navBarHidden !== undefined) options.headerShown = !style.navBarHidden;
         if (style.statusBarHidden !== undefined) options.statusBarHidden = style.statusBarHidden;
-        if (style.navBarBackgroundColor) options.headerStyle = { backgroundColor: style.navBarBackgroundColor };
+        if (style.navBarBackgroundColor)
+          options.headerStyle = { backgroundColor: style.navBarBackgroundColor };
         if (style.navBarTextColor) options.headerTintColor = style.navBarTextColor;
         if (style.statusBarTextColorScheme) options.statusBarStyle = style.statusBarTextColorScheme;
         navigation.setOptions(options);

@@ -3,7 +3,6 @@ import { readPublishedBuildId } from './webVersion';
 
 export type { UpdateService, UpdateServiceOptions, UpdateStatus } from './types';
 
-
 /**
  * On the web an update is a newer published build. Its files are already on the server, and the
  * index page is served uncached, so the next start loads it: the check reports it as installed.

@@ -11,7 +11,10 @@ export const DrawerScreen = observer(function DrawerScreen() {
   void guide.store.mySoul;
   return (
     <View style={styles.panel} testID="drawer">
-      <Pressable onPress={() => void openTerms(guide.ports, guide.settings.termsHost)} style={styles.box}>
+      <Pressable
+        onPress={() => void openTerms(guide.ports, guide.settings.termsHost)}
+        style={styles.box}
+      >
         <Text style={styles.link}>Privacy Policy</Text>
       </Pressable>
     </View>

@@ -7,7 +7,10 @@ import { createFakeKeyValueStore } from '../../platform/storage/fake';
 import { createAppStore } from '../appStore';
 import { STORAGE_KEYS } from '../keys';
 
-function setup(stored: Record<string, string> = {}, download: () => Promise<unknown> = async () => undefined) {
+function setup(
+  stored: Record<string, string> = {},
+  download: () => Promise<unknown> = async () => undefined,
+) {
   const deps = {
     storage: createFakeKeyValueStore(stored),
     alerts: createFakeAlerts(),
