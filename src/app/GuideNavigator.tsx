@@ -4,7 +4,7 @@ import {
   createNativeStackNavigator,
   type NativeStackNavigationOptions,
 } from '@react-navigation/native-stack';
-import { useLayoutEffect, useState, type ComponentType } from 'react';
+import { Suspense, useLayoutEffect, useState, type ComponentType } from 'react';
 
 import {
   splitParams,
@@ -13,6 +13,7 @@ import {
 } from '../platform/navigator/routeParams';
 import type { BarStyle, NavigatorEvent } from '../platform/navigator/types';
 import { useScreenNavigator } from '../platform/navigator/useScreenNavigator';
+import { Spinner } from '../screens/common/Spinner';
 import { SCREEN } from '../screens/screenIds';
 import { BarButtonView } from './BarButtonsView';
 import { headerConfig, rootLeftButtons, type BarButton } from './headerConfig';
@@ -86,7 +87,11 @@ function makeScene(reg: SceneRegistration, registry: SceneRegistry, isRoot: bool
       }
       navigation.setOptions(options);
     }, [navigation, navigator, emit]);
-    return <Screen navigator={navigator} {...props} />;
+    return (
+      <Suspense fallback={<Spinner />}>
+        <Screen navigator={navigator} {...props} />
+      </Suspense>
+    );
   }
   Scene.displayName = `Scene(${reg.id})`;
   return Scene as ComponentType<object>;

@@ -1,10 +1,9 @@
-import type { ComponentType } from 'react';
+import { lazy, type ComponentType } from 'react';
 
 import type { BarStyle, NavigatorEvent, ScreenNavigator } from '../platform/navigator/types';
 import { DrawerScreen } from '../screens/drawer/DrawerScreen';
 import { HomeScreen } from '../screens/home/HomeScreen';
 import { ListTypesScreen } from '../screens/list/ListTypesScreen';
-import { MapScreen } from '../screens/map/MapScreen';
 import { PlaceScreen } from '../screens/place/PlaceScreen';
 import { SCREEN, type ScreenId } from '../screens/screenIds';
 import { SearchHeader } from '../screens/search/SearchHeader';
@@ -29,6 +28,12 @@ export interface SceneRegistration {
 }
 
 export type SceneRegistry = readonly SceneRegistration[];
+
+// The map and its map library load when the map first opens, not with the guide: the start
+// has less code to compile before Home can ask for the destination.
+const MapScreen = lazy(() =>
+  import('../screens/map/MapScreen').then((m) => ({ default: m.MapScreen })),
+);
 
 /** The ten screens, in registration order. */
 export function registerScenes(): SceneRegistry {
