@@ -51,5 +51,12 @@ const styles = StyleSheet.create({
   },
   icon: { marginRight: 6 },
   // The rounded field is the focus cue; the browser's own focus ring would draw inside it.
-  input: { flex: 1, fontSize: 16, color: '#212121', paddingVertical: 0, outlineStyle: 'solid', outlineWidth: 0 },
+  input: {
+    flex: 1,
+    fontSize: 16,
+    color: '#212121',
+    paddingVertical: 0,
+    outlineStyle: 'solid',
+    outlineWidth: 0,
+  },
 });
