@@ -1,5 +1,6 @@
 import { spawn, type ChildProcess } from 'node:child_process';
 
+import { waitForListening } from '../e2e/harness';
 import { CONTENT_PORT, DIST, ROOT } from './config';
 
 /** Servers still running when this process ends (an error, a closed pipe) are stopped with it. */
@@ -40,19 +41,7 @@ export async function startContentServer(data: string, dist = DIST): Promise<Chi
     stdio: ['ignore', 'pipe', 'inherit'],
     detached: true,
   });
-  await new Promise<void>((resolve, reject) => {
-    const timer = setTimeout(() => reject(new Error('content server did not start')), 60_000);
-    child.stdout!.on('data', (chunk: Buffer) => {
-      if (chunk.toString().includes('listening on')) {
-        clearTimeout(timer);
-        resolve();
-      }
-    });
-    child.once('exit', (code) => {
-      clearTimeout(timer);
-      reject(new Error(`content server exited (${code})`));
-    });
-  });
+  await waitForListening(child, 60_000);
   child.stdout!.resume();
   running.add(child);
   child.once('exit', () => running.delete(child));

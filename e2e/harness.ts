@@ -235,15 +235,19 @@ export async function startVariant(o: {
   };
 }
 
-function waitForListening(child: ChildProcess): Promise<void> {
+/** Resolves when a server child prints that it listens; rejects if it exits first. */
+export function waitForListening(child: ChildProcess, timeoutMs = 30_000): Promise<void> {
   return new Promise<void>((resolve, reject) => {
-    const timer = setTimeout(() => reject(new Error('content server did not start')), 30_000);
+    const timer = setTimeout(() => reject(new Error('content server did not start')), timeoutMs);
     child.stdout!.on('data', (chunk: Buffer) => {
       if (chunk.toString().includes('listening on')) {
         clearTimeout(timer);
         resolve();
       }
     });
-    child.on('exit', (code) => reject(new Error(`content server exited (${code})`)));
+    child.once('exit', (code) => {
+      clearTimeout(timer);
+      reject(new Error(`content server exited (${code})`));
+    });
   });
 }

@@ -3,6 +3,7 @@
 // place opened before coming back while the servers answer nothing.
 import type { Locator, Page } from 'playwright-core';
 
+import { SERVICES } from '../../server/faults';
 import { assert, openGuide, SERVER, storedTexts, type GuidePage } from '../harness';
 import type { E2eTest } from '../types';
 
@@ -252,23 +253,7 @@ async function scrollPlaceToBottom(page: Page): Promise<void> {
 
 /** Every service of the local server, set to the given fault mode through its admin. */
 export async function faultEveryService(mode: Json, origin = SERVER): Promise<void> {
-  const services = [
-    'content',
-    'api',
-    'gallery',
-    'limit',
-    'ipecho',
-    'geo',
-    'proxy',
-    'gphoto',
-    'media',
-    'static',
-    'terms',
-    'tiles',
-    'poi',
-    'collect',
-  ];
-  for (const s of services) {
+  for (const s of SERVICES) {
     const res = await fetch(`${origin}/__admin/faults/${s}`, {
       method: 'PUT',
       headers: { 'Content-Type': 'application/json' },
