@@ -2,6 +2,7 @@ import { ALERT_NO_RESPONSE } from '../config/fetchJson';
 import { parseJson } from '../platform/http/types';
 import type { PhotoEntry } from '../places/placeRecord';
 import { isRecord } from '../places/presence';
+import { addressPart, asText } from '../places/text';
 import type { ApiDeps } from './apiDeps';
 
 export function galleryAddress(deps: Pick<ApiDeps, 'config'>, locationId: unknown): string {
@@ -9,7 +10,7 @@ export function galleryAddress(deps: Pick<ApiDeps, 'config'>, locationId: unknow
   return (
     galleryHost +
     '/api/internal/1.14/location/' +
-    String(locationId) +
+    addressPart(locationId) +
     '/photos?limit=5&offset=0&lang=en&key=' +
     keyTripadvisor
   );
@@ -34,7 +35,7 @@ export async function GetGallery(deps: ApiDeps, locationId: unknown): Promise<Ph
     }
     return photos;
   } catch (e) {
-    deps.log.warn('photo list failed for place', String(locationId), e);
+    deps.log.warn('photo list failed for place', asText(locationId), e);
     return [];
   }
 }

@@ -2,7 +2,7 @@ import { ALERT_NO_RESPONSE } from '../config/fetchJson';
 import { parseJson } from '../platform/http/types';
 import { GOOGLE_BY_ID, GOOGLE_NAME, type Place, type PlaceRef } from '../places/placeRecord';
 import { isPresent, isRecord } from '../places/presence';
-import { asText } from '../places/text';
+import { addressPart } from '../places/text';
 import type { ApiDeps } from './apiDeps';
 import { GetGallery } from './getGallery';
 import { lookupLanguage } from './language';
@@ -17,11 +17,11 @@ export function placeFileAddress(
   const lang = isPresent(soul.lanapk) ? String(soul.lanapk) : 'en';
   return (
     deps.config.dataUrl +
-    asText(soul.idTripadvisor) +
+    addressPart(soul.idTripadvisor) +
     '/places/' +
-    asText(locationId) +
+    addressPart(locationId) +
     '/index-' +
-    lang +
+    addressPart(lang) +
     '.json'
   );
 }

@@ -1,4 +1,5 @@
 import { isPresent } from './presence';
+import { asText } from './text';
 
 /** A record with a non-empty `location_id` is TripAdvisor-shape, whatever else it carries. */
 export function isTripadvisorShape(place: unknown): boolean {
@@ -23,7 +24,8 @@ export function isGoogleShape(place: unknown): boolean {
 export function placeIdentity(place: unknown): string | undefined {
   if (typeof place !== 'object' || place === null) return undefined;
   const p = place as { location_id?: unknown; place_id?: unknown };
-  if (isPresent(p.location_id)) return String(p.location_id);
-  if (isPresent(p.place_id)) return String(p.place_id);
+  // Only texts and numbers are ids: a record or a list from bad data names no place.
+  if (isPresent(p.location_id)) return asText(p.location_id) || undefined;
+  if (isPresent(p.place_id)) return asText(p.place_id) || undefined;
   return undefined;
 }

@@ -3,7 +3,7 @@ import type { Destination } from '../config/destination';
 import type { ImageCache } from '../platform/imageCache/types';
 import type { Log } from '../platform/log/types';
 import { isPresent, isRecord } from './presence';
-import { asText } from './text';
+import { addressPart, asText } from './text';
 
 export interface ImageSource {
   uri: string;
@@ -49,7 +49,7 @@ function googlePhotoAddress(config: AppConfig, reference: unknown): string {
   return (
     config.settings.googlePhotoHost +
     '/maps/api/place/photo?maxwidth=600&photoreference=' +
-    asText(reference) +
+    addressPart(reference) +
     '&key=' +
     config.keyGoogle
   );
@@ -90,9 +90,9 @@ export function imageUrl(
   if (isRecord(tripRecord) && isPresent(tripRecord.location_id)) {
     address =
       config.dataUrl +
-      asText(deps.store.mySoul.idTripadvisor) +
+      addressPart(deps.store.mySoul.idTripadvisor) +
       '/places/' +
-      asText(tripRecord.location_id) +
+      addressPart(tripRecord.location_id) +
       '/large.webp';
   } else {
     const reference = firstPhotoReference(googleRecord);

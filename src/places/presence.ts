@@ -13,9 +13,16 @@ export function isPresent(value: unknown): boolean {
   );
 }
 
+/** An id in text form: texts and numbers only (a record from bad data is no id, and may not even turn into text). */
+function idText(value: unknown): string | undefined {
+  if (typeof value === 'string') return value;
+  if (typeof value === 'number' && Number.isFinite(value)) return String(value);
+  return undefined;
+}
+
 /** Two ids stand for the same thing when their texts are equal: 123 and "123" match. */
 export function sameId(a: unknown, b: unknown): boolean {
-  return isPresent(a) && isPresent(b) && String(a) === String(b);
+  return isPresent(a) && isPresent(b) && idText(a) !== undefined && idText(a) === idText(b);
 }
 
 /** The leading decimal number of a text ("4.5 of 5" gives 4.5), or a number as it stands. */

@@ -6,6 +6,15 @@ export function asText(value: unknown): string {
   return '';
 }
 
+/**
+ * An outside value placed in an address (a path segment or a query value): encoded, so that an
+ * id from a bad file ("../x", "1?key=") cannot change which resource the address names. Ids and
+ * language codes as they should be (digits, "en") come out unchanged.
+ */
+export function addressPart(value: unknown): string {
+  return encodeURIComponent(asText(value));
+}
+
 /** The first element of a list field; throws when the field is no list, as a reading failure. */
 export function firstOf(value: unknown): unknown {
   if (!Array.isArray(value)) throw new Error('not a list');

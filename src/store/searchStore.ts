@@ -1,4 +1,5 @@
 import { makeObservable, observableRef, runInAction } from 'mobx';
+import { asText } from '../places/text';
 
 import type { Log } from '../platform/log/types';
 import type { KeyValueStore } from '../platform/storage/types';
@@ -37,8 +38,8 @@ function parseStoredList(text: string): Prediction[] {
 export function onePerPlace(list: readonly Prediction[]): Prediction[] {
   const seen = new Set<string>();
   return list.filter((p) => {
-    if (!isPresent(p.place_id)) return true;
-    const id = String(p.place_id);
+    const id = isPresent(p.place_id) ? asText(p.place_id) : '';
+    if (!id) return true;
     if (seen.has(id)) return false;
     seen.add(id);
     return true;

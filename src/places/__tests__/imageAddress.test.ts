@@ -41,6 +41,16 @@ describe('picture addresses', () => {
     expect(decoded(imageUrl(deps, google, google).uri)).toContain(part);
   });
 
+  test('ids from a bad file cannot change which resource an address names', () => {
+    const bad = { config, store: { mySoul: { idTripadvisor: '../../key' } } };
+    expect(decoded(imageUrl(bad, { location_id: '1/../../2' }, {}).uri)).toBe(
+      '127.0.0.1:4321/travel/content/..%2F..%2Fkey/places/1%2F..%2F..%2F2/large.webp',
+    );
+    expect(decoded(getUrl(config, 'R&key=mine').uri)).toContain(
+      'photoreference=R%26key%3Dmine&key=',
+    );
+  });
+
   test('Google photos and media-host pictures', () => {
     expect(decoded(getUrl(config, 'R').uri)).toBe(
       '127.0.0.1:4321/gphoto/maps/api/place/photo?maxwidth=600&photoreference=R&key=' +

@@ -1,4 +1,6 @@
+import { placeIdentity } from '../identity';
 import { parseAllData } from '../parseAllData';
+import { sameId } from '../presence';
 
 describe('parseAllData', () => {
   test.each([
@@ -39,4 +41,12 @@ describe('parseAllData', () => {
       expect(parseAllData('NAME', place)).toBe('');
     },
   );
+});
+
+test('identity and id matching take texts and numbers only', () => {
+  const unprintable = JSON.parse('{"toString": false}');
+  expect(placeIdentity({ location_id: unprintable, place_id: 'G' })).toBeUndefined();
+  expect(placeIdentity({ location_id: 123 })).toBe('123');
+  expect(sameId(unprintable, unprintable)).toBe(false);
+  expect(sameId(123, '123')).toBe(true);
 });

@@ -1,4 +1,5 @@
 import { reaction } from 'mobx';
+import { asText } from '../../places/text';
 import { observer } from 'mobx-react-lite';
 import { useEffect, useRef, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
@@ -155,7 +156,7 @@ export const HomeScreen = observer(function HomeScreen({ navigator }: ScreenProp
     const name = categoryName(place) ?? '';
     return (
       <Card
-        key={String(place.location_id)}
+        key={asText(place.location_id) || name}
         image={categoryImage(name, ports.log)}
         width={boxSize}
         height={boxSize}

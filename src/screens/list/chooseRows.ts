@@ -1,4 +1,5 @@
 import { destinationList, type Destination } from '../../config/destination';
+import { placeIdentity } from '../../places/identity';
 import type { Log } from '../../platform/log/types';
 import type { Place } from '../../places/placeRecord';
 import { isPresent, isRecord } from '../../places/presence';
@@ -52,9 +53,7 @@ export function chooseRows(
 
 /** A list row's key: the place identity, else its position. */
 export function rowKey(place: Place, index: number): string {
-  if (isPresent(place.location_id)) return String(place.location_id);
-  if (isPresent(place.place_id)) return String(place.place_id);
-  return String(index);
+  return placeIdentity(place) ?? String(index);
 }
 
 /** Card height: a third of the window's longer side. Rows add the card's margins. */

@@ -1,4 +1,5 @@
 import { useEffect, useState } from 'react';
+import { asText } from '../../places/text';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { renderGlyph } from '../../platform/map/glyphImage';
@@ -38,7 +39,7 @@ export function Item({ data, sizeImage, goToInfoPlace }: ItemProps) {
 
   const picture = rowPicture(config, data) ?? icons.photo;
   const types =
-    Array.isArray(data.types) && data.types.length > 0 ? String(data.types[0]) : undefined;
+    Array.isArray(data.types) && data.types.length > 0 ? asText(data.types[0]) || undefined : undefined;
   const icon = typeof data.icon === 'string' && data.icon !== '' ? data.icon : undefined;
   return (
     <Pressable
@@ -67,7 +68,7 @@ export function Item({ data, sizeImage, goToInfoPlace }: ItemProps) {
         {isPresent(data.rating) ? (
           <View style={styles.line}>
             <Image source={icons.star} style={styles.small} />
-            <Text style={styles.note}>{String(data.rating)}</Text>
+            <Text style={styles.note}>{asText(data.rating)}</Text>
           </View>
         ) : null}
       </View>

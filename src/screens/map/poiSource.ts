@@ -1,4 +1,5 @@
 import { parseJson, type Http } from '../../platform/http/types';
+import { asText } from '../../places/text';
 import type { Log } from '../../platform/log/types';
 import type { LatLng, PoiPoint } from '../../platform/map/types';
 import { isPresent, isRecord } from '../../places/presence';
@@ -12,11 +13,12 @@ export function parsePoiAnswer(value: unknown): PoiPoint[] {
   const results = isRecord(value) ? value.results : undefined;
   if (!Array.isArray(results)) return [];
   return results.flatMap((r): PoiPoint[] => {
-    if (!isRecord(r) || !isPresent(r.place_id)) return [];
+    const placeId = isRecord(r) && isPresent(r.place_id) ? asText(r.place_id) : '';
+    if (!isRecord(r) || !placeId) return [];
     const coordinate = placeLatLng(r);
     if (!coordinate) return [];
     return [
-      { placeId: String(r.place_id), name: typeof r.name === 'string' ? r.name : '', coordinate },
+      { placeId, name: typeof r.name === 'string' ? r.name : '', coordinate },
     ];
   });
 }

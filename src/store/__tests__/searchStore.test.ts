@@ -1,7 +1,7 @@
 import { createFakeLog } from '../../platform/log/fake';
 import { createFakeKeyValueStore } from '../../platform/storage/fake';
 import { STORAGE_KEYS } from '../keys';
-import { createSearchStore, type Prediction } from '../searchStore';
+import { createSearchStore, onePerPlace, type Prediction } from '../searchStore';
 
 const p = (place_id: string, search: string, extra: Record<string, unknown> = {}): Prediction => ({
   place_id,
@@ -180,4 +180,11 @@ describe('visits', () => {
       'a',
     ]);
   });
+});
+
+test('a place id that is a record (bad data) names no place and breaks nothing', () => {
+  // JSON can hold {"toString": false}, which cannot even be turned into text.
+  const odd = { place_id: JSON.parse('{"toString": false}'), description: 'x', search: 'a' };
+  expect(() => onePerPlace([odd, odd])).not.toThrow();
+  expect(onePerPlace([odd, odd])).toHaveLength(2);
 });

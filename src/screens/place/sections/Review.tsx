@@ -35,8 +35,8 @@ export function reviewTexts(review: unknown): ReviewTexts {
 
 export function reviewKey(review: unknown, index: number): string {
   const r = isRecord(review) ? review : {};
-  if (isPresent(r.review_id)) return String(r.review_id);
-  if (isPresent(r.time)) return String(r.time);
+  if (isPresent(r.review_id) && asText(r.review_id)) return asText(r.review_id);
+  if (isPresent(r.time) && asText(r.time)) return asText(r.time);
   return String(index);
 }
 
