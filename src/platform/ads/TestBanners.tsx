@@ -7,6 +7,20 @@ import {
   type FacebookBannerProps,
 } from './types';
 
+/** What every test banner says: that it is a test ad, of which network and kind, and its code. */
+function TestAdLabel({ network, kind, code }: { network: string; kind: string; code: string }) {
+  return (
+    <>
+      <Text style={styles.label}>
+        TEST AD · {network} · {kind}
+      </Text>
+      <Text style={styles.code} numberOfLines={1}>
+        {code}
+      </Text>
+    </>
+  );
+}
+
 /** The test network's AdMob banner: a labelled box of the asked size, nothing to click. */
 export function TestAdmobBanner({ size, unitId, style }: AdmobBannerProps) {
   const { width } = useWindowDimensions();
@@ -20,10 +34,7 @@ export function TestAdmobBanner({ size, unitId, style }: AdmobBannerProps) {
       testID="test-ad-banner"
       accessibilityLabel={`Test ad: AdMob ${size}`}
     >
-      <Text style={styles.label}>TEST AD · AdMob · {size}</Text>
-      <Text style={styles.code} numberOfLines={1}>
-        {unitId}
-      </Text>
+      <TestAdLabel network="AdMob" kind={size} code={unitId} />
     </View>
   );
 }
@@ -44,10 +55,7 @@ export function TestFacebookBanner({ placementId, type, onPress, style }: Facebo
       testID="test-ad-banner"
       accessibilityLabel={`Test ad: Facebook ${type}`}
     >
-      <Text style={styles.label}>TEST AD · Facebook · {type}</Text>
-      <Text style={styles.code} numberOfLines={1}>
-        {placementId}
-      </Text>
+      <TestAdLabel network="Facebook" kind={type} code={placementId} />
     </Pressable>
   );
 }
