@@ -4,7 +4,7 @@ import * as GoogleAds from 'react-native-google-mobile-ads';
 import type { Settings } from '../../config/settings';
 import type { Clock } from '../clock';
 import type { Log } from '../log/types';
-import { FacebookBanner, facebookInterstitial } from './facebookBinding';
+import { createFacebookBinding, loadAudienceNetwork } from './facebookBinding';
 import type { AdmobBannerProps, AdmobInterstitial, AdmobNotice, AdSdk } from './types';
 
 export type { AdSdk } from './types';
@@ -116,10 +116,12 @@ function codeOf(error: unknown): { code: string; message?: string } {
 
 /** The phone's ad SDKs: AdMob, and Facebook through our own binding. */
 export function createAdSdk(_settings: Settings, deps: { log: Log; clock: Clock }): AdSdk {
+  const facebook = createFacebookBinding(loadAudienceNetwork(), deps.log);
+  if (!facebook.available) deps.log.info('FbAds', 'Audience Network is not in this build');
   return {
     admobInterstitial: createAdmobInterstitial(deps.log),
-    facebookInterstitial,
+    facebookInterstitial: facebook.facebookInterstitial,
     AdmobBanner,
-    FacebookBanner,
+    FacebookBanner: facebook.FacebookBanner,
   };
 }
