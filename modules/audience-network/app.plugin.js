@@ -25,12 +25,17 @@ function versionOption(props, name, fallback) {
   return value;
 }
 
+/** gradle.properties with the one version line, whatever was there before. */
+function withVersionProperty(properties, version) {
+  return [
+    ...properties.filter((item) => !(item.type === 'property' && item.key === ANDROID_VERSION_KEY)),
+    { type: 'property', key: ANDROID_VERSION_KEY, value: version },
+  ];
+}
+
 function withAndroidSdkVersion(config, version) {
   return withGradleProperties(config, (c) => {
-    c.modResults = c.modResults.filter(
-      (item) => !(item.type === 'property' && item.key === ANDROID_VERSION_KEY),
-    );
-    c.modResults.push({ type: 'property', key: ANDROID_VERSION_KEY, value: version });
+    c.modResults = withVersionProperty(c.modResults, version);
     return c;
   });
 }
@@ -42,21 +47,23 @@ function withIosSdkVersion(config, version) {
   });
 }
 
-/** Adds Meta's identifiers to SKAdNetworkItems, keeping every entry other plugins put there. */
+/** SKAdNetworkItems with Meta's identifiers, keeping every entry other plugins put there. */
+function withMetaIds(items) {
+  const kept = Array.isArray(items) ? items : [];
+  const present = new Set(
+    kept.map((item) =>
+      item && typeof item.SKAdNetworkIdentifier === 'string'
+        ? item.SKAdNetworkIdentifier.toLowerCase()
+        : '',
+    ),
+  );
+  const missing = META_SKADNETWORK_IDS.filter((id) => !present.has(id));
+  return [...kept, ...missing.map((id) => ({ SKAdNetworkIdentifier: id }))];
+}
+
 function withMetaSkAdNetworkIds(config) {
   return withInfoPlist(config, (c) => {
-    const items = Array.isArray(c.modResults.SKAdNetworkItems) ? c.modResults.SKAdNetworkItems : [];
-    const present = new Set(
-      items.map((item) =>
-        item && typeof item.SKAdNetworkIdentifier === 'string'
-          ? item.SKAdNetworkIdentifier.toLowerCase()
-          : '',
-      ),
-    );
-    for (const id of META_SKADNETWORK_IDS) {
-      if (!present.has(id)) items.push({ SKAdNetworkIdentifier: id });
-    }
-    c.modResults.SKAdNetworkItems = items;
+    c.modResults.SKAdNetworkItems = withMetaIds(c.modResults.SKAdNetworkItems);
     return c;
   });
 }
@@ -70,4 +77,11 @@ function withAudienceNetwork(config, props) {
 }
 
 module.exports = createRunOncePlugin(withAudienceNetwork, 'audience-network', '1.0.0');
-module.exports.META_SKADNETWORK_IDS = META_SKADNETWORK_IDS;
+Object.assign(module.exports, {
+  ANDROID_VERSION_KEY,
+  IOS_VERSION_KEY,
+  META_SKADNETWORK_IDS,
+  versionOption,
+  withMetaIds,
+  withVersionProperty,
+});
