@@ -117,7 +117,6 @@ function codeOf(error: unknown): { code: string; message?: string } {
 /** The phone's ad SDKs: AdMob, and Facebook through our own binding. */
 export function createAdSdk(_settings: Settings, deps: { log: Log; clock: Clock }): AdSdk {
   const facebook = createFacebookBinding(loadAudienceNetwork(), deps.log);
-  if (!facebook.available) deps.log.info('FbAds', 'Audience Network is not in this build');
   return {
     admobInterstitial: createAdmobInterstitial(deps.log),
     facebookInterstitial: facebook.facebookInterstitial,

@@ -1,5 +1,7 @@
 package expo.modules.audiencenetwork
 
+import android.os.Handler
+import android.os.Looper
 import com.facebook.ads.Ad
 import com.facebook.ads.AdError
 import com.facebook.ads.AdSettings
@@ -42,7 +44,8 @@ class AudienceNetworkModule : Module() {
     }
 
     OnDestroy {
-      interstitial?.destroy()
+      // The module may be torn down off the main thread; the ad is released on it.
+      interstitial?.let { ad -> Handler(Looper.getMainLooper()).post { ad.destroy() } }
       interstitial = null
     }
 
