@@ -2,42 +2,19 @@ import { fireEvent, render, screen } from '@testing-library/react-native';
 import { View } from 'react-native';
 
 import { createFakeLog } from '../../log/fake';
-import {
-  asAudienceNetworkModule,
-  type AudienceNetworkModule,
-  type InterstitialEvent,
-} from '../audienceNetwork';
+import { asAudienceNetworkModule } from '../audienceNetwork';
 import {
   createFacebookBinding,
   loadAudienceNetwork,
   type NativeBannerProps,
 } from '../facebookBinding';
+import { createFakeAudienceNetwork } from '../fakeAudienceNetwork';
 
 const PLACEMENT = '111111111111111_222222222222222';
 const settle = () => new Promise((r) => setImmediate(r));
 
-/** A scriptable module: records calls, and lets the test send the SDK's events. */
-function fakeModule(opts: { showAnswer?: boolean; loadFails?: unknown } = {}) {
-  const listeners = new Map<InterstitialEvent, Set<(body: unknown) => void>>();
-  const calls: string[] = [];
-  const module: AudienceNetworkModule = {
-    setTestMode: async (on) => void calls.push(`setTestMode:${on}`),
-    loadInterstitial: async (p) => {
-      calls.push(`load:${p}`);
-      if (opts.loadFails) throw opts.loadFails;
-    },
-    showInterstitial: async (p) => (calls.push(`show:${p}`), opts.showAnswer ?? true),
-    addListener: (event, listener) => {
-      const set = listeners.get(event) ?? new Set();
-      listeners.set(event, set.add(listener));
-      return { remove: () => void set.delete(listener) };
-    },
-  };
-  const emit = (event: InterstitialEvent, body: Record<string, unknown> = {}) =>
-    listeners.get(event)?.forEach((l) => l({ placementId: PLACEMENT, ...body }));
-  const listening = () => [...listeners.values()].reduce((n, s) => n + s.size, 0);
-  return { module, calls, emit, listening };
-}
+const fakeModule = (opts: Parameters<typeof createFakeAudienceNetwork>[1] = {}) =>
+  createFakeAudienceNetwork(PLACEMENT, opts);
 
 function binding(native = fakeModule()) {
   const log = createFakeLog();
