@@ -6,7 +6,7 @@ import type { Page, Route } from 'playwright-core';
 
 import { assert, openGuide, startVariant, storedTexts, type GuidePage } from '../harness';
 import type { E2eTest } from '../types';
-import { barBack, reachHome, shown } from './places.e2e';
+import { barBack, cards as cardTexts, reachHome, shown } from './places.e2e';
 
 const MY_LIST = '@RuRurudIzido:MyList';
 const MY_PLACES = '@RuRurudIzido:MyPlaces';
@@ -98,6 +98,8 @@ export const tests: E2eTest[] = [
         await shown(g.page, 'category-Museums').click();
         const cards = shown(g.page, 'place-card');
         await cards.nth(1).waitFor();
+        const [first, second] = (await cardTexts(g.page)).map((c) => c.name);
+        assert(first && second && first !== second, `two museums: ${first}, ${second}`);
         // The first museum's file is held back 4 s; the second's comes at once.
         await must(admin('faults/content', 'PUT', { mode: 'delay', ms: 4000 }));
         await cards.nth(0).click();
@@ -106,12 +108,15 @@ export const tests: E2eTest[] = [
         await must(admin('faults', 'DELETE'));
         await cards.nth(1).click();
         await shown(g.page, 'place-screen').waitFor({ timeout: 10_000 });
-        const second = await headerName(g.page);
+        assert((await headerName(g.page)).includes(second), `the header shows "${second}"`);
         // Past the first answer's arrival.
         await g.page.waitForTimeout(4500);
         await shot(g.page, 'late-answer-second-museum');
         const now = await headerName(g.page);
-        assert(now === second, `the header still shows "${second}", not "${now}"`);
+        assert(
+          now.includes(second) && !now.includes(first),
+          `the header shows "${second}": ${now}`,
+        );
         await shown(g.page, 'save-star').click();
         await g.page.waitForTimeout(300);
         const texts = await storedTexts(g.page);
@@ -136,7 +141,7 @@ export const tests: E2eTest[] = [
       try {
         await reachHome(g.page);
         await g.page.getByTestId('e2e_rules').first().click();
-        await shown(g.page, 'search-input').fill('Tim');
+        await shown(g.page, 'search-input').fill('Museum');
         const rows = shown(g.page, 'search-row-search');
         await rows.nth(1).waitFor({ timeout: 8000 });
         await must(admin('faults/api', 'PUT', { mode: 'delay', ms: 4000 }));
@@ -150,6 +155,64 @@ export const tests: E2eTest[] = [
         await g.page.waitForTimeout(4500);
         const now = await headerName(g.page);
         assert(now === second, `the header still shows "${second}", not "${now}"`);
+        noErrors(g);
+      } finally {
+        await admin('faults', 'DELETE');
+        await g.context.close();
+      }
+    },
+  },
+  {
+    name: 'a late answer for a map row never takes the place or the row opened after it',
+    needs: 'server',
+    async run({ browser, url, shot }) {
+      const admin = await prepare(url);
+      const g = await openGuide(browser, url);
+      const { page } = g;
+      const points = page.locator('.leaflet-overlay-pane path.leaflet-interactive:visible');
+      /** The name on the map's row: its first line of text. */
+      const rowName = async () => {
+        const text = await shown(page, 'map-row').innerText();
+        const lines = text.replace(/[\uE000-\uF8FF]/g, '').split('\n');
+        return lines.map((l) => l.trim()).find((l) => l !== '') ?? '';
+      };
+      try {
+        await reachHome(page);
+        await shown(page, 'home-map').click();
+        await points.nth(1).waitFor({ timeout: 10_000 });
+        await points.nth(0).click({ force: true });
+        await shown(page, 'map-row').waitFor({ timeout: 10_000 });
+        const first = await rowName();
+        assert(first, 'the row names the point');
+        // The first point's details are held back 4 s.
+        await must(admin('faults/api', 'PUT', { mode: 'delay', ms: 4000 }));
+        await shown(page, 'map-row').click();
+        await page.waitForTimeout(500);
+        await barBack(page);
+        await must(admin('faults', 'DELETE'));
+        // Another point than the first (the points are listed afresh as the map settles).
+        await points.nth(1).waitFor({ timeout: 10_000 });
+        const count = await points.count();
+        for (let i = 0; i < count && (await rowName()) === first; i++) {
+          // Sent to the point itself: a point under the row or a label must not tap those.
+          await points.nth(i).dispatchEvent('click');
+          await page.waitForTimeout(300);
+        }
+        const second = await rowName();
+        assert(second !== first, `another point was tapped: ${second}`);
+        await shown(page, 'map-row').click();
+        await shown(page, 'place-screen').waitFor({ timeout: 10_000 });
+        await page.waitForTimeout(4500);
+        const header = (await headerName(page)).split('\n').map((l) => l.trim());
+        assert(
+          header.includes(second) && !header.includes(first),
+          `the place screen of "${second}", not "${first}": ${header.join(' | ')}`,
+        );
+        await barBack(page);
+        await shown(page, 'map-row').waitFor();
+        const row = await rowName();
+        await shot(page, 'late-answers-map-row');
+        assert(row === second, `the map's row is still "${second}", not "${row}"`);
         noErrors(g);
       } finally {
         await admin('faults', 'DELETE');
