@@ -1,4 +1,4 @@
-import { createHttp } from '../http';
+import { createHttp } from '../http/index.web';
 import { parseJson } from '../http/types';
 
 describe('http port', () => {
