@@ -21,7 +21,7 @@ export type { Ports } from './ports';
 export function createPlatformPorts(settings: Settings): Ports {
   const log = createLog([settings.keyGoogle, settings.keyTripadvisor]);
   const http = createHttp(settings.httpTimeoutMs);
-  const storage = createKeyValueStore();
+  const storage = createKeyValueStore(log);
   let imageCache: ImageCache | null = null;
   return {
     storage,
