@@ -41,7 +41,7 @@ export function createPlatformPorts(settings: Settings): Ports {
       runningBuildId: settings.buildId,
       versionUrl: settings.versionFile,
     }),
-    imageCache: () => (imageCache ??= createImageCache()),
+    imageCache: () => (imageCache ??= createImageCache({ log, timeoutMs: settings.httpTimeoutMs })),
     clock: systemClock,
     random: systemRandom,
   };
