@@ -5,6 +5,7 @@ import { createFakeDevice } from './device/fake';
 import { createFakeHttp } from './http/fake';
 import { createFakeImageCache } from './imageCache/fake';
 import { createFakeLinking } from './linking/fake';
+import { createFakeLocationPermission } from './location/fake';
 import { createFakeLog } from './log/fake';
 import { createFakeNetwork } from './network/fake';
 import type { Ports } from './ports';
@@ -25,6 +26,7 @@ export function createFakePorts() {
     orientation: { lockPortrait: jest.fn(async () => undefined) },
     network: createFakeNetwork(),
     linking: createFakeLinking(),
+    location: createFakeLocationPermission(),
     updates: createFakeUpdateService(),
     imageCache: () => imageCache,
     fakeImageCache: imageCache,

@@ -7,6 +7,7 @@ import { createHttp } from './http';
 import { createImageCache } from './imageCache';
 import type { ImageCache } from './imageCache/types';
 import { createLinking } from './linking';
+import { createLocationPermission } from './location';
 import { createLog } from './log';
 import { createNetworkState } from './network';
 import { createOrientation } from './orientation';
@@ -36,6 +37,7 @@ export function createPlatformPorts(settings: Settings): Ports {
     orientation: createOrientation(),
     network: createNetworkState(),
     linking: createLinking(),
+    location: createLocationPermission(),
     updates: createUpdateService({
       http,
       runningBuildId: settings.buildId,

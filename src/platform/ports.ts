@@ -5,6 +5,7 @@ import type { DeviceInfo } from './device/types';
 import type { Http } from './http/types';
 import type { ImageCache } from './imageCache/types';
 import type { Linking } from './linking/types';
+import type { LocationPermission } from './location/types';
 import type { Log } from './log/types';
 import type { NetworkState } from './network/types';
 import type { Orientation } from './orientation/types';
@@ -23,6 +24,8 @@ export interface Ports {
   orientation: Orientation;
   network: NetworkState;
   linking: Linking;
+  /** Asked before the phone map shows the user's position. */
+  location: LocationPermission;
   updates: UpdateService;
   /** Made on first use: the device cache opens only when a picture is first asked for. */
   imageCache: () => ImageCache;
