@@ -10,6 +10,7 @@ import { createFakeLog } from './log/fake';
 import { createFakeNetwork } from './network/fake';
 import type { Ports } from './ports';
 import { fixedRandom } from './random';
+import { createFakeRestart } from './restart/fake';
 import { createFakeKeyValueStore } from './storage/fake';
 import { createFakeUpdateService } from './updates/fake';
 
@@ -28,6 +29,7 @@ export function createFakePorts() {
     linking: createFakeLinking(),
     location: createFakeLocationPermission(),
     updates: createFakeUpdateService(),
+    restart: createFakeRestart(),
     imageCache: () => imageCache,
     fakeImageCache: imageCache,
     clock: createFakeClock(),

@@ -13,6 +13,7 @@ import { createNetworkState } from './network';
 import { createOrientation } from './orientation';
 import type { Ports } from './ports';
 import { systemRandom } from './random';
+import { createRestart } from './restart';
 import { createKeyValueStore } from './storage';
 import { createUpdateService } from './updates';
 
@@ -43,6 +44,7 @@ export function createPlatformPorts(settings: Settings): Ports {
       runningBuildId: settings.buildId,
       versionUrl: settings.versionFile,
     }),
+    restart: createRestart(),
     imageCache: () => (imageCache ??= createImageCache({ log, timeoutMs: settings.httpTimeoutMs })),
     clock: systemClock,
     random: systemRandom,

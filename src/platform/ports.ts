@@ -10,6 +10,7 @@ import type { Log } from './log/types';
 import type { NetworkState } from './network/types';
 import type { Orientation } from './orientation/types';
 import type { Random } from './random';
+import type { Restart } from './restart/types';
 import type { KeyValueStore } from './storage/types';
 import type { UpdateService } from './updates/types';
 
@@ -27,6 +28,8 @@ export interface Ports {
   /** Asked before the phone map shows the user's position. */
   location: LocationPermission;
   updates: UpdateService;
+  /** Starts the guide afresh after an error it cannot go on from. */
+  restart: Restart;
   /** Made on first use: the device cache opens only when a picture is first asked for. */
   imageCache: () => ImageCache;
   clock: Clock;
