@@ -123,6 +123,9 @@ export function createAdmobInterstitial(log: Log, admobStart: AdmobStart): Admob
       }
     },
     async isReady() {
+      // The guide asks this first, before its 11-second wait for an ad: waiting here for the
+      // consent answer keeps that wait from running while the user reads the consent form.
+      await admobStart.start();
       return ad?.loaded === true;
     },
     async requestAd() {

@@ -7,6 +7,8 @@ import { createAdmobInterstitial, makeAdmobBanner } from '../index.native';
 // A recording stand-in for the AdMob SDK: which ad objects were made, with what, and loaded.
 const sdk = { made: [] as { unit: string; options: Record<string, unknown> }[], loads: 0 };
 jest.mock('react-native-google-mobile-ads', () => {
+  // A mock factory runs before the file's imports, so it reaches React Native by require.
+  // eslint-disable-next-line @typescript-eslint/no-require-imports
   const { View } = require('react-native');
   return {
     BannerAd: (p: object) => <View testID="google-banner" {...p} />,
@@ -52,13 +54,16 @@ describe('AdMob requests and the consent answer', () => {
     const s = pendingStart();
     const ad = createAdmobInterstitial(createFakeLog(), s.start);
     ad.setAdUnit('unit-1');
-    expect(await ad.isReady()).toBe(false);
+    let ready: boolean | undefined;
+    void ad.isReady().then((r) => (ready = r));
     void ad.requestAd();
     await Promise.resolve();
+    expect(ready).toBeUndefined();
     expect(sdk.loads).toBe(0);
     expect(sdk.made).toEqual([]);
 
     await act(async () => s.answer('nonPersonalised'));
+    expect(ready).toBe(false);
     expect(sdk.loads).toBe(1);
     expect(sdk.made).toEqual([
       { unit: 'unit-1', options: { requestNonPersonalizedAdsOnly: true } },
