@@ -25,7 +25,11 @@ function createPictureFiles(): PictureFilePorts {
   const kept = new Directory(Paths.cache, 'images');
   const partial = new Directory(Paths.cache, 'images-partial');
   // Whatever a stopped run left half-downloaded is of no use.
-  if (partial.exists) partial.delete();
+  try {
+    if (partial.exists) partial.delete();
+  } catch {
+    // Left for the system to clear with the rest of the cache folder.
+  }
   const ensure = (dir: Directory) =>
     dir.exists || dir.create({ idempotent: true, intermediates: true });
   return {
