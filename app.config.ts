@@ -8,8 +8,10 @@ export default (_ctx: ConfigContext): ExpoConfig => {
   // Expo compiles this file alone; the TypeScript modules it reads need a loader of their own.
   const unregister = register();
   try {
-    // eslint-disable-next-line @typescript-eslint/no-require-imports
-    const { cityExpoConfig } = require('./native/cityConfig') as typeof import('./native/cityConfig');
+    const { cityExpoConfig } =
+      // The loader works on require(); an import statement would run before it is registered.
+      // eslint-disable-next-line @typescript-eslint/no-require-imports
+      require('./native/cityConfig') as typeof import('./native/cityConfig');
     return cityExpoConfig(__dirname, process.env);
   } finally {
     unregister();

@@ -150,7 +150,8 @@ function check(setting: string, form: Form, value: string): void {
         fail('must be a whole number from 1 to 2100000000');
       return;
     case 'path':
-      if (!value.startsWith('./') || value.includes('..')) fail('must be a path inside the project');
+      if (!value.startsWith('./') || value.includes('..'))
+        fail('must be a path inside the project');
       return;
     case 'admobAppId':
       if (!/^ca-app-pub-\d{16}~\d{10}$/.test(value))
@@ -169,7 +170,10 @@ function check(setting: string, form: Form, value: string): void {
       }
       return;
     case 'uuidOrEmpty':
-      if (value !== '' && !/^[0-9a-f]{8}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{12}$/i.test(value))
+      if (
+        value !== '' &&
+        !/^[0-9a-f]{8}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{12}$/i.test(value)
+      )
         fail('must be a project id of the form 8-4-4-4-12 hexadecimal digits');
       return;
   }

@@ -119,6 +119,8 @@ export function buildExpoConfig(city: CitySettings, ctx: BuildContext): ExpoConf
     version: city.version,
     orientation: 'portrait',
     userInterfaceStyle: 'light',
+    primaryColor: GUIDE_RED,
+    backgroundColor: '#ffffff',
     icon: city.icon,
     runtimeVersion: { policy: 'appVersion' },
     updates: updatesOn

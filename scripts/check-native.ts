@@ -170,10 +170,7 @@ function checkAndroid(dir: string): void {
       gradle.includes('versionCode 7') &&
       gradle.includes('versionName "1.0.0"'),
   );
-  expect(
-    'Android: Hermes',
-    read(dir, 'android/gradle.properties').includes('hermesEnabled=true'),
-  );
+  expect('Android: Hermes', read(dir, 'android/gradle.properties').includes('hermesEnabled=true'));
 }
 
 function checkIos(dir: string, project: string): void {
@@ -193,10 +190,7 @@ function checkIos(dir: string, project: string): void {
     'iOS: location purpose string',
     plistValue(plist, 'NSLocationWhenInUseUsageDescription') === LOCATION_PURPOSE,
   );
-  expect(
-    'iOS: no background location',
-    !plist.includes('NSLocationAlways'),
-  );
+  expect('iOS: no background location', !plist.includes('NSLocationAlways'));
   expect(
     'iOS: tracking purpose string',
     plistValue(plist, 'NSUserTrackingUsageDescription') === TRACKING_PURPOSE,
@@ -215,8 +209,7 @@ function checkIos(dir: string, project: string): void {
     '';
   expect(
     'iOS: portrait only',
-    orientations.includes('UIInterfaceOrientationPortrait') &&
-      !orientations.includes('Landscape'),
+    orientations.includes('UIInterfaceOrientationPortrait') && !orientations.includes('Landscape'),
     orientations,
   );
   const expo = read(dir, `ios/${project}/Supporting/Expo.plist`);
@@ -315,7 +308,11 @@ function checkSecondCity(dir: string): void {
 function checkReleaseGuard(dir: string): void {
   const production = { ...CITY_ENV, ...productionPublicEnv(), APP_ENV: 'production' };
   const clean = run(dir, ['expo', 'config', '--json'], production);
-  expect('release guard: passes a build without development settings', clean.status === 0, clean.stderr);
+  expect(
+    'release guard: passes a build without development settings',
+    clean.status === 0,
+    clean.stderr,
+  );
   const bad = run(dir, ['expo', 'config', '--json'], {
     ...production,
     APP_ENV: '',
@@ -356,7 +353,9 @@ function checkExport(dir: string): void {
       readFileSync(join(jsDir, f)).subarray(0, 8).equals(Buffer.from('c61fbc03c103191f', 'hex')),
     );
     expect(`${platform}: Hermes bytecode`, files.length > 0 && magic, files.join(', '));
-    console.log(`     ${platform} Hermes bytecode: ${(bytes / 1024).toFixed(0)} KB in ${files.length} file(s)`);
+    console.log(
+      `     ${platform} Hermes bytecode: ${(bytes / 1024).toFixed(0)} KB in ${files.length} file(s)`,
+    );
   }
 }
 
@@ -367,7 +366,16 @@ function main(): void {
   try {
     const pre = run(
       dir,
-      ['expo', 'prebuild', '--no-install', '--clean', '--platform', 'all', '--template', PREBUILD_TEMPLATE],
+      [
+        'expo',
+        'prebuild',
+        '--no-install',
+        '--clean',
+        '--platform',
+        'all',
+        '--template',
+        PREBUILD_TEMPLATE,
+      ],
       CITY_ENV,
     );
     expect('expo prebuild for Android and iOS', pre.status === 0, pre.stderr.slice(-1500));
