@@ -27,7 +27,7 @@ import { nativeModuleMismatch } from './nativeVersions';
 
 const ROOT = join(__dirname, '..');
 /** The SDK's own project template: the registry's default tag may name a later SDK's. */
-export const PREBUILD_TEMPLATE = 'expo-template-bare-minimum@56.0.37';
+const PREBUILD_TEMPLATE = 'expo-template-bare-minimum@56.0.37';
 const EXPO_ENV = { CI: '1', EXPO_OFFLINE: '1', EXPO_NO_TELEMETRY: '1' };
 
 let passed = 0;
