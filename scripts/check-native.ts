@@ -158,6 +158,10 @@ function checkAndroid(dir: string): void {
       colors.includes('<color name="iconBackground">#e53935</color>'),
   );
   expect(
+    'Android: splash screen picture',
+    existsSync(join(dir, 'android/app/src/main/res/drawable-xxxhdpi/splashscreen_logo.png')),
+  );
+  expect(
     'Android: adaptive icon foreground',
     read(dir, 'android/app/src/main/res/mipmap-anydpi-v26/ic_launcher.xml').includes(
       '@mipmap/ic_launcher_foreground',
@@ -211,6 +215,18 @@ function checkIos(dir: string, project: string): void {
     'iOS: portrait only',
     orientations.includes('UIInterfaceOrientationPortrait') && !orientations.includes('Landscape'),
     orientations,
+  );
+  const splash = read(
+    dir,
+    `ios/${project}/Images.xcassets/SplashScreenBackground.colorset/Contents.json`,
+  );
+  const rgb = ['red', 'green', 'blue'].map((c) =>
+    Math.round(Number(new RegExp(`"${c}": "([0-9.]+)"`).exec(splash)?.[1]) * 255),
+  );
+  expect("iOS: splash screen in the guide's red", rgb.join(',') === '229,57,53', rgb.join(','));
+  expect(
+    'iOS: splash screen picture',
+    existsSync(join(dir, `ios/${project}/Images.xcassets/SplashScreenLogo.imageset`)),
   );
   const expo = read(dir, `ios/${project}/Supporting/Expo.plist`);
   expect('iOS: updates on', plistValue(expo, 'EXUpdatesEnabled') === 'true');
