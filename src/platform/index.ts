@@ -39,6 +39,7 @@ export function createPlatformPorts(settings: Settings): Ports {
     updates: createUpdateService({
       http,
       runningBuildId: settings.buildId,
+      runningBuildTime: settings.buildTime,
       versionUrl: settings.versionFile,
     }),
     imageCache: () => (imageCache ??= createImageCache()),
