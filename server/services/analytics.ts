@@ -3,8 +3,8 @@ import { nestsDeeperThan } from '../jsonText';
 import { isObject } from '../records';
 import type { Service } from './types';
 
-/** The largest request the collector reads. */
-export const MAX_COLLECT_BODY_BYTES = 1024 * 1024;
+/** The largest request the collector reads (a batch of 200,000 small events fits). */
+export const MAX_COLLECT_BODY_BYTES = 4 * 1024 * 1024;
 /** The largest single event it keeps, as JSON text. */
 export const MAX_EVENT_BYTES = 16 * 1024;
 /** How deep a request's JSON may nest ({"events":[...]} itself is two levels). */
