@@ -154,7 +154,7 @@ export async function measureServerLoad(port = CONTENT_PORT, rounds = 3): Promis
 
 export function printServerLoad(load: ServerLoad): void {
   console.log(
-    `key file: ${(load.keyBytes / MB).toFixed(1)} MB; first request ${load.firstMs.toFixed(0)} ms`,
+    `key file: ${(load.keyBytes / 1e6).toFixed(1)} MB (${load.keyBytes} bytes); first request ${load.firstMs.toFixed(0)} ms`,
   );
   for (const [i, r] of load.rounds.entries()) {
     console.log(

@@ -28,7 +28,7 @@ export const analytics: Service = {
       if (typeof request.body === 'string' && nestsDeeperThan(request.body, MAX_COLLECT_DEPTH)) {
         return reply
           .code(400)
-          .send({ error: `events may nest at most ${MAX_COLLECT_DEPTH - 2} levels deep` });
+          .send({ error: `the body may nest at most ${MAX_COLLECT_DEPTH} levels deep` });
       }
       const body = jsonBody(request);
       if (
