@@ -7,6 +7,8 @@
 //   node scripts/check-fb-module.mjs                 prebuild a scratch copy, then check it
 //   node scripts/check-fb-module.mjs --prebuilt DIR  check a project already prebuilt in DIR
 //   node scripts/check-fb-module.mjs --export        also bundle for both phones (expo export)
+//   node scripts/check-fb-module.mjs --omit FILE     leave FILE out of the scratch copy (to see a
+//                                                    check fail without the config plugin)
 //
 // Prints one line per check and exits 1 when any fails. `checkFbModule(dir)` gives the same
 // checks to a caller that runs its own prebuild.
@@ -14,6 +16,7 @@ import { spawnSync } from 'node:child_process';
 import {
   cpSync,
   existsSync,
+  mkdirSync,
   mkdtempSync,
   readdirSync,
   readFileSync,
@@ -22,7 +25,7 @@ import {
   symlinkSync,
 } from 'node:fs';
 import { tmpdir } from 'node:os';
-import { join, relative, sep } from 'node:path';
+import { dirname, join, relative, sep } from 'node:path';
 import { fileURLToPath } from 'node:url';
 
 const root = fileURLToPath(new URL('..', import.meta.url));
@@ -31,8 +34,6 @@ const ANDROID_MODULE = 'expo.modules.audiencenetwork.AudienceNetworkModule';
 const POD = 'AudienceNetwork';
 const META_IDS = ['v9wttpbfk9.skadnetwork', 'n38lu8286q.skadnetwork'];
 const EXPO_ENV = { CI: '1', EXPO_OFFLINE: '1', EXPO_NO_TELEMETRY: '1' };
-// Never copied into the scratch project: installed, generated or large and unused by prebuild.
-const NOT_COPIED = new Set(['node_modules', '.git', 'dist', '.tmp', '.expo', 'android', 'ios']);
 
 function run(cmd, args, cwd) {
   const r = spawnSync(cmd, args, {
@@ -124,14 +125,36 @@ export function checkFbModule(dir) {
   return checks;
 }
 
-function prebuildScratch() {
+/** The SDK's own project template: the registry's default tag may name a later SDK's. */
+const PREBUILD_TEMPLATE = 'expo-template-bare-minimum@56.0.37';
+
+/** A scratch copy of the project's files as git sees them, node_modules linked, prebuilt. */
+export function prebuildScratch({ omit = [] } = {}) {
   const dir = mkdtempSync(join(tmpdir(), 'fb-module-'));
-  cpSync(root, dir, {
-    recursive: true,
-    filter: (src) => !NOT_COPIED.has(relative(root, src).split(sep)[0]),
-  });
+  const files = spawnSync('git', ['ls-files', '-z', '--cached', '--others', '--exclude-standard'], {
+    cwd: root,
+    encoding: 'utf8',
+  }).stdout.split('\0');
+  for (const file of files) {
+    if (!file || omit.includes(file) || !existsSync(join(root, file))) continue;
+    mkdirSync(dirname(join(dir, file)), { recursive: true });
+    cpSync(join(root, file), join(dir, file));
+  }
   symlinkSync(join(root, 'node_modules'), join(dir, 'node_modules'));
-  run('npx', ['expo', 'prebuild', '--no-install', '--clean', '--platform', 'all'], dir);
+  run(
+    'npx',
+    [
+      'expo',
+      'prebuild',
+      '--no-install',
+      '--clean',
+      '--platform',
+      'all',
+      '--template',
+      PREBUILD_TEMPLATE,
+    ],
+    dir,
+  );
   return dir;
 }
 
@@ -166,7 +189,8 @@ function exportPhones() {
 
 function main(argv) {
   const at = argv.indexOf('--prebuilt');
-  const dir = at >= 0 ? argv[at + 1] : prebuildScratch();
+  const omit = argv.filter((_, i) => argv[i - 1] === '--omit');
+  const dir = at >= 0 ? argv[at + 1] : prebuildScratch({ omit });
   try {
     const checks = checkFbModule(dir);
     if (argv.includes('--export')) checks.push(...exportPhones());
