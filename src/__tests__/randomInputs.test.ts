@@ -4,7 +4,7 @@ import fc from 'fast-check';
 
 import { chooseBanner, type BannerInputs, type BannerPosition } from '../ads/bannerChoice';
 import { asAdsRemoteConfig, externalCodes, type CodeSet } from '../ads/codes';
-import { createGuide } from '../app/guide';
+import { createGuide } from '../composition/guide';
 import { readSettings } from '../config/settings';
 import { createTranslate } from '../i18n';
 import { parseAllData, type DataKey } from '../places/parseAllData';

@@ -1,4 +1,4 @@
-import { createGuide } from '../../app/guide';
+import { createGuide } from '../../composition/guide';
 import { readSettings } from '../../config/settings';
 import { createFakeAdSdk } from '../../platform/ads/fake';
 import { createFakeDevice } from '../../platform/device/fake';

@@ -1,6 +1,6 @@
 import { render, screen } from '@testing-library/react-native';
 
-import { createGuide } from '../../app/guide';
+import { createGuide } from '../../composition/guide';
 import { readSettings } from '../../config/settings';
 import { createFakeAdSdk } from '../../platform/ads/fake';
 import { createFakePorts } from '../../platform/fakePorts';

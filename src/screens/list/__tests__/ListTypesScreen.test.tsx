@@ -1,6 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
-import { createGuide } from '../../../app/guide';
+import { createGuide } from '../../../composition/guide';
 import { readSettings } from '../../../config/settings';
 import { createFakePorts } from '../../../platform/fakePorts';
 import { createFakeNavigator } from '../../../platform/navigator/fake';

@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Image } from 'react-native';
 
-import { createGuide } from '../../../app/guide';
+import { createGuide } from '../../../composition/guide';
 import { readSettings } from '../../../config/settings';
 import { createFakeNavigator } from '../../../platform/navigator/fake';
 import { createFakePorts } from '../../../platform/fakePorts';
