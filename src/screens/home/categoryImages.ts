@@ -39,7 +39,3 @@ export function categoryImage(name: string, log: Log): ImageSourcePropType | und
   if (!image) log.info('no picture for category', name);
   return image;
 }
-
-export function hasCategoryImage(name: string): boolean {
-  return name.toLowerCase() in CATEGORY_IMAGES;
-}
