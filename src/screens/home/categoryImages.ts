@@ -35,7 +35,11 @@ export const HOME_IMAGES = {
 
 /** A name outside the table has no picture: its card shows the title alone. */
 export function categoryImage(name: string, log: Log): ImageSourcePropType | undefined {
-  const image = CATEGORY_IMAGES[name.toLowerCase()];
+  // Category names come from the key file: "constructor" must not find Object's own members.
+  const key = name.toLowerCase();
+  const image = Object.prototype.hasOwnProperty.call(CATEGORY_IMAGES, key)
+    ? CATEGORY_IMAGES[key]
+    : undefined;
   if (!image) log.info('no picture for category', name);
   return image;
 }
