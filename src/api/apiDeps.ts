@@ -1,5 +1,5 @@
 import type { AppConfig } from '../config/appConfig';
-import type { Destination } from '../config/destination';
+import type { Destination } from '../places/destination';
 import type { Alerts } from '../platform/alert/types';
 import type { Http } from '../platform/http/types';
 import type { Log } from '../platform/log/types';

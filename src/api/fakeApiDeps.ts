@@ -1,5 +1,5 @@
 import { createAppConfig } from '../config/appConfig';
-import type { Destination } from '../config/destination';
+import type { Destination } from '../places/destination';
 import { readSettings } from '../config/settings';
 import { createFakePorts } from '../platform/fakePorts';
 import type { ApiDeps } from './apiDeps';

@@ -1,4 +1,4 @@
-import { ALERT_NO_RESPONSE } from '../config/fetchJson';
+import { ALERT_NO_RESPONSE } from './fetchJson';
 import { parseJson } from '../platform/http/types';
 import { GOOGLE_BY_ID, GOOGLE_NAME, type Place, type PlaceRef } from '../places/placeRecord';
 import { isPresent, isRecord } from '../places/presence';

@@ -2,7 +2,7 @@ import { createAdsState } from '../ads/adsState';
 import { createInterstitial } from '../ads/interstitial';
 import { createAnalityc } from '../config/analityc';
 import { createAppConfig } from '../config/appConfig';
-import { GetSoul } from '../config/getSoul';
+import { GetSoul } from '../api/getSoul';
 import type { Settings } from '../config/settings';
 import { createTranslate } from '../i18n';
 import { createAdSdk } from '../platform/ads';

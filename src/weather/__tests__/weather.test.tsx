@@ -7,7 +7,7 @@ import { createFakePorts } from '../../platform/fakePorts';
 import { GuideProvider } from '../../screens/GuideContext';
 import { GetWeather } from '../GetWeather';
 import { readWeather, temperatureText, weatherImage } from '../weatherIcon';
-import { WeatherBadge } from '../WeatherBadge';
+import { WeatherBadge } from '../../screens/home/WeatherBadge';
 
 const settings = readSettings({});
 const WEATHER = settings.apiUrl + '/weather';

@@ -1,12 +1,12 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
-import { GuideProvider } from '../../screens/GuideContext';
-import { STORAGE_KEYS } from '../../store/keys';
-import { flush, LIMIT, makeGuide, SETTINGS } from '../__fixtures__/world';
+import { GuideProvider } from '../../GuideContext';
+import { STORAGE_KEYS } from '../../../store/keys';
+import { flush, LIMIT, makeGuide, SETTINGS } from '../../../testing/adsWorld';
 import { Banner } from '../Banner';
-import { chooseBanner, type BannerInputs } from '../bannerChoice';
-import { ADMOB_TEST_BANNER } from '../adsState';
-import { builtInCodes, type CodeSet } from '../codes';
+import { chooseBanner, type BannerInputs } from '../../../ads/bannerChoice';
+import { ADMOB_TEST_BANNER } from '../../../ads/adsState';
+import { builtInCodes, type CodeSet } from '../../../ads/codes';
 
 const ADMOB = {
   interstitial: 'ca-app-pub-1111111111111111/0000000000',

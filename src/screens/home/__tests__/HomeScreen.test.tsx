@@ -2,7 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { runInAction } from 'mobx';
 import { StyleSheet } from 'react-native';
 
-import { flush, GEO, makeGuide } from '../../../ads/__fixtures__/world';
+import { flush, GEO, makeGuide } from '../../../testing/adsWorld';
 import { createFakeNavigator } from '../../../platform/navigator/fake';
 import { GuideProvider } from '../../GuideContext';
 import { HomeScreen } from '../HomeScreen';
