@@ -1,11 +1,16 @@
 import { View } from 'react-native';
 import * as GoogleAds from 'react-native-google-mobile-ads';
 
-import type { Settings } from '../../config/settings';
 import type { Clock } from '../clock';
 import type { Log } from '../log/types';
 import { FacebookBanner, facebookInterstitial } from './facebookBinding';
-import type { AdmobBannerProps, AdmobInterstitial, AdmobNotice, AdSdk } from './types';
+import type {
+  AdmobBannerProps,
+  AdmobInterstitial,
+  AdmobNotice,
+  AdSdk,
+  AdSdkOptions,
+} from './types';
 
 export type { AdSdk } from './types';
 
@@ -115,7 +120,7 @@ function codeOf(error: unknown): { code: string; message?: string } {
 }
 
 /** The phone's ad SDKs: AdMob, and Facebook through our own binding. */
-export function createAdSdk(_settings: Settings, deps: { log: Log; clock: Clock }): AdSdk {
+export function createAdSdk(_options: AdSdkOptions, deps: { log: Log; clock: Clock }): AdSdk {
   return {
     admobInterstitial: createAdmobInterstitial(deps.log),
     facebookInterstitial,
