@@ -2,7 +2,7 @@ import { createGuide } from '../composition/guide';
 import { readSettings } from '../config/settings';
 import { createFakeAdSdk } from '../platform/ads/fake';
 import { createFakeDevice } from '../platform/device/fake';
-import { createFakePorts } from '../platform/fakePorts';
+import { createFakePorts } from './fakePorts';
 import { fixedRandom } from '../platform/random';
 
 export const SETTINGS = readSettings({});

@@ -1,8 +1,8 @@
 import { createAppConfig } from '../config/appConfig';
 import type { Destination } from '../places/destination';
 import { readSettings } from '../config/settings';
-import { createFakePorts } from '../platform/fakePorts';
-import type { ApiDeps, ContentScope } from './apiDeps';
+import { createFakePorts } from './fakePorts';
+import type { ApiDeps, ContentScope } from '../api/apiDeps';
 
 /** Content-client deps over fake ports, a 360x640 window and the default settings. */
 export function createFakeApiDeps(

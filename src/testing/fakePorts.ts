@@ -1,16 +1,17 @@
-import { createFakeAlerts } from './alert/fake';
-import { createFakeAnalytics } from './analytics/fake';
-import { createFakeClock } from './clock/fake';
-import { createFakeDevice } from './device/fake';
-import { createFakeHttp } from './http/fake';
-import { createFakeImageCache } from './imageCache/fake';
-import { createFakeLinking } from './linking/fake';
-import { createFakeLog } from './log/fake';
-import { createFakeNetwork } from './network/fake';
-import type { Ports } from './ports';
-import { fixedRandom } from './random';
-import { createFakeKeyValueStore } from './storage/fake';
-import { createFakeUpdateService } from './updates/fake';
+import { createFakeAlerts } from '../platform/alert/fake';
+import { createFakeAnalytics } from '../platform/analytics/fake';
+import { createFakeClock } from '../platform/clock/fake';
+import { createFakeDevice } from '../platform/device/fake';
+import { createFakeHttp } from '../platform/http/fake';
+import { createFakeImageCache } from '../platform/imageCache/fake';
+import { createFakeLinking } from '../platform/linking/fake';
+import { createFakeLog } from '../platform/log/fake';
+import { createFakeNetwork } from '../platform/network/fake';
+import { createFakeOrientation } from '../platform/orientation/fake';
+import type { Ports } from '../platform/ports';
+import { fixedRandom } from '../platform/random';
+import { createFakeKeyValueStore } from '../platform/storage/fake';
+import { createFakeUpdateService } from '../platform/updates/fake';
 
 /** A whole set of fakes, each reachable by its own type for driving and inspecting. */
 export function createFakePorts() {
@@ -22,7 +23,7 @@ export function createFakePorts() {
     log: createFakeLog(),
     analytics: createFakeAnalytics(),
     device: createFakeDevice(),
-    orientation: { lockPortrait: jest.fn(async () => undefined) },
+    orientation: createFakeOrientation(),
     network: createFakeNetwork(),
     linking: createFakeLinking(),
     updates: createFakeUpdateService(),

@@ -1,6 +1,6 @@
 import { GetPlace, placeFileAddress } from '../getPlace';
 import { galleryAddress } from '../getGallery';
-import { createFakeApiDeps } from '../fakeApiDeps';
+import { createFakeApiDeps } from '../../testing/fakeApiDeps';
 
 const PHOTOS = {
   data: [{ images: { small: { url: 's1' } } }, { images: { small: { url: 's2' } } }],

@@ -1,4 +1,4 @@
-import { createFakeApiDeps } from '../fakeApiDeps';
+import { createFakeApiDeps } from '../../testing/fakeApiDeps';
 import { GetGallery, galleryAddress } from '../getGallery';
 import { GetSearch } from '../getSearch';
 

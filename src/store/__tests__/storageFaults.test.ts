@@ -3,7 +3,7 @@
 // the store holds afterwards.
 import { createGuide, type Guide } from '../../composition/guide';
 import { readSettings } from '../../config/settings';
-import { createFakePorts, type FakePorts } from '../../platform/fakePorts';
+import { createFakePorts, type FakePorts } from '../../testing/fakePorts';
 import { STORAGE_KEYS } from '../keys';
 
 const DESTINATION = {

@@ -3,7 +3,7 @@ import { render, screen } from '@testing-library/react-native';
 import { createGuide } from '../../composition/guide';
 import { readSettings } from '../../config/settings';
 import { createFakeAdSdk } from '../../platform/ads/fake';
-import { createFakePorts } from '../../platform/fakePorts';
+import { createFakePorts } from '../../testing/fakePorts';
 import { GuideProvider } from '../../screens/GuideContext';
 import { GetWeather } from '../GetWeather';
 import { readWeather, temperatureText, weatherImage } from '../weatherIcon';

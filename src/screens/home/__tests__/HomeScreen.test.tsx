@@ -83,7 +83,7 @@ const sizeOf = (testID: string) => {
 
 test('readiness in order: categories and update check, then location, then the interstitial', async () => {
   const h = await home();
-  expect(h.ports.orientation.lockPortrait).toHaveBeenCalled();
+  expect(h.ports.orientation.portraitLocks).toBeGreaterThan(0);
   expect(screen.getByTestId('spinner')).toBeTruthy();
   expect(h.locate).not.toHaveBeenCalled();
 

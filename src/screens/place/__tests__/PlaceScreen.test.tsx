@@ -2,7 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import { createGuide } from '../../../composition/guide';
 import { readSettings } from '../../../config/settings';
-import { createFakePorts } from '../../../platform/fakePorts';
+import { createFakePorts } from '../../../testing/fakePorts';
 import { createFakeNavigator } from '../../../platform/navigator/fake';
 import { STORAGE_KEYS } from '../../../store/keys';
 import { GuideProvider } from '../../GuideContext';

@@ -4,7 +4,7 @@ import { Image } from 'react-native';
 import { createGuide } from '../../../composition/guide';
 import { readSettings } from '../../../config/settings';
 import { createFakeNavigator } from '../../../platform/navigator/fake';
-import { createFakePorts } from '../../../platform/fakePorts';
+import { createFakePorts } from '../../../testing/fakePorts';
 import { GuideProvider } from '../../GuideContext';
 import { galleryPages } from '../galleryPages';
 import { GalleryScreen } from '../GalleryScreen';

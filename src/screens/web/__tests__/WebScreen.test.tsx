@@ -3,7 +3,7 @@ import { render, screen } from '@testing-library/react-native';
 import { createGuide } from '../../../composition/guide';
 import { readSettings } from '../../../config/settings';
 import { createFakeNavigator } from '../../../platform/navigator/fake';
-import { createFakePorts } from '../../../platform/fakePorts';
+import { createFakePorts } from '../../../testing/fakePorts';
 import { GuideProvider } from '../../GuideContext';
 import { isLoadableAddress } from '../loadableAddress';
 import { WebScreen } from '../WebScreen';
