@@ -28,7 +28,7 @@ module.exports = {
       roots: ['<rootDir>/server', '<rootDir>/scripts'],
       // fastify.inject loads cookie, which ships as ES modules only.
       transformIgnorePatterns: ['/node_modules/(?!cookie/)'],
-      transform: { '\\.[mc]?[jt]sx?$': ['babel-jest', { configFile: './babel.config.js' }] },
+      transform: { '\\.[jt]sx?$': ['babel-jest', { configFile: './babel.config.js' }] },
     },
   ],
 };

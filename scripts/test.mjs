@@ -8,7 +8,7 @@ import { existsSync, mkdirSync, readFileSync, rmSync } from 'node:fs';
 import { join } from 'node:path';
 
 import { ensureChromium, ensurePackages, root } from './ensure.mjs';
-import { tallyJest, tallyRoads, tallyStatus } from './tally.mjs';
+import { tallyJest, tallyRoads, tallyStatus } from './tally.js';
 
 const args = process.argv.slice(2);
 const skipE2e = args.includes('--no-e2e');

@@ -1,4 +1,4 @@
-import { tallyJest, tallyRoads, tallyStatus } from '../tally.mjs';
+import { tallyJest, tallyRoads, tallyStatus } from '../tally';
 
 const jestResults = (over: object) => ({
   numPassedTests: 3,

@@ -7,7 +7,7 @@
  */
 
 /** A step that reports only through its exit status (tsc, eslint, Prettier). */
-export function tallyStatus(label, status) {
+function tallyStatus(label, status) {
   return status === 0
     ? { passed: 1, failed: 0, failures: [] }
     : { passed: 0, failed: 1, failures: [`${label} (exit ${status})`] };
@@ -22,7 +22,7 @@ function count(v) {
 }
 
 /** jest's --json output: failed assertions by full name, suites that did not run by file. */
-export function tallyJest(status, results) {
+function tallyJest(status, results) {
   if (!isRecord(results))
     return { passed: 0, failed: 1, failures: [`jest (exit ${status}, no results written)`] };
   const failures = [];
@@ -45,7 +45,7 @@ export function tallyJest(status, results) {
 }
 
 /** The browser roads' results file: { passed, failed, failures? }. */
-export function tallyRoads(status, results) {
+function tallyRoads(status, results) {
   if (!isRecord(results))
     return {
       passed: 0,
@@ -62,3 +62,5 @@ export function tallyRoads(status, results) {
   }
   return { passed: count(results.passed), failed, failures };
 }
+
+module.exports = { tallyStatus, tallyJest, tallyRoads };
