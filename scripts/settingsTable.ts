@@ -3,8 +3,8 @@
 // the README holds anything else.
 import { SETTINGS } from '../src/config/settings';
 
-export const TABLE_START = '<!-- settings table: written by npm run gen:settings -->';
-export const TABLE_END = '<!-- end of settings table -->';
+const TABLE_START = '<!-- settings table: written by npm run gen:settings -->';
+const TABLE_END = '<!-- end of settings table -->';
 
 interface Row {
   env: string;
