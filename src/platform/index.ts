@@ -25,6 +25,7 @@ export interface PlatformOptions {
   analyticsCollector: string;
   webBundleId: string;
   buildId: string;
+  buildTime: string;
   versionFile: string;
 }
 
@@ -50,6 +51,7 @@ export function createPlatformPorts(settings: PlatformOptions): Ports {
     updates: createUpdateService({
       http,
       runningBuildId: settings.buildId,
+      runningBuildTime: settings.buildTime,
       versionUrl: settings.versionFile,
     }),
     imageCache: () => (imageCache ??= createImageCache()),
