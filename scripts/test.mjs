@@ -1,8 +1,9 @@
 #!/usr/bin/env node
-// Every test of the guide: type-check, lint, formatting, unit and screen tests (jest), then the
-// browser roads (Playwright driving Chromium against the local server). Installs what is missing
-// first. Counts only results written by this run, lists every failure, and ends with one plain
-// line: "N passed, N failed"; the exit status is non-zero whenever anything failed.
+// Every test of the guide: type-check, lint, formatting, unit and screen tests (jest), the phone
+// configuration check, then the browser roads (Playwright driving Chromium against the local
+// server). Installs what is missing first. Counts only results written by this run, lists every
+// failure, and ends with one plain line: "N passed, N failed"; the exit status is non-zero
+// whenever anything failed.
 import { spawnSync } from 'node:child_process';
 import { existsSync, mkdirSync, readFileSync, rmSync } from 'node:fs';
 import { join } from 'node:path';
@@ -57,6 +58,12 @@ const jestOut = join(root, '.tmp', 'jest-results.json');
 rmSync(jestOut, { force: true });
 const jestStatus = run('jest', 'npx', ['jest', '--ci', '--json', `--outputFile=${jestOut}`]);
 add(tallyJest(jestStatus, freshResults(jestOut)));
+
+// The phone builds: prebuild both platforms in a copy and read what was generated, autolinked
+// versions, a second city, the release guard, and the Hermes bundles (one counted step).
+if (!args.includes('--no-native')) {
+  check('native configuration', 'npx', ['tsx', 'scripts/check-native.ts']);
+}
 
 if (!skipE2e) {
   const e2eOut = join(root, '.tmp', 'e2e-results.json');

@@ -6,11 +6,13 @@ import { createHttp } from './http';
 import { createImageCache } from './imageCache';
 import type { ImageCache } from './imageCache/types';
 import { createLinking } from './linking';
+import { createLocationPermission } from './location';
 import { createLog } from './log';
 import { createNetworkState } from './network';
 import { createOrientation } from './orientation';
 import type { Ports } from './ports';
 import { systemRandom } from './random';
+import { createRestart } from './restart';
 import { createKeyValueStore } from './storage';
 import { createUpdateService } from './updates';
 
@@ -33,7 +35,7 @@ export interface PlatformOptions {
 export function createPlatformPorts(settings: PlatformOptions): Ports {
   const log = createLog([settings.keyGoogle, settings.keyTripadvisor]);
   const http = createHttp(settings.httpTimeoutMs);
-  const storage = createKeyValueStore();
+  const storage = createKeyValueStore(log);
   let imageCache: ImageCache | null = null;
   return {
     storage,
@@ -48,13 +50,15 @@ export function createPlatformPorts(settings: PlatformOptions): Ports {
     orientation: createOrientation(),
     network: createNetworkState(),
     linking: createLinking(),
+    location: createLocationPermission(),
     updates: createUpdateService({
       http,
       runningBuildId: settings.buildId,
       runningBuildTime: settings.buildTime,
       versionUrl: settings.versionFile,
     }),
-    imageCache: () => (imageCache ??= createImageCache()),
+    restart: createRestart(),
+    imageCache: () => (imageCache ??= createImageCache({ log, timeoutMs: settings.httpTimeoutMs })),
     clock: systemClock,
     random: systemRandom,
   };

@@ -5,11 +5,13 @@ import { createFakeDevice } from '../platform/device/fake';
 import { createFakeHttp } from '../platform/http/fake';
 import { createFakeImageCache } from '../platform/imageCache/fake';
 import { createFakeLinking } from '../platform/linking/fake';
+import { createFakeLocationPermission } from '../platform/location/fake';
 import { createFakeLog } from '../platform/log/fake';
 import { createFakeNetwork } from '../platform/network/fake';
 import { createFakeOrientation } from '../platform/orientation/fake';
 import type { Ports } from '../platform/ports';
 import { fixedRandom } from '../platform/random';
+import { createFakeRestart } from '../platform/restart/fake';
 import { createFakeKeyValueStore } from '../platform/storage/fake';
 import { createFakeUpdateService } from '../platform/updates/fake';
 
@@ -26,7 +28,9 @@ export function createFakePorts() {
     orientation: createFakeOrientation(),
     network: createFakeNetwork(),
     linking: createFakeLinking(),
+    location: createFakeLocationPermission(),
     updates: createFakeUpdateService(),
+    restart: createFakeRestart(),
     imageCache: () => imageCache,
     fakeImageCache: imageCache,
     clock: createFakeClock(),

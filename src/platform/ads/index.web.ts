@@ -15,5 +15,11 @@ export function createAdSdk(options: AdSdkOptions, deps: { log: Log; clock: Cloc
     log: deps.log,
     presenter: createDomPresenter(),
   });
-  return { ...network, AdmobBanner: TestAdmobBanner, FacebookBanner: TestFacebookBanner };
+  return {
+    ...network,
+    // The test network asks nobody for consent: its ads are ready as soon as they are asked for.
+    start: () => undefined,
+    AdmobBanner: TestAdmobBanner,
+    FacebookBanner: TestFacebookBanner,
+  };
 }

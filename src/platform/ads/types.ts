@@ -61,6 +61,11 @@ export interface AdSdkOptions {
 }
 
 export interface AdSdk {
+  /**
+   * Starts the SDKs: on phones the consent question and the Mobile Ads SDK's start, which every
+   * ad request then waits for. Called once, at start.
+   */
+  start(): void;
   admobInterstitial: AdmobInterstitial;
   facebookInterstitial: FacebookInterstitial;
   AdmobBanner: ComponentType<AdmobBannerProps>;
