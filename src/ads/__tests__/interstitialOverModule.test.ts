@@ -1,10 +1,10 @@
 // The pacing's Facebook path over our Audience Network module, as phones run it: the SDK's
 // events become the outcomes the pacing reports.
 import { createModuleInterstitial } from '../../platform/ads/audienceNetwork';
-import { createFakeAudienceNetwork } from '../../platform/ads/fakeAudienceNetwork';
+import { createFakeAudienceNetwork } from '../../platform/ads/fake';
 import { createFakeLog } from '../../platform/log/fake';
 import { STORAGE_KEYS } from '../../store/keys';
-import { APK, FB_A, flush, LIMIT, makeGuide } from '../__fixtures__/world';
+import { APK, FB_A, flush, LIMIT, makeGuide } from '../../testing/adsWorld';
 
 async function facebookStart() {
   const made = makeGuide({ bundleId: APK, limit: () => 0 });

@@ -8,7 +8,7 @@ import {
   loadAudienceNetwork,
   type NativeBannerProps,
 } from '../facebookBinding';
-import { createFakeAudienceNetwork } from '../fakeAudienceNetwork';
+import { createFakeAudienceNetwork } from '../fake';
 
 const PLACEMENT = '111111111111111_222222222222222';
 const settle = () => new Promise((r) => setImmediate(r));
