@@ -101,9 +101,9 @@ describe('translation table', () => {
     ]);
   });
 
-  test('the English record has 126 keys, none differing from another only in case', () => {
-    expect(englishKeys).toHaveLength(126);
-    expect(new Set(englishKeys.map((key) => key.toLowerCase())).size).toBe(126);
+  test('the English record has 128 keys, none differing from another only in case', () => {
+    expect(englishKeys).toHaveLength(128);
+    expect(new Set(englishKeys.map((key) => key.toLowerCase())).size).toBe(128);
   });
 
   test('English texts are the keys themselves except for the interface titles', () => {
@@ -122,6 +122,8 @@ describe('translation table', () => {
       HOTELS: 'Hotels',
       RESTAURANTS: 'Restaurants',
       'Add To The Itinerary': 'Add to the Itinerary',
+      placeNotSaved: 'This place could not be saved.',
+      placeNotRemoved: 'This place could not be removed.',
     });
   });
 

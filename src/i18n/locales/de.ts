@@ -131,4 +131,8 @@ export const de: LanguageRecord = {
   University: 'Universität',
   'Veterinary Care': 'Tierarzt',
   Zoo: 'Zoo',
+
+  // Saving a place: a change the device could not store
+  placeNotSaved: 'Dieser Ort konnte nicht gespeichert werden.',
+  placeNotRemoved: 'Dieser Ort konnte nicht entfernt werden.',
 };

@@ -136,6 +136,10 @@ export const en = {
   University: 'University',
   'Veterinary Care': 'Veterinary Care',
   Zoo: 'Zoo',
+
+  // Saving a place: a change the device could not store
+  placeNotSaved: 'This place could not be saved.',
+  placeNotRemoved: 'This place could not be removed.',
 } as const satisfies Record<string, string>;
 
 export type TranslationKey = keyof typeof en;

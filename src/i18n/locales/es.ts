@@ -131,4 +131,8 @@ export const es: LanguageRecord = {
   University: 'Universidad',
   'Veterinary Care': 'Veterinario',
   Zoo: 'Zoológico',
+
+  // Saving a place: a change the device could not store
+  placeNotSaved: 'No se pudo guardar este lugar.',
+  placeNotRemoved: 'No se pudo quitar este lugar.',
 };

@@ -131,4 +131,8 @@ export const fr: LanguageRecord = {
   University: 'Université',
   'Veterinary Care': 'Vétérinaire',
   Zoo: 'Zoo',
+
+  // Saving a place: a change the device could not store
+  placeNotSaved: "Impossible d'enregistrer ce lieu.",
+  placeNotRemoved: 'Impossible de retirer ce lieu.',
 };

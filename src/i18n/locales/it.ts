@@ -131,4 +131,8 @@ export const it: LanguageRecord = {
   University: 'Università',
   'Veterinary Care': 'Veterinario',
   Zoo: 'Zoo',
+
+  // Saving a place: a change the device could not store
+  placeNotSaved: 'Impossibile salvare questo luogo.',
+  placeNotRemoved: 'Impossibile rimuovere questo luogo.',
 };

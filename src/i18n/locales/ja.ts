@@ -131,4 +131,8 @@ export const ja: LanguageRecord = {
   University: '大学',
   'Veterinary Care': '動物病院',
   Zoo: '動物園',
+
+  // Saving a place: a change the device could not store
+  placeNotSaved: 'この場所を保存できませんでした。',
+  placeNotRemoved: 'この場所を削除できませんでした。',
 };

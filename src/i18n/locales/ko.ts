@@ -131,4 +131,8 @@ export const ko: LanguageRecord = {
   University: '대학교',
   'Veterinary Care': '동물병원',
   Zoo: '동물원',
+
+  // Saving a place: a change the device could not store
+  placeNotSaved: '이 장소를 저장할 수 없습니다.',
+  placeNotRemoved: '이 장소를 삭제할 수 없습니다.',
 };

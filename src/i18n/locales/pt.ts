@@ -131,4 +131,8 @@ export const pt: LanguageRecord = {
   University: 'Universidade',
   'Veterinary Care': 'Veterinário',
   Zoo: 'Zoológico',
+
+  // Saving a place: a change the device could not store
+  placeNotSaved: 'Não foi possível guardar este local.',
+  placeNotRemoved: 'Não foi possível remover este local.',
 };

@@ -131,4 +131,8 @@ export const zh: LanguageRecord = {
   University: '大学',
   'Veterinary Care': '宠物医院',
   Zoo: '动物园',
+
+  // Saving a place: a change the device could not store
+  placeNotSaved: '无法保存此地点。',
+  placeNotRemoved: '无法移除此地点。',
 };
