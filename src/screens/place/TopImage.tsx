@@ -128,8 +128,8 @@ const styles = StyleSheet.create({
   },
   topLeft: { top: 10, left: 10 },
   bottomLeft: { bottom: 10, left: 10, maxWidth: '65%' },
-  // Above the star it speaks of, clear of the kind box.
-  notice: { bottom: 62, right: 10, maxWidth: '70%' },
+  // Across from the rating, clear of the name box whatever its length.
+  notice: { top: 10, right: 10, maxWidth: '60%' },
   text: { color: '#fff', fontSize: 14 },
   save: {
     position: 'absolute',
