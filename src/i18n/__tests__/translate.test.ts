@@ -101,9 +101,20 @@ describe('translation table', () => {
     ]);
   });
 
-  test('the English record has 128 keys, none differing from another only in case', () => {
-    expect(englishKeys).toHaveLength(128);
-    expect(new Set(englishKeys.map((key) => key.toLowerCase())).size).toBe(128);
+  // Keys added after the table, each with the feature that shows it.
+  const featureKeys: string[] = [
+    // Crash screen
+    'Something went wrong.',
+    'Start again',
+    // Saving a place: a change the device could not store
+    'placeNotSaved',
+    'placeNotRemoved',
+  ];
+
+  test("the English record has the 126 table keys and the features' keys, none differing from another only in case", () => {
+    expect(englishKeys).toEqual(expect.arrayContaining(featureKeys));
+    expect(englishKeys.filter((key) => !featureKeys.includes(key))).toHaveLength(126);
+    expect(new Set(englishKeys.map((key) => key.toLowerCase())).size).toBe(englishKeys.length);
   });
 
   test('English texts are the keys themselves except for the interface titles', () => {

@@ -131,6 +131,9 @@ export const de: LanguageRecord = {
   University: 'Universität',
   'Veterinary Care': 'Tierarzt',
   Zoo: 'Zoo',
+  // Crash screen
+  'Something went wrong.': 'Etwas ist schiefgelaufen.',
+  'Start again': 'Neu starten',
 
   // Saving a place: a change the device could not store
   placeNotSaved: 'Dieser Ort konnte nicht gespeichert werden.',

@@ -136,6 +136,9 @@ export const en = {
   University: 'University',
   'Veterinary Care': 'Veterinary Care',
   Zoo: 'Zoo',
+  // Crash screen
+  'Something went wrong.': 'Something went wrong.',
+  'Start again': 'Start again',
 
   // Saving a place: a change the device could not store
   placeNotSaved: 'This place could not be saved.',

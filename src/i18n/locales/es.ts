@@ -131,6 +131,9 @@ export const es: LanguageRecord = {
   University: 'Universidad',
   'Veterinary Care': 'Veterinario',
   Zoo: 'Zoológico',
+  // Crash screen
+  'Something went wrong.': 'Algo salió mal.',
+  'Start again': 'Volver a empezar',
 
   // Saving a place: a change the device could not store
   placeNotSaved: 'No se pudo guardar este lugar.',

@@ -131,6 +131,9 @@ export const fr: LanguageRecord = {
   University: 'Université',
   'Veterinary Care': 'Vétérinaire',
   Zoo: 'Zoo',
+  // Crash screen
+  'Something went wrong.': 'Une erreur est survenue.',
+  'Start again': 'Recommencer',
 
   // Saving a place: a change the device could not store
   placeNotSaved: "Impossible d'enregistrer ce lieu.",

@@ -131,6 +131,9 @@ export const it: LanguageRecord = {
   University: 'Università',
   'Veterinary Care': 'Veterinario',
   Zoo: 'Zoo',
+  // Crash screen
+  'Something went wrong.': 'Qualcosa è andato storto.',
+  'Start again': 'Ricomincia',
 
   // Saving a place: a change the device could not store
   placeNotSaved: 'Impossibile salvare questo luogo.',

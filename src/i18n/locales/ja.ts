@@ -131,6 +131,9 @@ export const ja: LanguageRecord = {
   University: '大学',
   'Veterinary Care': '動物病院',
   Zoo: '動物園',
+  // Crash screen
+  'Something went wrong.': '問題が発生しました。',
+  'Start again': 'もう一度始める',
 
   // Saving a place: a change the device could not store
   placeNotSaved: 'この場所を保存できませんでした。',

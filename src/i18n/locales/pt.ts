@@ -131,6 +131,9 @@ export const pt: LanguageRecord = {
   University: 'Universidade',
   'Veterinary Care': 'Veterinário',
   Zoo: 'Zoológico',
+  // Crash screen
+  'Something went wrong.': 'Algo deu errado.',
+  'Start again': 'Começar de novo',
 
   // Saving a place: a change the device could not store
   placeNotSaved: 'Não foi possível guardar este local.',

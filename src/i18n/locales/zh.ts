@@ -131,6 +131,9 @@ export const zh: LanguageRecord = {
   University: '大学',
   'Veterinary Care': '宠物医院',
   Zoo: '动物园',
+  // Crash screen
+  'Something went wrong.': '出现了问题。',
+  'Start again': '重新开始',
 
   // Saving a place: a change the device could not store
   placeNotSaved: '无法保存此地点。',
