@@ -1,17 +1,12 @@
 import { lazy, type ComponentType } from 'react';
 
+import type { Log } from '../platform/log/types';
+
 import type { BarStyle, NavigatorEvent, ScreenNavigator } from '../platform/navigator/types';
 import { DrawerScreen } from '../screens/drawer/DrawerScreen';
 import { HomeScreen } from '../screens/home/HomeScreen';
-import { ListTypesScreen } from '../screens/list/ListTypesScreen';
-import { PlaceScreen } from '../screens/place/PlaceScreen';
 import { SCREEN, type ScreenId } from '../screens/screenIds';
-import { SearchHeader } from '../screens/search/SearchHeader';
-import { SearchScreen } from '../screens/search/SearchScreen';
 import type { ScreenProps } from '../screens/types';
-import { GalleryScreen } from '../screens/viewers/GalleryScreen';
-import { ReviewScreen } from '../screens/viewers/ReviewScreen';
-import { WebScreen } from '../screens/web/WebScreen';
 import { headerConfig, headerConfigMain, navbarButtoms, type BarButtons } from './headerConfig';
 import { onNavigatorEvent } from './onNavigatorEvent';
 
@@ -29,11 +24,52 @@ export interface SceneRegistration {
 
 export type SceneRegistry = readonly SceneRegistration[];
 
-// The map and its map library load when the map first opens, not with the guide: the start
-// has less code to compile before Home can ask for the destination.
-const MapScreen = lazy(() =>
-  import('../screens/map/MapScreen').then((m) => ({ default: m.MapScreen })),
-);
+type Screen = ComponentType<ScreenProps<any>>;
+
+interface LazyScreen {
+  component: Screen;
+  /** Fetches the screen's code ahead of its first opening. */
+  prefetch: () => Promise<unknown>;
+}
+
+/**
+ * A screen whose code loads when it first opens, or earlier through `prefetch`: the start has
+ * only Home's code to compile before Home can ask for the destination.
+ */
+function lazyScreen(load: () => Promise<Screen>): LazyScreen {
+  let pending: Promise<Screen> | undefined;
+  const get = () => {
+    // A failed load (no network, say) is tried again at the next opening.
+    pending ??= load().catch((e: unknown) => {
+      pending = undefined;
+      throw e;
+    });
+    return pending;
+  };
+  return { component: lazy(() => get().then((c) => ({ default: c }))), prefetch: get };
+}
+
+const LAZY = {
+  ListTypes: lazyScreen(() => import('../screens/list/ListTypesScreen').then((m) => m.ListTypesScreen)),
+  Place: lazyScreen(() => import('../screens/place/PlaceScreen').then((m) => m.PlaceScreen)),
+  Map: lazyScreen(() => import('../screens/map/MapScreen').then((m) => m.MapScreen)),
+  Review: lazyScreen(() => import('../screens/viewers/ReviewScreen').then((m) => m.ReviewScreen)),
+  Web: lazyScreen(() => import('../screens/web/WebScreen').then((m) => m.WebScreen)),
+  Gallery: lazyScreen(() => import('../screens/viewers/GalleryScreen').then((m) => m.GalleryScreen)),
+  Search: lazyScreen(() => import('../screens/search/SearchScreen').then((m) => m.SearchScreen)),
+  SearchHeader: lazyScreen(() => import('../screens/search/SearchHeader').then((m) => m.SearchHeader)),
+};
+
+/** Fetches every lazily loaded screen in the background, so that no first tap waits for code. */
+export async function prefetchScenes(log: Log): Promise<void> {
+  for (const screen of Object.values(LAZY)) {
+    try {
+      await screen.prefetch();
+    } catch (e) {
+      log.warn('screen code not fetched ahead', e);
+    }
+  }
+}
 
 /** The ten screens, in registration order. */
 export function registerScenes(): SceneRegistry {
@@ -47,23 +83,23 @@ export function registerScenes(): SceneRegistry {
     },
     {
       id: SCREEN.ListTypes,
-      component: ListTypesScreen,
+      component: LAZY.ListTypes.component,
       barStyle: headerConfig,
       buttons: navbarButtoms,
       onNavigatorEvent,
     },
-    { id: SCREEN.Place, component: PlaceScreen, barStyle: headerConfig },
-    { id: SCREEN.Map, component: MapScreen, barStyle: { navBarHidden: true } },
-    { id: SCREEN.Review, component: ReviewScreen, barStyle: headerConfig },
-    { id: SCREEN.Web, component: WebScreen, barStyle: headerConfig },
-    { id: SCREEN.Gallery, component: GalleryScreen, barStyle: headerConfig },
+    { id: SCREEN.Place, component: LAZY.Place.component, barStyle: headerConfig },
+    { id: SCREEN.Map, component: LAZY.Map.component, barStyle: { navBarHidden: true } },
+    { id: SCREEN.Review, component: LAZY.Review.component, barStyle: headerConfig },
+    { id: SCREEN.Web, component: LAZY.Web.component, barStyle: headerConfig },
+    { id: SCREEN.Gallery, component: LAZY.Gallery.component, barStyle: headerConfig },
     {
       id: SCREEN.Search,
-      component: SearchScreen,
+      component: LAZY.Search.component,
       barStyle: headerConfig,
       navBarCustomView: SCREEN.SearchHeader,
     },
     { id: SCREEN.Drawler, component: DrawerScreen },
-    { id: SCREEN.SearchHeader, component: SearchHeader },
+    { id: SCREEN.SearchHeader, component: LAZY.SearchHeader.component },
   ]);
 }
