@@ -22,7 +22,7 @@ export async function writeServiceWorker(dist) {
     // The scripts are bundled whole; the default limit (2 MB) would leave the main one out.
     maximumFileSizeToCacheInBytes: 8 * 1024 * 1024,
     // Content-hashed names need no revision of their own.
-    dontCacheBustURLsMatching: /\/_expo\/static\/.*-[0-9a-f]{16,}\./,
+    dontCacheBustURLsMatching: /^_expo\/static\/.*-[0-9a-f]{16,}\./,
     navigateFallback: '/index.html',
     navigateFallbackAllowlist: APP_ADDRESSES,
     // A new build takes over at once: the start after the one that saw it runs it.

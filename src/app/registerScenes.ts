@@ -50,14 +50,20 @@ function lazyScreen(load: () => Promise<Screen>): LazyScreen {
 }
 
 const LAZY = {
-  ListTypes: lazyScreen(() => import('../screens/list/ListTypesScreen').then((m) => m.ListTypesScreen)),
+  ListTypes: lazyScreen(() =>
+    import('../screens/list/ListTypesScreen').then((m) => m.ListTypesScreen),
+  ),
   Place: lazyScreen(() => import('../screens/place/PlaceScreen').then((m) => m.PlaceScreen)),
   Map: lazyScreen(() => import('../screens/map/MapScreen').then((m) => m.MapScreen)),
   Review: lazyScreen(() => import('../screens/viewers/ReviewScreen').then((m) => m.ReviewScreen)),
   Web: lazyScreen(() => import('../screens/web/WebScreen').then((m) => m.WebScreen)),
-  Gallery: lazyScreen(() => import('../screens/viewers/GalleryScreen').then((m) => m.GalleryScreen)),
+  Gallery: lazyScreen(() =>
+    import('../screens/viewers/GalleryScreen').then((m) => m.GalleryScreen),
+  ),
   Search: lazyScreen(() => import('../screens/search/SearchScreen').then((m) => m.SearchScreen)),
-  SearchHeader: lazyScreen(() => import('../screens/search/SearchHeader').then((m) => m.SearchHeader)),
+  SearchHeader: lazyScreen(() =>
+    import('../screens/search/SearchHeader').then((m) => m.SearchHeader),
+  ),
 };
 
 /** Fetches every lazily loaded screen in the background, so that no first tap waits for code. */

@@ -146,7 +146,8 @@ export function addressOfStack(routes: readonly RouteLike[]): Address | undefine
     case SCREEN.Review:
     case SCREEN.Gallery:
     case SCREEN.Web: {
-      const screen = top.name === SCREEN.Review ? 'reviews' : top.name === SCREEN.Gallery ? 'gallery' : 'web';
+      const screen =
+        top.name === SCREEN.Review ? 'reviews' : top.name === SCREEN.Gallery ? 'gallery' : 'web';
       const below = addressOfStack(routes.slice(0, -1));
       return below && below.screen === 'place' ? { screen, place: below.place } : undefined;
     }
@@ -174,7 +175,11 @@ export function stackOf(address: Address): RouteLike[] {
       return [home, at(SCREEN.Place, address)];
     case 'map':
       if (!address.place) return [home, { name: SCREEN.Map }];
-      return [home, at(SCREEN.Place, { screen: 'place', place: address.place }), at(SCREEN.Map, address)];
+      return [
+        home,
+        at(SCREEN.Place, { screen: 'place', place: address.place }),
+        at(SCREEN.Map, address),
+      ];
     default: {
       const name =
         address.screen === 'reviews'

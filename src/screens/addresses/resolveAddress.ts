@@ -123,7 +123,10 @@ export function resolveAddress(address: Address, deps: AddressDeps): Resolving {
       return { promise: Promise.resolve({ params: { place_id: address.place.id } }), cancel() {} };
     }
     const wait = when(() => hasDestination(store));
-    return { promise: wait.then(() => fromDestination(address, deps)), cancel: () => wait.cancel() };
+    return {
+      promise: wait.then(() => fromDestination(address, deps)),
+      cancel: () => wait.cancel(),
+    };
   }
   if (address.screen === 'home' || address.screen === 'search' || !address.place) {
     return { promise: Promise.resolve({ params: {} }), cancel() {} };

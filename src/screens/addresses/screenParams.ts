@@ -9,9 +9,7 @@ export interface ScreenParams {
   [SCREEN.Home]: Record<string, never>;
   [SCREEN.ListTypes]: { showMyList: true } | { hotels: true } | { restaurants: true } | JsonRecord;
   [SCREEN.Place]: JsonRecord;
-  [SCREEN.Map]:
-    | Record<string, never>
-    | { data: JsonRecord; latitude: unknown; longitude: unknown };
+  [SCREEN.Map]: Record<string, never> | { data: JsonRecord; latitude: unknown; longitude: unknown };
   [SCREEN.Review]: { data: unknown[] };
   [SCREEN.Web]: { url: string };
   [SCREEN.Gallery]: { data: unknown[] };
