@@ -14,7 +14,7 @@ import {
 import type { BarStyle, NavigatorEvent } from '../platform/navigator/types';
 import { useScreenNavigator } from '../platform/navigator/useScreenNavigator';
 import { ADDRESS_PARAM, type Address } from '../screens/addresses/addressBook';
-import { resolveAddress } from '../screens/addresses/resolveAddress';
+import type { Resolving } from '../screens/addresses/resolveAddress';
 import { Spinner } from '../screens/common/Spinner';
 import { useGuide } from '../screens/GuideContext';
 import { SCREEN } from '../screens/screenIds';
@@ -71,20 +71,32 @@ function useAddressedParams(
   const [params, setParams] = useState(() => (address ? undefined : given));
   useEffect(() => {
     if (!address) return;
-    const resolving = resolveAddress(address, guide);
-    resolving.promise.then(
-      (resolved) => {
-        if (!resolved) {
-          guide.ports.log.warn(`nothing at this address, Home opened: ${address.screen}`);
-          navigation.dispatch(StackActions.popToTop());
-          return;
-        }
-        if (resolved.title !== undefined) navigation.setOptions({ title: resolved.title });
-        setParams(resolved.params);
-      },
-      () => undefined, // the screen closed before the wait ended
-    );
-    return () => resolving.cancel();
+    let closed = false;
+    let resolving: Resolving | undefined;
+    // Only an opened address needs this code: it stays out of the start.
+    import('../screens/addresses/resolveAddress')
+      .then((m) => {
+        if (closed) return undefined;
+        resolving = m.resolveAddress(address, guide);
+        return resolving.promise;
+      })
+      .then(
+        (resolved) => {
+          if (closed) return;
+          if (!resolved) {
+            guide.ports.log.warn(`nothing at this address, Home opened: ${address.screen}`);
+            navigation.dispatch(StackActions.popToTop());
+            return;
+          }
+          if (resolved.title !== undefined) navigation.setOptions({ title: resolved.title });
+          setParams(resolved.params);
+        },
+        () => undefined, // the screen closed before the wait ended
+      );
+    return () => {
+      closed = true;
+      resolving?.cancel();
+    };
     // The address is fixed when the screen is created.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);

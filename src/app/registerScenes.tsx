@@ -1,10 +1,11 @@
-import { lazy, type ComponentType } from 'react';
+import { useEffect, useState, type ComponentType } from 'react';
 
 import type { Log } from '../platform/log/types';
 
 import type { BarStyle, NavigatorEvent, ScreenNavigator } from '../platform/navigator/types';
 import { DrawerScreen } from '../screens/drawer/DrawerScreen';
 import { HomeScreen } from '../screens/home/HomeScreen';
+import { Spinner } from '../screens/common/Spinner';
 import { SCREEN, type ScreenId } from '../screens/screenIds';
 import type { ScreenProps } from '../screens/types';
 import { headerConfig, headerConfigMain, navbarButtoms, type BarButtons } from './headerConfig';
@@ -34,19 +35,42 @@ interface LazyScreen {
 
 /**
  * A screen whose code loads when it first opens, or earlier through `prefetch`: the start has
- * only Home's code to compile before Home can ask for the destination.
+ * only Home's code to compile before Home can ask for the destination. Not a Suspense boundary:
+ * React holds back content that follows a shown fallback for a while, which a prefetched screen
+ * would pay at every first opening; a screen whose code is here draws at once.
  */
-function lazyScreen(load: () => Promise<Screen>): LazyScreen {
+function lazyScreen(
+  load: () => Promise<Screen>,
+  placeholder: 'spinner' | 'none' = 'spinner',
+): LazyScreen {
+  let loaded: Screen | undefined;
   let pending: Promise<Screen> | undefined;
   const get = () => {
-    // A failed load (no network, say) is tried again at the next opening.
-    pending ??= load().catch((e: unknown) => {
-      pending = undefined;
-      throw e;
-    });
+    pending ??= load().then(
+      (c) => (loaded = c),
+      (e: unknown) => {
+        // A failed load (no network, say) is tried again at the next opening.
+        pending = undefined;
+        throw e;
+      },
+    );
     return pending;
   };
-  return { component: lazy(() => get().then((c) => ({ default: c }))), prefetch: get };
+  function LazyScreen(props: ScreenProps<any>) {
+    const [Loaded, setLoaded] = useState<Screen | undefined>(() => loaded);
+    useEffect(() => {
+      if (Loaded) return;
+      let open = true;
+      get().then(
+        (c) => open && setLoaded(() => c),
+        () => undefined, // stays on its spinner, as any screen whose data never arrives
+      );
+      return () => void (open = false);
+    }, [Loaded]);
+    if (Loaded) return <Loaded {...props} />;
+    return placeholder === 'spinner' ? <Spinner /> : null;
+  }
+  return { component: LazyScreen, prefetch: get };
 }
 
 const LAZY = {
@@ -61,8 +85,10 @@ const LAZY = {
     import('../screens/viewers/GalleryScreen').then((m) => m.GalleryScreen),
   ),
   Search: lazyScreen(() => import('../screens/search/SearchScreen').then((m) => m.SearchScreen)),
-  SearchHeader: lazyScreen(() =>
-    import('../screens/search/SearchHeader').then((m) => m.SearchHeader),
+  // The search's bar: nothing in the bar until its code is here.
+  SearchHeader: lazyScreen(
+    () => import('../screens/search/SearchHeader').then((m) => m.SearchHeader),
+    'none',
   ),
 };
 
