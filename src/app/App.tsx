@@ -19,11 +19,14 @@ import { startGuide } from './start';
  * screens' code is fetched in the background: the first tap does not wait for it, and the start
  * never shares the network or the compiler with it.
  */
+const PREFETCH_DELAY_MS = 300;
+
 function prefetchOnceHomeShows(guide: Guide): void {
   const { store, ports } = guide;
   when(
     () => store.upToDate && store.firstInterstitial && Object.keys(store.mySoul).length > 0,
-    () => setTimeout(() => void prefetchScenes(ports.log), 0),
+    // A moment later: Home's first drawing (its pictures, its fonts) goes first.
+    () => setTimeout(() => void prefetchScenes(ports.log), PREFETCH_DELAY_MS),
   );
 }
 
