@@ -55,7 +55,7 @@ function appStore(initial: Record<string, string> = {}): AppStore {
   });
 }
 
-async function timeCalls(calls: number, once: (i: number) => Promise<void>): Promise<number> {
+async function timeCalls(calls: number, once: (i: number) => Promise<unknown>): Promise<number> {
   const t0 = performance.now();
   for (let i = 0; i < calls; i++) await once(i);
   return (performance.now() - t0) / calls;

@@ -1,7 +1,8 @@
 #!/usr/bin/env node
 // Builds the web app into dist/ when it is missing or older than its sources.
 // `--force` rebuilds anyway. The build id (a hash of the sources and the EXPO_PUBLIC_ settings)
-// is baked into the app and published as dist/version.json, which the web update check reads.
+// and the build time are baked into the app and published as dist/version.json, which the web
+// update check reads.
 import { spawnSync } from 'node:child_process';
 import { createHash } from 'node:crypto';
 import { existsSync, readdirSync, readFileSync, statSync, writeFileSync } from 'node:fs';
@@ -13,7 +14,9 @@ const INPUTS = [
   'src',
   'assets',
   'index.ts',
-  'app.json',
+  'app.config.ts',
+  'native',
+  'cities',
   'babel.config.js',
   'package-lock.json',
   'metro.config.js',
@@ -38,7 +41,12 @@ export function sourceHash(env = process.env) {
     h.update(readFileSync(f));
   }
   for (const k of Object.keys(env)
-    .filter((k) => k.startsWith('EXPO_PUBLIC_') && k !== 'EXPO_PUBLIC_BUILD_ID')
+    .filter(
+      (k) =>
+        k.startsWith('EXPO_PUBLIC_') &&
+        k !== 'EXPO_PUBLIC_BUILD_ID' &&
+        k !== 'EXPO_PUBLIC_BUILD_TIME',
+    )
     .sort()) {
     h.update(`${k}=${env[k]}`);
   }
@@ -93,6 +101,8 @@ export function buildWeb({
     }
   }
   console.log(`Building the web app (build ${buildId})...`);
+  // The update check replaces a running build only with one made after it.
+  const builtAt = Date.now();
   const res = spawnSync(
     'npx',
     ['expo', 'export', '--platform', 'web', '--output-dir', dist, '--clear'],
@@ -105,6 +115,7 @@ export function buildWeb({
         EXPO_OFFLINE: '1',
         EXPO_NO_TELEMETRY: '1',
         EXPO_PUBLIC_BUILD_ID: buildId,
+        EXPO_PUBLIC_BUILD_TIME: String(builtAt),
       },
     },
   );
@@ -114,7 +125,7 @@ export function buildWeb({
     stdio: quiet ? ['ignore', 'ignore', 'inherit'] : 'inherit',
   });
   if (shell.status !== 0) throw new Error(`service worker not written (exit ${shell.status})`);
-  writeFileSync(stamp, JSON.stringify({ buildId }) + '\n');
+  writeFileSync(stamp, JSON.stringify({ buildId, builtAt }) + '\n');
   return buildId;
 }
 

@@ -1,4 +1,5 @@
 import type { Socket } from 'node:net';
+import { Readable } from 'node:stream';
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 
 import { isObject, numberOf } from './records';
@@ -33,7 +34,11 @@ export type Fault =
   | { mode: 'error'; status: number; body: unknown }
   | { mode: 'html' }
   | { mode: 'truncated' }
-  | { mode: 'drop' };
+  | { mode: 'drop' }
+  /** Headers at once, then the body in small pieces spread over `ms`, never a second apart. */
+  | { mode: 'slow-body'; ms: number }
+  /** Headers and part of the body, then nothing more until the connection is let go. */
+  | { mode: 'stall' };
 
 export const DEFAULT_ERROR_BODY = { error: 'service failure (fault mode)' };
 const MAX_DELAY_MS = 10 * 60 * 1000;
@@ -47,6 +52,12 @@ export function parseFault(value: unknown): Fault | string {
       if (ms === undefined || ms < 0 || ms > MAX_DELAY_MS)
         return `"ms" must be 0 to ${MAX_DELAY_MS}`;
       return { mode: 'delay', ms };
+    }
+    case 'slow-body': {
+      const ms = numberOf(value.ms);
+      if (ms === undefined || ms < 0 || ms > MAX_DELAY_MS)
+        return `"ms" must be 0 to ${MAX_DELAY_MS}`;
+      return { mode: 'slow-body', ms };
     }
     case 'error': {
       const status = value.status === undefined ? 500 : numberOf(value.status);
@@ -63,21 +74,22 @@ export function parseFault(value: unknown): Fault | string {
     case 'html':
     case 'truncated':
     case 'drop':
+    case 'stall':
       return { mode: value.mode };
     default:
-      return '"mode" must be one of delay, hang, error, html, truncated, drop';
+      return '"mode" must be one of delay, hang, error, html, truncated, drop, slow-body, stall';
   }
 }
 
 /** A start option "service=mode[:arg]": "api=delay:3000", "content=error:500", "gallery=drop". */
 export function parseFaultOption(text: string): { service: ServiceName; fault: Fault } | string {
-  const m = /^([a-z]+)=([a-z]+)(?::(.*))?$/.exec(text);
+  const m = /^([a-z]+)=([a-z-]+)(?::(.*))?$/.exec(text);
   if (!m) return `"${text}" is not of the form service=mode[:arg]`;
   const [, service, mode, arg] = m;
   if (!isServiceName(service))
     return `unknown service "${service}" (one of ${SERVICES.join(', ')})`;
   const value: Record<string, unknown> = { mode };
-  if (mode === 'delay') value.ms = arg ?? '';
+  if (mode === 'delay' || mode === 'slow-body') value.ms = arg ?? '';
   else if (mode === 'error') value.status = arg ?? 500;
   else if (arg !== undefined) return `mode "${mode}" takes no argument`;
   const fault = parseFault(value);
@@ -169,6 +181,7 @@ export function installFaults(
   internalToken: string,
 ): void {
   const truncating = new WeakSet<FastifyRequest>();
+  const trickling = new WeakMap<FastifyRequest, Extract<Fault, { mode: 'slow-body' | 'stall' }>>();
 
   scope.addHook('onRequest', (request, reply, done) => {
     const fault = faults.get(service);
@@ -196,6 +209,22 @@ export function installFaults(
       case 'truncated':
         truncating.add(request);
         return done();
+      case 'slow-body':
+      case 'stall':
+        if (request.headers[INTERNAL_HEADER] === internalToken) {
+          // The proxy reads its inner answers whole, in-process: a stalled one stands for a hung
+          // upstream, a slow one is passed on as it is.
+          if (fault.mode === 'stall') {
+            void reply
+              .code(502)
+              .header(UPSTREAM_FAULT_HEADER, 'hang')
+              .send({ error: 'upstream stall' });
+            return;
+          }
+          return done();
+        }
+        trickling.set(request, fault);
+        return done();
       case 'drop':
       case 'hang':
         if (request.headers[INTERNAL_HEADER] === internalToken) {
@@ -214,6 +243,15 @@ export function installFaults(
   });
 
   scope.addHook('onSend', async (request, reply, payload) => {
+    const trickle = trickling.get(request);
+    if (trickle) {
+      const bytes = await payloadBytes(payload);
+      reply.removeHeader('content-length');
+      reply.header('cache-control', 'no-store');
+      return trickle.mode === 'slow-body'
+        ? slowBody(bytes, trickle.ms, faults)
+        : stalledBody(bytes, request.raw.socket, faults);
+    }
     if (!truncating.has(request)) return payload;
     const bytes = await payloadBytes(payload);
     reply.code(200);
@@ -222,6 +260,37 @@ export function installFaults(
     reply.header('cache-control', 'no-store');
     return bytes.subarray(0, Math.floor(bytes.length / 2));
   });
+}
+
+/** Longest pause between two pieces of a slow body: well under any client's idle limit. */
+export const SLOW_BODY_MAX_GAP_MS = 500;
+
+/**
+ * The body in pieces over `ms`: the first at once (so the status and headers leave at once),
+ * the rest evenly spaced, never more than `SLOW_BODY_MAX_GAP_MS` apart. The waits are the
+ * control's, so a stopping server sends the rest at once.
+ */
+export function slowBody(bytes: Buffer, ms: number, faults: FaultControl): Readable {
+  const pieces = Math.max(2, Math.ceil(ms / SLOW_BODY_MAX_GAP_MS) + 1);
+  const size = Math.max(1, Math.ceil(bytes.length / pieces));
+  const gap = ms / (pieces - 1);
+  async function* send() {
+    for (let i = 0; i < pieces; i++) {
+      if (i > 0) await faults.sleep(gap);
+      const piece = bytes.subarray(i * size, (i + 1) * size);
+      if (piece.length) yield piece;
+    }
+  }
+  return Readable.from(send(), { objectMode: false });
+}
+
+/** The first half of the body at once, then silence; the connection is held until released. */
+function stalledBody(bytes: Buffer, socket: Socket, faults: FaultControl): Readable {
+  const body = new Readable({ read() {} });
+  body.push(bytes.subarray(0, Math.floor(bytes.length / 2)));
+  faults.hold(socket);
+  socket.once('close', () => body.destroy());
+  return body;
 }
 
 async function payloadBytes(payload: unknown): Promise<Buffer> {

@@ -295,10 +295,11 @@ function buildCases(): Case[] {
       mode,
       road: startRoad((m) => (m === 'delay' ? [] : ['bad_api'])),
     });
+    // An error status with a JSON body is an answer that names no country: the run goes on.
     cases.push({
       service: 'geo',
       mode,
-      road: startRoad((m) => (m === 'delay' ? [] : ['from_error'])),
+      road: startRoad((m) => (m === 'delay' ? [] : m === 'error' ? ['from_1'] : ['from_error'])),
     });
     // Pictures: a broken or missing picture leaves a placeholder; the screens go on. The places
     // are the cached ones (their records need no request), their pictures are fetched afresh.

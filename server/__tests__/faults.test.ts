@@ -1,4 +1,12 @@
-import { parseFault, parseFaultOption, type Fault, type ServiceName } from '../faults';
+import { get } from 'node:http';
+
+import {
+  parseFault,
+  parseFaultOption,
+  SLOW_BODY_MAX_GAP_MS,
+  type Fault,
+  type ServiceName,
+} from '../faults';
 import { ask, startServer, type Running } from '../testing/harness';
 
 let server: Running;
@@ -14,7 +22,65 @@ const setFault = (service: string, fault: unknown) =>
 
 const ID_REQUEST = { path: '/api/id', body: { placeid: 'gp-cafe', lang: 'en' } };
 
+/** A GET read as it arrives: when the headers came and each piece of the body after them. */
+function readPieces(
+  url: string,
+  untilMs: number,
+): Promise<{ status: number; body: string; pieceTimes: number[]; ended: boolean }> {
+  return new Promise((resolve, reject) => {
+    const started = Date.now();
+    const req = get(url, (res) => {
+      const headersAt = Date.now() - started;
+      const chunks: Buffer[] = [];
+      const pieceTimes: number[] = [headersAt];
+      const finish = (ended: boolean) => {
+        clearTimeout(timer);
+        resolve({
+          status: res.statusCode ?? 0,
+          body: Buffer.concat(chunks).toString(),
+          pieceTimes,
+          ended,
+        });
+      };
+      const timer = setTimeout(() => {
+        finish(false);
+        req.destroy();
+      }, untilMs);
+      res.on('data', (c: Buffer) => {
+        chunks.push(c);
+        pieceTimes.push(Date.now() - started);
+      });
+      res.on('end', () => finish(true));
+    });
+    req.on('error', reject);
+  });
+}
+
 describe('each fault mode does what it says', () => {
+  test('slow-body: the whole answer, its pieces spread out and never long apart', async () => {
+    const normal = await ask(server.base, { path: '/travel/key/1009.json' });
+    await setFault('content', { mode: 'slow-body', ms: 1200 });
+    const a = await readPieces(`${server.base}/travel/key/1009.json`, 10_000);
+    expect(a).toMatchObject({ status: 200, body: normal.text, ended: true });
+    const [headersAt, ...pieces] = a.pieceTimes;
+    expect(pieces.length).toBeGreaterThan(2);
+    // The headers and the first piece leave before most of the body, which takes its time.
+    expect(headersAt).toBeLessThan(pieces[pieces.length - 1] - 600);
+    const gaps = a.pieceTimes.slice(1).map((t, i) => t - a.pieceTimes[i]);
+    expect(Math.max(...gaps)).toBeLessThan(SLOW_BODY_MAX_GAP_MS + 400);
+  });
+
+  test('stall: headers and part of the body, then nothing', async () => {
+    const normal = await ask(server.base, { path: '/travel/key/1009.json' });
+    await setFault('content', { mode: 'stall' });
+    const a = await readPieces(`${server.base}/travel/key/1009.json`, 500);
+    expect(a.status).toBe(200);
+    expect(a.ended).toBe(false);
+    expect(a.body.length).toBeGreaterThan(0);
+    expect(normal.text.startsWith(a.body)).toBe(true);
+    expect(a.body.length).toBeLessThan(normal.text.length);
+  });
+
   test('delay: waits, then answers normally', async () => {
     await setFault('api', { mode: 'delay', ms: 300 });
     const started = Date.now();
@@ -193,6 +259,8 @@ describe('fault forms', () => {
     ['drop', { service: 'api', fault: { mode: 'drop' } }],
     ['html', { service: 'api', fault: { mode: 'html' } }],
     ['truncated', { service: 'api', fault: { mode: 'truncated' } }],
+    ['slow-body:8000', { service: 'api', fault: { mode: 'slow-body', ms: 8000 } }],
+    ['stall', { service: 'api', fault: { mode: 'stall' } }],
   ])('start option api=%s', (text, expected) => {
     expect(parseFaultOption(`api=${text}`)).toEqual(expected);
   });
@@ -204,6 +272,8 @@ describe('fault forms', () => {
     'api=delay:soon',
     'api=error:42',
     'api=drop:1',
+    'api=slow-body',
+    'api=stall:5',
     'api',
   ])('refused start option %s', (text) => {
     expect(typeof parseFaultOption(text)).toBe('string');

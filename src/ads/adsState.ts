@@ -6,7 +6,7 @@ import { parseJson, type Http } from '../platform/http/types';
 import type { Log } from '../platform/log/types';
 import type { Random } from '../platform/random';
 import type { AdSdk } from '../platform/ads/types';
-import { isPresent, isRecord, type JsonRecord } from '../places/presence';
+import { isRecord, type JsonRecord } from '../places/presence';
 import {
   asAdsRemoteConfig,
   builtInCodes,
@@ -154,7 +154,11 @@ export class AdsState {
     return false;
   }
 
-  /** The country of the device's address. Throws when the geolocation service gives no answer. */
+  /**
+   * The country of the device's address. Throws only when the geolocation service gives no
+   * answer or one that is not JSON: any JSON answer (an error status's body included) is read,
+   * and one that names no country gives empty texts, so the guide goes on with its ads.
+   */
   async geoLocation(): Promise<GeoAnswer> {
     const ip = await this.askAddress();
     if (typeof ip !== 'string') this.deps.analytics.send('bad_api');
@@ -165,10 +169,7 @@ export class AdsState {
     if (!res.response) throw new Error(`geolocation: no response (${res.error})`);
     const parsed = parseJson(res.body);
     if (!parsed.ok) throw new Error(`geolocation: ${parsed.error}`);
-    const v = parsed.value;
-    if (!isRecord(v) || (!isPresent(v.alpha2) && !isPresent(v.name))) {
-      throw new Error('geolocation: the answer names no country');
-    }
+    const v = isRecord(parsed.value) ? parsed.value : {};
     const answer: GeoAnswer = { name: text(v.name), alpha2: text(v.alpha2) };
     this.deps.analytics.send('from_1', { country: answer.name, countryCode: answer.alpha2 });
     return answer;
@@ -190,8 +191,13 @@ export class AdsState {
   }
 }
 
+/** A country field as text; a record, a list or nothing reads as empty. */
 function text(v: unknown): string {
-  return typeof v === 'string' ? v : v === undefined || v === null ? '' : String(v);
+  return typeof v === 'string'
+    ? v
+    : typeof v === 'number' || typeof v === 'boolean'
+      ? String(v)
+      : '';
 }
 
 export function createAdsState(deps: AdsDeps, config: AppConfig, sdk: AdSdk): AdsState {

@@ -4,7 +4,8 @@ import { isRecord } from '../places/presence';
 
 /** The ad keywords of a language: the destination's `<language>.apk.tags`, or none. */
 export function readTags(d: Destination, language: string, log: Log): string[] {
-  const record = d[language];
+  // Only the destination's own entry: an inherited member is no language's keywords.
+  const record = Object.prototype.hasOwnProperty.call(d, language) ? d[language] : undefined;
   const apk = isRecord(record) ? record.apk : undefined;
   const tags = isRecord(apk) ? apk.tags : undefined;
   if (!Array.isArray(tags)) {

@@ -8,6 +8,7 @@ import { readSettings } from '../config/settings';
 import { createPlatformPorts } from '../platform';
 import { AlertHost } from '../platform/alert';
 import { GestureRoot } from '../platform/gestures';
+import { CrashBoundary } from '../screens/common/CrashBoundary';
 import { GuideProvider } from '../screens/GuideContext';
 import { createGuide, type Guide } from './guide';
 import { GuideNavigator } from './GuideNavigator';
@@ -59,9 +60,15 @@ export function App() {
     <GestureRoot style={styles.root}>
       <SafeAreaProvider>
         <GuideProvider guide={started.guide}>
-          <StatusBar style="light" />
-          <GuideNavigator registry={started.registry} />
-          <AlertHost />
+          <CrashBoundary
+            log={started.guide.ports.log}
+            restart={started.guide.ports.restart}
+            translate={started.guide.translate}
+          >
+            <StatusBar style="light" />
+            <GuideNavigator registry={started.registry} />
+            <AlertHost />
+          </CrashBoundary>
         </GuideProvider>
       </SafeAreaProvider>
     </GestureRoot>

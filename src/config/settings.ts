@@ -24,6 +24,7 @@ export interface Settings {
   mapPoi: string;
   webBundleId: string;
   buildId: string;
+  buildTime: string;
   versionFile: string;
   httpTimeoutMs: number;
   placeCacheBytes: number;
@@ -172,6 +173,13 @@ export const SETTINGS: Record<keyof Settings, SettingSpec> = {
     fallback: '',
     about: 'id of this web build (set by the web build; empty in development)',
   },
+  buildTime: {
+    env: 'EXPO_PUBLIC_BUILD_TIME',
+    form: 'text',
+    fallback: '',
+    about:
+      'when this web build was made, in ms since 1970 (set by the web build; empty in development)',
+  },
   versionFile: {
     env: 'EXPO_PUBLIC_VERSION_FILE',
     form: 'url',
@@ -182,7 +190,8 @@ export const SETTINGS: Record<keyof Settings, SettingSpec> = {
     env: 'EXPO_PUBLIC_HTTP_TIMEOUT_MS',
     form: 'positiveInt',
     fallback: '30000',
-    about: 'a request without an answer after this many ms counts as no response',
+    about:
+      'a request without status and headers after this many ms, or whose body then stops this long, counts as no response',
   },
   placeCacheBytes: {
     env: 'EXPO_PUBLIC_PLACE_CACHE_BYTES',

@@ -5,10 +5,12 @@ import { createFakeDevice } from './device/fake';
 import { createFakeHttp } from './http/fake';
 import { createFakeImageCache } from './imageCache/fake';
 import { createFakeLinking } from './linking/fake';
+import { createFakeLocationPermission } from './location/fake';
 import { createFakeLog } from './log/fake';
 import { createFakeNetwork } from './network/fake';
 import type { Ports } from './ports';
 import { fixedRandom } from './random';
+import { createFakeRestart } from './restart/fake';
 import { createFakeKeyValueStore } from './storage/fake';
 import { createFakeUpdateService } from './updates/fake';
 
@@ -25,7 +27,9 @@ export function createFakePorts() {
     orientation: { lockPortrait: jest.fn(async () => undefined) },
     network: createFakeNetwork(),
     linking: createFakeLinking(),
+    location: createFakeLocationPermission(),
     updates: createFakeUpdateService(),
+    restart: createFakeRestart(),
     imageCache: () => imageCache,
     fakeImageCache: imageCache,
     clock: createFakeClock(),

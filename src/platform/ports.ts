@@ -5,10 +5,12 @@ import type { DeviceInfo } from './device/types';
 import type { Http } from './http/types';
 import type { ImageCache } from './imageCache/types';
 import type { Linking } from './linking/types';
+import type { LocationPermission } from './location/types';
 import type { Log } from './log/types';
 import type { NetworkState } from './network/types';
 import type { Orientation } from './orientation/types';
 import type { Random } from './random';
+import type { Restart } from './restart/types';
 import type { KeyValueStore } from './storage/types';
 import type { UpdateService } from './updates/types';
 
@@ -23,7 +25,11 @@ export interface Ports {
   orientation: Orientation;
   network: NetworkState;
   linking: Linking;
+  /** Asked before the phone map shows the user's position. */
+  location: LocationPermission;
   updates: UpdateService;
+  /** Starts the guide afresh after an error it cannot go on from. */
+  restart: Restart;
   /** Made on first use: the device cache opens only when a picture is first asked for. */
   imageCache: () => ImageCache;
   clock: Clock;

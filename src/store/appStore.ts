@@ -101,7 +101,7 @@ export class AppStore {
   }
 
   /** Asks the place cache for a place; the answer arrives in a current-place field. */
-  getMyPlace(ref: PlaceRef): Promise<void> {
+  getMyPlace(ref: PlaceRef): Promise<JsonRecord[]> {
     const { storage, log, getPlace, placeCacheBytes } = this.deps;
     return getMyPlace(this, { storage, log, getPlace, budgetBytes: placeCacheBytes }, ref);
   }

@@ -116,13 +116,15 @@ function parseStoredPlaces(text: string): JsonRecord[] {
 
 /**
  * Answers a request for a place by setting a current-place field: from the places fetched so
- * far when one matches the key, else from the network, keeping what was fetched.
+ * far when one matches the key, else from the network, keeping what was fetched. Resolves with
+ * the records it delivered (none on a failure), so a caller can tell its own answer from another
+ * request's that lands in the same fields.
  */
 export async function getMyPlace(
   host: PlaceCacheHost,
   deps: PlaceCacheDeps,
   ref: PlaceRef,
-): Promise<void> {
+): Promise<JsonRecord[]> {
   const key = ref as JsonRecord;
   try {
     if (host.myPlaces.length === 0) {
@@ -138,32 +140,33 @@ export async function getMyPlace(
     const matches = host.myPlaces.filter((p) => matchesRef(p, key));
     if (matches.length > 0) {
       for (const place of matches) host.updateCurrent(place);
-      return;
+      return matches;
     }
   } catch (e) {
     deps.log.error('place cache: lookup failed', e);
-    return;
+    return [];
   }
 
   if (!deps.getPlace) {
     deps.log.error('place cache: no place client');
-    return;
+    return [];
   }
   let result: Place | undefined;
   try {
     result = await deps.getPlace(ref);
   } catch (e) {
     deps.log.warn('place cache: fetch failed', e);
-    return;
+    return [];
   }
   if (!isRecord(result) || (!isPresent(result.place_id) && !isPresent(result.location_id))) {
     deps.log.error('ERROR: DATA (1)', key, result);
-    return;
+    return [];
   }
   const list = [...host.myPlaces, result];
   host.setMyPlaces(list);
   host.updateCurrent(result);
   await persistPlaces(deps, list);
+  return [result];
 }
 
 /**

@@ -262,12 +262,12 @@ describe('the start sequence', () => {
 });
 
 describe('the location step', () => {
-  async function locate(world: Parameters<typeof makeGuide>[0], geoRaw?: string) {
+  async function locate(world: Parameters<typeof makeGuide>[0], geoRaw?: string, status?: number) {
     const made = makeGuide({
       adsConfig: { mandatory: true, adf: [{ id: APK, fbads: FB_A }] },
       ...world,
     });
-    if (geoRaw) made.ports.http.on(GEO, { raw: geoRaw });
+    if (geoRaw) made.ports.http.on(GEO, { raw: geoRaw, status });
     await flush();
     const done = jest.fn();
     const step = createLocationStep(made.guide, done);
@@ -304,6 +304,18 @@ describe('the location step', () => {
     const { guide, ports } = await locate({ ip: '10.1.2.3' }, garbage);
     expect(ports.analytics.names()).toEqual(['from_error']);
     expect(guide.ads.ads).toBe('NONE');
+  });
+
+  test.each([
+    ['an error status with a JSON body', '{"error":"rate limited"}', 429],
+    ['a JSON answer naming no country', '{}', 200],
+    ['a JSON answer that is not a record', '[1,2]', 200],
+    ['country fields that are not texts', '{"name":{"x":1},"alpha2":null}', 200],
+  ])('%s: read with empty values, ads stay on', async (_n, raw, status) => {
+    const { guide, ports } = await locate({ ip: '10.1.2.3' }, raw, status);
+    expect(ports.analytics.names()).toEqual(['from_1']);
+    expect(ports.analytics.events[0].props).toEqual({ country: '', countryCode: '' });
+    expect(guide.ads.ads).toBe('FBADS');
   });
 
   test('IP-echo down: bad_api, and the country is asked without an address', async () => {

@@ -131,4 +131,7 @@ export const de: LanguageRecord = {
   University: 'Universität',
   'Veterinary Care': 'Tierarzt',
   Zoo: 'Zoo',
+  // Crash screen
+  'Something went wrong.': 'Etwas ist schiefgelaufen.',
+  'Start again': 'Neu starten',
 };

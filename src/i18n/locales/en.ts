@@ -136,6 +136,9 @@ export const en = {
   University: 'University',
   'Veterinary Care': 'Veterinary Care',
   Zoo: 'Zoo',
+  // Crash screen
+  'Something went wrong.': 'Something went wrong.',
+  'Start again': 'Start again',
 } as const satisfies Record<string, string>;
 
 export type TranslationKey = keyof typeof en;

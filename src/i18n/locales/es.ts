@@ -131,4 +131,7 @@ export const es: LanguageRecord = {
   University: 'Universidad',
   'Veterinary Care': 'Veterinario',
   Zoo: 'Zoológico',
+  // Crash screen
+  'Something went wrong.': 'Algo salió mal.',
+  'Start again': 'Volver a empezar',
 };

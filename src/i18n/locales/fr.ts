@@ -131,4 +131,7 @@ export const fr: LanguageRecord = {
   University: 'Université',
   'Veterinary Care': 'Vétérinaire',
   Zoo: 'Zoo',
+  // Crash screen
+  'Something went wrong.': 'Une erreur est survenue.',
+  'Start again': 'Recommencer',
 };

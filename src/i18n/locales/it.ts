@@ -131,4 +131,7 @@ export const it: LanguageRecord = {
   University: 'Università',
   'Veterinary Care': 'Veterinario',
   Zoo: 'Zoo',
+  // Crash screen
+  'Something went wrong.': 'Qualcosa è andato storto.',
+  'Start again': 'Ricomincia',
 };

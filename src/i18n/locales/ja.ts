@@ -131,4 +131,7 @@ export const ja: LanguageRecord = {
   University: '大学',
   'Veterinary Care': '動物病院',
   Zoo: '動物園',
+  // Crash screen
+  'Something went wrong.': '問題が発生しました。',
+  'Start again': 'もう一度始める',
 };

@@ -131,4 +131,7 @@ export const ko: LanguageRecord = {
   University: '대학교',
   'Veterinary Care': '동물병원',
   Zoo: '동물원',
+  // Crash screen
+  'Something went wrong.': '문제가 발생했습니다.',
+  'Start again': '다시 시작',
 };

@@ -131,4 +131,7 @@ export const pt: LanguageRecord = {
   University: 'Universidade',
   'Veterinary Care': 'Veterinário',
   Zoo: 'Zoológico',
+  // Crash screen
+  'Something went wrong.': 'Algo deu errado.',
+  'Start again': 'Começar de novo',
 };

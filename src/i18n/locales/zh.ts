@@ -131,4 +131,7 @@ export const zh: LanguageRecord = {
   University: '大学',
   'Veterinary Care': '宠物医院',
   Zoo: '动物园',
+  // Crash screen
+  'Something went wrong.': '出现了问题。',
+  'Start again': '重新开始',
 };

@@ -1,4 +1,4 @@
-import { createHttp } from '../http';
+import { createHttp } from '../http/index.web';
 import { parseJson } from '../http/types';
 
 describe('http port', () => {
@@ -30,6 +30,50 @@ describe('http port', () => {
         init.signal?.addEventListener('abort', () => reject(new Error('aborted'))),
       )) as unknown as typeof fetch;
     const res = await createHttp(20, hang).get('https://x.test/');
+    expect(res.response).toBe(false);
+  });
+
+  /** An answer whose headers come at once and whose body comes in `parts`, `gapMs` apart. */
+  function trickle(parts: string[], gapMs: number, thenStall = false): typeof fetch {
+    return (async (_url: string, init: RequestInit) => {
+      const bytes = new TextEncoder();
+      let i = 0;
+      let aborted = false;
+      let stream: ReadableStreamDefaultController<Uint8Array> | undefined;
+      // As fetch does: an abort errors the body being read.
+      init.signal?.addEventListener('abort', () => {
+        aborted = true;
+        stream?.error(new Error('aborted'));
+      });
+      const body = new ReadableStream<Uint8Array>({
+        start(ctl) {
+          stream = ctl;
+        },
+        async pull(ctl) {
+          if (i === parts.length) {
+            if (thenStall) return new Promise<void>(() => {});
+            return ctl.close();
+          }
+          if (i > 0) await new Promise((r) => setTimeout(r, gapMs));
+          if (!aborted) ctl.enqueue(bytes.encode(parts[i++]));
+        },
+      });
+      return new Response(body, { status: 200 });
+    }) as unknown as typeof fetch;
+  }
+
+  test('a body that keeps arriving is read whole, however long it takes in all', async () => {
+    // Each part comes well within the limit; together they take several times as long.
+    const parts = Array.from(
+      { length: 12 },
+      (_, i) => (i === 0 ? '["' : 'é€x') + (i === 11 ? '"]' : ''),
+    );
+    const res = await createHttp(120, trickle(parts, 30)).get('https://x.test/');
+    expect(res).toEqual({ response: true, status: 200, body: parts.join('') });
+  });
+
+  test('a body that stops part way counts as no response', async () => {
+    const res = await createHttp(60, trickle(['{"id":', '1'], 5, true)).get('https://x.test/');
     expect(res.response).toBe(false);
   });
 

@@ -33,13 +33,10 @@ export function createUpdateService(_o?: UpdateServiceOptions): UpdateService {
         }
       })();
     },
+    // A failed check is reported as one (the caller has its own path for it), never as "no update".
     async isUpdateAvailable() {
       if (!Updates.isEnabled) return false;
-      try {
-        return (await Updates.checkForUpdateAsync()).isAvailable;
-      } catch {
-        return false;
-      }
+      return (await Updates.checkForUpdateAsync()).isAvailable;
     },
   };
 }

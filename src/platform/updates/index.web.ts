@@ -1,17 +1,25 @@
 import type { UpdateService, UpdateServiceOptions, UpdateStatus } from './types';
-import { readPublishedBuildId } from './webVersion';
+import { buildTimeOf, readPublishedBuild } from './webVersion';
 
 export type { UpdateService, UpdateServiceOptions, UpdateStatus } from './types';
 
 /**
  * On the web an update is a newer published build. Its files are already on the server, and the
  * index page is served uncached, so the next start loads it: the check reports it as installed.
+ * Only a build made after the running one counts: an older or stale version file is no update.
  */
-export function createUpdateService(o?: UpdateServiceOptions): UpdateService {
+export function createUpdateService(
+  o?: UpdateServiceOptions,
+  now = () => Date.now(),
+): UpdateService {
+  /** Whether a newer build is published; throws when the version file cannot tell. */
   async function newer(): Promise<boolean> {
     if (!o || !o.runningBuildId) return false;
-    const published = await readPublishedBuildId(o.http, o.versionUrl);
-    return published !== null && published !== o.runningBuildId;
+    const published = await readPublishedBuild(o.http, o.versionUrl, now());
+    if (published.buildId === o.runningBuildId) return false;
+    const running = buildTimeOf(o.runningBuildTime);
+    if (running === undefined) throw new Error('the running build has no build time');
+    return published.builtAt > running;
   }
   return {
     checkAtStart(onStatus: (s: UpdateStatus) => void) {
@@ -34,6 +42,6 @@ export function createUpdateService(o?: UpdateServiceOptions): UpdateService {
         }
       })();
     },
-    isUpdateAvailable: () => newer().catch(() => false),
+    isUpdateAvailable: newer,
   };
 }

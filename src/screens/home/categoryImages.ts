@@ -33,13 +33,24 @@ export const HOME_IMAGES = {
   restaurants: require('../../../assets/images/restaurant.jpg') as ImageSourcePropType,
 };
 
+/**
+ * The table's own entry for a name: the names come from the destination file, and one such as
+ * "constructor" or "__proto__" must not find what every object inherits.
+ */
+function ownImage(name: string): ImageSourcePropType | undefined {
+  const key = name.toLowerCase();
+  return Object.prototype.hasOwnProperty.call(CATEGORY_IMAGES, key)
+    ? CATEGORY_IMAGES[key]
+    : undefined;
+}
+
 /** A name outside the table has no picture: its card shows the title alone. */
 export function categoryImage(name: string, log: Log): ImageSourcePropType | undefined {
-  const image = CATEGORY_IMAGES[name.toLowerCase()];
+  const image = ownImage(name);
   if (!image) log.info('no picture for category', name);
   return image;
 }
 
 export function hasCategoryImage(name: string): boolean {
-  return name.toLowerCase() in CATEGORY_IMAGES;
+  return ownImage(name) !== undefined;
 }

@@ -17,7 +17,8 @@ export function chipLabels(rows: readonly Place[]): string[] {
     if (!line) continue;
     for (const piece of line.split(',')) {
       const label = piece.trim();
-      if (!GENERIC.has(label) && !labels.includes(label)) labels.push(label);
+      // "Seafood, " has an empty piece: it names no kind, so it makes no blank chip.
+      if (label && !GENERIC.has(label) && !labels.includes(label)) labels.push(label);
     }
   }
   return labels.length ? [ALL, ...labels] : [];

@@ -2,7 +2,7 @@ import { makeObservable, observable, observableRef, reaction, runInAction } from
 
 import type { Log } from '../../platform/log/types';
 import type { GlyphImage, LatLng, MapMarker, PoiPress, Region } from '../../platform/map/types';
-import { isPresent, isRecord, leadingNumber, type JsonRecord } from '../../places/presence';
+import { isPresent, isRecord, leadingNumber, sameId, type JsonRecord } from '../../places/presence';
 
 /** The first colour of the Material palette ("red") at its 500 shade: marker, row bar and row photo. */
 export const MARKER_COLOUR = '#f44336';
@@ -60,6 +60,15 @@ export function poiRecord(event: PoiPress | JsonRecord): JsonRecord {
     record.geometry = { location: { lat: c.latitude, lng: c.longitude } };
   }
   return record;
+}
+
+/** Whether a delivered record is the marked place: by TripAdvisor id, Google id or the key's copied id. */
+export function isSamePlace(marked: JsonRecord, place: JsonRecord): boolean {
+  return (
+    sameId(place.location_id, marked.location_id) ||
+    sameId(place.place_id, marked.place_id) ||
+    sameId(place.place_id_poi, marked.place_id)
+  );
 }
 
 /**
@@ -143,7 +152,7 @@ export class PlaceMapModel {
     this.stop?.();
     this.stop = reaction(
       () => store.currentPlaceGoogle,
-      (place) => this.setDataPoi(place),
+      (place) => this.takeCurrentPlace(place),
     );
     if (this.input.data !== undefined && this.input.data !== null) {
       runInAction(() => (store.currentPlaceGoogle = this.input.data as JsonRecord));
@@ -164,6 +173,19 @@ export class PlaceMapModel {
     if (!isPresent(place.place_id) && !isPresent(place.location_id)) return;
     if (!placeLatLng(place)) return;
     this.prepareRenderMarker([place]);
+  }
+
+  /**
+   * A place the store delivers becomes the marker only while it is the place already marked (its
+   * details arriving from the place screen opened on its row) or while nothing is marked. The
+   * store's fields are shared: an answer for a place opened earlier may land there after the
+   * user tapped another point, and must not take that point's marker and row.
+   */
+  takeCurrentPlace(place: unknown): void {
+    if (!isRecord(place)) return;
+    const marked = this.currentMarkersData[0];
+    if (marked && !isSamePlace(marked, place)) return;
+    this.setDataPoi(place);
   }
 
   onPoiClick(event: PoiPress): void {

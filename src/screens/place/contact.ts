@@ -21,19 +21,33 @@ export function isWebAddress(url: string): boolean {
   return /^https?:\/\/[^\s]+$/i.test(url.trim());
 }
 
+/**
+ * The page a place's web site names. Place files often write it without a scheme
+ * ("www.example.pt", "//example.pt/menu"): such an address is opened as https. One with another
+ * scheme ("javascript:", "mailto:") is left as it is, and is then refused as no web address.
+ */
+export function webSiteAddress(url: string): string {
+  const text = url.trim();
+  if (text.startsWith('//')) return 'https:' + text;
+  // A scheme, unless what follows the colon is a port ("example.pt:8080/...").
+  if (/^[a-z][a-z0-9+.-]*:(?!\d)/i.test(text)) return text;
+  return text ? 'https://' + text : text;
+}
+
 export async function openWebPage(
   navigator: ScreenNavigator,
   log: Log,
-  url: string,
+  site: string,
 ): Promise<void> {
+  const url = webSiteAddress(site);
   if (!isWebAddress(url)) {
-    log.warn('not a web address, not opened: ' + url);
+    log.warn('not a web address, not opened: ' + site);
     return;
   }
   if (!(await navigator.isVisible())) return;
   navigator.push(SCREEN.Web, {
     animated: true,
     animationType: 'slide-horizontal',
-    passProps: { url: url.trim() },
+    passProps: { url },
   });
 }

@@ -3,6 +3,7 @@ import { makeObservable, observableRef, reaction, runInAction, type IReactionDis
 import type { JsonRecord } from '../../places/presence';
 import { isPresent } from '../../places/presence';
 import type { AppStore } from '../../store/appStore';
+import { answersPlace, hasIdentity } from './placeAnswer';
 import { isCompleteGoogle, placeRequest } from './placeKey';
 
 export interface PlaceScreenDeps {
@@ -56,7 +57,16 @@ export class PlaceScreenModel {
     // Whatever an earlier place screen left there is never shown for this place.
     store.clearCurrentPlaces();
     const request = placeRequest(this.params);
-    if (request) void store.getMyPlace(request);
+    if (!request) return;
+    void store.getMyPlace(request).then((delivered) => {
+      // Parameters without an id (a place asked for by name and position) cannot be told apart
+      // from another place's answer in the shared fields: they take only their own request's.
+      if (hasIdentity(this.params) || !this.disposers.length) return;
+      for (const record of delivered) {
+        if (!isPresent(record.location_id) && isPresent(record.place_id))
+          this.show('google', record);
+      }
+    });
   }
 
   stopObserving(): void {
@@ -81,6 +91,12 @@ export class PlaceScreenModel {
 
   private take(which: 'trip' | 'google', record: JsonRecord): void {
     if (!record || Object.keys(record).length === 0) return;
+    // A late answer for a place opened earlier is cached by the store, never shown here.
+    if (!answersPlace(this.params, record)) return;
+    this.show(which, record);
+  }
+
+  private show(which: 'trip' | 'google', record: JsonRecord): void {
     runInAction(() => {
       this[which] = plainCopy(record);
       this.loading = false;

@@ -131,13 +131,18 @@ test('sizes at 360x640, entries and columns', async () => {
   expect(screen.getByTestId('column-right').children).toHaveLength(3);
 });
 
-test('a category outside the picture table makes a card without a picture', async () => {
-  const h = await shown({ categories: ['Ghost Walks'] });
-  expect(screen.getByTestId('column-left').children).toHaveLength(0);
-  expect(screen.getByTestId('category-Ghost Walks')).toBeTruthy();
-  expect(screen.queryByTestId('category-Ghost Walks-image')).toBeNull();
-  expect(h.ports.log.text().some((l) => l.includes('Ghost Walks'))).toBe(true);
-});
+test.each(['Ghost Walks', 'constructor', '__proto__', 'toString'])(
+  'a category outside the picture table (%s) makes a card without a picture',
+  async (name) => {
+    const h = await shown({ categories: [name] });
+    expect(screen.getByTestId('column-left').children).toHaveLength(0);
+    expect(screen.getByTestId(`category-${name}`)).toBeTruthy();
+    expect(screen.queryByTestId(`category-${name}-image`)).toBeNull();
+    expect(h.ports.log.text().some((l) => l.includes(`no picture for category ${name}`))).toBe(
+      true,
+    );
+  },
+);
 
 test('opening: lists with their titles and records, the map, nothing when not visible', async () => {
   const h = await shown();

@@ -76,6 +76,14 @@ describe('filter chips', () => {
     expect(chipLabels(rows)).toEqual([ALL, '$$$', 'Class 4.0', 'Class 3.5']);
   });
 
+  test('an empty piece of a kind line makes no chip', () => {
+    const rows = [
+      { location_id: 'a', cuisine: [{ name: 'Seafood' }, { name: '' }] },
+      { location_id: 'b', subcategory: [{ name: '' }], subtype: [{ name: ' ' }] },
+    ];
+    expect(chipLabels(rows)).toEqual([ALL, 'Seafood']);
+  });
+
   test('kind lines that reduce to nothing give no chips', () => {
     expect(chipLabels([{ types: ['establishment'] }, { cuisine: [] }, { name: 'x' }])).toEqual([]);
   });

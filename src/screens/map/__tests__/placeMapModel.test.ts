@@ -144,7 +144,11 @@ describe('marker', () => {
     const { model, glyphs, assign } = setup();
     model.start();
     assign(place('old', 41.1, -8.6));
-    assign(place('new', 41.2, -8.7));
+    model.onPoiClick({
+      placeId: 'new',
+      name: 'N',
+      coordinate: { latitude: 41.2, longitude: -8.7 },
+    });
     await glyphs.release(1);
     await glyphs.release(0);
     expect(model.markedPlaces.map((p) => p.place_id)).toEqual(['new']);
@@ -175,6 +179,22 @@ describe('marker', () => {
     stop();
     assign(place('later', 41.2, -8.7));
     expect(glyphs.renderGlyph).toHaveBeenCalledTimes(1);
+  });
+
+  test('a late answer for another place keeps the tapped point; its own details replace it', async () => {
+    const { model, glyphs, assign } = setup();
+    model.start();
+    model.onPoiClick({ placeId: 'b', name: 'B', coordinate: { latitude: 41.3, longitude: -8.4 } });
+    await glyphs.release(0);
+    // The place screen opened earlier for point A answers after the user tapped B.
+    assign(place('a', 41.1, -8.6, { place_id_poi: 'a' }));
+    expect(model.markedPlaces.map((p) => p.place_id)).toEqual(['b']);
+    expect(glyphs.renderGlyph).toHaveBeenCalledTimes(1);
+    // B's own details (found by its id) do become the row.
+    assign(place('B-details', 41.3, -8.4, { place_id_poi: 'b', rating: 4 }));
+    await glyphs.release(1);
+    expect(model.markedPlaces.map((p) => p.place_id_poi)).toEqual(['b']);
+    expect(model.markedPlaces[0].rating).toBe(4);
   });
 
   test('hiding the list keeps the settled region', () => {

@@ -1,7 +1,7 @@
 import { createAppConfig } from '../../../config/appConfig';
 import { readSettings } from '../../../config/settings';
 import { createFakePorts } from '../../../platform/fakePorts';
-import { openDeviceAddress, isWebAddress } from '../contact';
+import { openDeviceAddress, isWebAddress, webSiteAddress } from '../contact';
 import { chooseField, type FieldKey } from '../fieldChoice';
 import { headerTexts } from '../headerTexts';
 import { histogramRows } from '../histogram';
@@ -189,6 +189,17 @@ describe('contact rows', () => {
     ['www.example.com', false],
   ])('%s opens in the web view: %s', (url, ok) => expect(isWebAddress(url)).toBe(ok));
 
+  test.each([
+    ['www.example.pt', 'https://www.example.pt'],
+    [' example.pt/menu?x=1 ', 'https://example.pt/menu?x=1'],
+    ['example.pt:8080/a', 'https://example.pt:8080/a'],
+    ['//example.pt/a', 'https://example.pt/a'],
+    ['http://example.pt', 'http://example.pt'],
+    ['HTTPS://example.pt', 'HTTPS://example.pt'],
+    ['javascript:alert(1)', 'javascript:alert(1)'],
+    ['mailto:a@b.pt', 'mailto:a@b.pt'],
+  ])('the web site %j opens as %j', (site, url) => expect(webSiteAddress(site)).toBe(url));
+
   test('an address the device cannot open is logged only', async () => {
     const ports = createFakePorts();
     ports.linking.refuse(true);
@@ -243,5 +254,13 @@ describe('section inputs', () => {
       { picture: 'p', author: 'b', rating: '4', text: 't' },
     ],
     [null, { picture: '', author: '', rating: '', text: '' }],
+    [
+      { author: 'z', rating: 0, summary: 's' },
+      { picture: '', author: 'z', rating: '', text: 's' },
+    ],
+    [
+      { author: false, author_name: 'g', rating: 0 },
+      { picture: '', author: 'g', rating: '', text: '' },
+    ],
   ])('review texts of %j', (review, texts) => expect(reviewTexts(review)).toEqual(texts));
 });

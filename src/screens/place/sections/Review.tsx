@@ -17,9 +17,13 @@ export interface ReviewTexts {
   text: string;
 }
 
+/** The first present member as text: a rating of 0 is not present, as on the review screen. */
 function pick(review: Record<string, unknown>, trip: string, google: string): string {
-  const t = asText(review[trip]);
-  return isPresent(t) ? t : asText(review[google]);
+  for (const member of [trip, google]) {
+    const value = review[member];
+    if (isPresent(value) && isPresent(asText(value))) return asText(value);
+  }
+  return '';
 }
 
 /** A review's texts, TripAdvisor's names first, then Google's. */
