@@ -8,7 +8,7 @@ import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 
 /** The guide's own addresses: a navigation to one of them is answered with the cached shell. */
-export const APP_ADDRESSES = [/^\/$/, /^\/(list|place|map|search|reviews|gallery|web)(\/|$)/];
+export const APP_ADDRESSES = [/^\/$/, /^\/(list|place|map|search|reviews|photos|web)(\/|$)/];
 
 export async function writeServiceWorker(dist) {
   const { count, size, warnings } = await generateSW({

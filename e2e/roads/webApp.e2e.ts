@@ -156,7 +156,7 @@ export const tests: E2eTest[] = [
       await reachHome(page);
       await waitForPath(page, '/');
 
-      await page.goto(`${url}gallery/${String(hotel.location_id)}`);
+      await page.goto(`${url}photos/${String(hotel.location_id)}`);
       await reachScreen(page, 'gallery-picture');
       await barBack(page);
       await shown(page, 'place-screen').waitFor();

@@ -16,7 +16,7 @@ export type Address =
   | { screen: 'home' }
   | { screen: 'list'; list: ListName }
   | { screen: 'category'; name: string }
-  | { screen: 'place' | 'reviews' | 'gallery' | 'web'; place: PlaceName }
+  | { screen: 'place' | 'reviews' | 'photos' | 'web'; place: PlaceName }
   | { screen: 'map'; place?: PlaceName }
   | { screen: 'search' };
 
@@ -29,7 +29,7 @@ export interface RouteLike {
 }
 
 const LISTS: readonly ListName[] = ['my', 'hotels', 'restaurants'];
-const PLACE_VIEWS = ['reviews', 'gallery', 'web'] as const;
+const PLACE_VIEWS = ['reviews', 'photos', 'web'] as const;
 // Ids are texts or numbers from outside data; anything else in an address is not one of ours.
 const ID = /^[A-Za-z0-9_-]{1,256}$/;
 const MAX_CATEGORY = 200;
@@ -147,7 +147,7 @@ export function addressOfStack(routes: readonly RouteLike[]): Address | undefine
     case SCREEN.Gallery:
     case SCREEN.Web: {
       const screen =
-        top.name === SCREEN.Review ? 'reviews' : top.name === SCREEN.Gallery ? 'gallery' : 'web';
+        top.name === SCREEN.Review ? 'reviews' : top.name === SCREEN.Gallery ? 'photos' : 'web';
       const below = addressOfStack(routes.slice(0, -1));
       return below && below.screen === 'place' ? { screen, place: below.place } : undefined;
     }
@@ -184,7 +184,7 @@ export function stackOf(address: Address): RouteLike[] {
       const name =
         address.screen === 'reviews'
           ? SCREEN.Review
-          : address.screen === 'gallery'
+          : address.screen === 'photos'
             ? SCREEN.Gallery
             : SCREEN.Web;
       return [home, at(SCREEN.Place, { screen: 'place', place: address.place }), at(name, address)];

@@ -86,7 +86,7 @@ function fromPlace(
   const { trip, google } = records;
   switch (address.screen) {
     case 'reviews':
-    case 'gallery': {
+    case 'photos': {
       const data = chooseField(address.screen === 'reviews' ? 'reviews' : 'photos', google, trip);
       return Array.isArray(data) && data.length ? { params: { data: copy(data) } } : undefined;
     }

@@ -24,7 +24,7 @@ test.each<[string, Address]>([
   ['/place/22', { screen: 'place', place: { source: 'tripadvisor', id: '22' } }],
   ['/place/google/ChIJ_x-1', { screen: 'place', place: { source: 'google', id: 'ChIJ_x-1' } }],
   ['/reviews/22', { screen: 'reviews', place: { source: 'tripadvisor', id: '22' } }],
-  ['/gallery/google/G1', { screen: 'gallery', place: { source: 'google', id: 'G1' } }],
+  ['/photos/google/G1', { screen: 'photos', place: { source: 'google', id: 'G1' } }],
   ['/map', { screen: 'map' }],
   ['/map/22', { screen: 'map', place: { source: 'tripadvisor', id: '22' } }],
   ['/search', { screen: 'search' }],
@@ -98,7 +98,7 @@ test('the path never carries a record: a place without a usable id takes the pat
 test('an opened address puts Home beneath, and the place beneath its viewers', () => {
   const names = (a: Address) => stackOf(a).map((r) => r.name);
   expect(names(addressOf('/place/22')!)).toEqual(['travel.Home', 'travel.Place']);
-  expect(names(addressOf('/gallery/22')!)).toEqual([
+  expect(names(addressOf('/photos/22')!)).toEqual([
     'travel.Home',
     'travel.Place',
     'travel.Gallery',
@@ -178,5 +178,5 @@ test('a viewer of a place without that content names nothing', async () => {
     };
   });
   expect(await resolveAddress(addressOf('/web/22')!, deps(store)).promise).toBeUndefined();
-  expect(await resolveAddress(addressOf('/gallery/22')!, deps(store)).promise).toBeUndefined();
+  expect(await resolveAddress(addressOf('/photos/22')!, deps(store)).promise).toBeUndefined();
 });
