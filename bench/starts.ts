@@ -27,7 +27,9 @@ async function main() {
     const line = (k: 'cold' | 'warm') =>
       `${k}: ${m(guide, k).toFixed(0)} ms against ${m(bare, k).toFixed(1)} ms (${(m(guide, k) / m(bare, k)).toFixed(2)}x)`;
     console.log(`${dist} (median of ${runs})`);
-    console.log(`  ${line('cold')}; ${line('warm')}; JS before the first card ${kb.toFixed(0)} KB gzip`);
+    console.log(
+      `  ${line('cold')}; ${line('warm')}; JS before the first card ${kb.toFixed(0)} KB gzip`,
+    );
   } finally {
     await browser.close();
     await stopContentServer(server);

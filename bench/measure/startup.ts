@@ -82,12 +82,16 @@ export async function startOnce(browser: Browser, target: Target): Promise<Start
     );
     if (target === 'guide') {
       await waitForStoredDestination(g.page);
-      // A warm start is a second load with the installed shell: its service worker in control.
-      await g.page.waitForFunction(() => !!navigator.serviceWorker.controller, undefined, {
-        timeout: 30_000,
-      });
-    }
-    else await g.page.waitForFunction(() => localStorage.getItem('bench-destination') !== null);
+      // A warm start is a second load with the installed shell: its service worker in control
+      // (an export without one, an older build say, is measured as it is).
+      const registered = await g.page.evaluate(
+        async () => !!(await navigator.serviceWorker.getRegistration()),
+      );
+      if (registered)
+        await g.page.waitForFunction(() => !!navigator.serviceWorker.controller, undefined, {
+          timeout: 30_000,
+        });
+    } else await g.page.waitForFunction(() => localStorage.getItem('bench-destination') !== null);
     await g.page.reload();
     const warm = await firstCardTime(g.page);
     if (g.errors.length) throw new Error(`${target} page errors: ${g.errors.join('\n')}`);
