@@ -1,7 +1,7 @@
 import { when } from 'mobx';
 
 import type { AppConfig } from '../../config/appConfig';
-import { destinationList, type Destination } from '../../config/destination';
+import { destinationList, type Destination } from '../../places/destination';
 import { imageUrl } from '../../places/imageAddress';
 import { isRecord, sameId, type JsonRecord } from '../../places/presence';
 import { typePlaces } from '../home/homeLayout';

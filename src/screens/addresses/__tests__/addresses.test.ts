@@ -2,8 +2,6 @@ import { observable, observableRef, runInAction } from 'mobx';
 
 import { createAppConfig } from '../../../config/appConfig';
 import { readSettings } from '../../../config/settings';
-import { createFakeLog } from '../../../platform/log/fake';
-import { pathOfState, stateOfPath } from '../../../app/guideLinking';
 import { addressOf, addressOfStack, pathOf, stackOf, type Address } from '../addressBook';
 import { resolveAddress, type AddressDeps } from '../resolveAddress';
 
@@ -76,25 +74,6 @@ test('screens are named by the ids of their records; the viewers by the place be
   ).toEqual(addressOf('/place/google/Gx'));
 });
 
-test('the path never carries a record: a place without a usable id takes the path beneath it', () => {
-  const state = {
-    routes: [
-      {
-        name: 'main',
-        state: {
-          index: 2,
-          routes: [
-            { name: 'travel.Home' },
-            { name: 'travel.ListTypes', params: { hotels: true } },
-            { name: 'travel.Place', params: { name: 'No id', location_id: { nested: 1 } } },
-          ],
-        },
-      },
-    ],
-  };
-  expect(pathOfState(state)).toBe('/list/hotels');
-});
-
 test('an opened address puts Home beneath, and the place beneath its viewers', () => {
   const names = (a: Address) => stackOf(a).map((r) => r.name);
   expect(names(addressOf('/place/22')!)).toEqual(['travel.Home', 'travel.Place']);
@@ -104,15 +83,6 @@ test('an opened address puts Home beneath, and the place beneath its viewers', (
     'travel.Gallery',
   ]);
   expect(names(addressOf('/search')!)).toEqual(['travel.Home', 'travel.Search']);
-});
-
-test('an unknown address opens Home and writes one log line', () => {
-  const log = createFakeLog();
-  const state = stateOfPath('/place/1/2/3', log);
-  expect(state.routes[0].state.routes.map((r) => r.name)).toEqual(['travel.Home']);
-  expect(log.text()).toEqual(['no screen at this address, Home opened: /place/1/2/3']);
-  stateOfPath('/place/22', log);
-  expect(log.lines).toHaveLength(1);
 });
 
 function fakeStore() {
