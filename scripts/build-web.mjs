@@ -28,6 +28,8 @@ const INPUTS = [
   'babel.config.js',
   'package-lock.json',
   'metro.config.js',
+  'public',
+  'scripts/web-shell.mjs',
 ];
 
 function files(path) {
@@ -133,6 +135,11 @@ export function buildWeb({
   );
   rmSync(cacheDir, { recursive: true, force: true });
   if (res.status !== 0) throw new Error(`web build failed (exit ${res.status})`);
+  const shell = spawnSync(process.execPath, [join(root, 'scripts', 'web-shell.mjs'), dist], {
+    cwd: root,
+    stdio: quiet ? ['ignore', 'ignore', 'inherit'] : 'inherit',
+  });
+  if (shell.status !== 0) throw new Error(`service worker not written (exit ${shell.status})`);
   writeFileSync(stamp, JSON.stringify({ buildId, builtAt }) + '\n');
   return buildId;
 }
