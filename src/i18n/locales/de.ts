@@ -131,4 +131,21 @@ export const de: LanguageRecord = {
   University: 'Universität',
   'Veterinary Care': 'Tierarzt',
   Zoo: 'Zoo',
+
+  // Place screen: open now, directions and sharing
+  'Open now · closes {time}': 'Jetzt geöffnet · schließt um {time}',
+  'Closed · opens {time}': 'Geschlossen · öffnet um {time}',
+  'Closed · opens {day} {time}': 'Geschlossen · öffnet {day} um {time}',
+  'Open 24 hours': '24 Stunden geöffnet',
+  Sunday: 'Sonntag',
+  Monday: 'Montag',
+  Tuesday: 'Dienstag',
+  Wednesday: 'Mittwoch',
+  Thursday: 'Donnerstag',
+  Friday: 'Freitag',
+  Saturday: 'Samstag',
+  Directions: 'Route',
+  Share: 'Teilen',
+  'Address copied': 'Adresse kopiert',
+  'Could not share this place': 'Dieser Ort konnte nicht geteilt werden',
 };

@@ -131,4 +131,21 @@ export const es: LanguageRecord = {
   University: 'Universidad',
   'Veterinary Care': 'Veterinario',
   Zoo: 'Zoológico',
+
+  // Place screen: open now, directions and sharing
+  'Open now · closes {time}': 'Abierto ahora · cierra a las {time}',
+  'Closed · opens {time}': 'Cerrado · abre a las {time}',
+  'Closed · opens {day} {time}': 'Cerrado · abre el {day} a las {time}',
+  'Open 24 hours': 'Abierto 24 horas',
+  Sunday: 'domingo',
+  Monday: 'lunes',
+  Tuesday: 'martes',
+  Wednesday: 'miércoles',
+  Thursday: 'jueves',
+  Friday: 'viernes',
+  Saturday: 'sábado',
+  Directions: 'Cómo llegar',
+  Share: 'Compartir',
+  'Address copied': 'Dirección copiada',
+  'Could not share this place': 'No se pudo compartir este lugar',
 };

@@ -131,4 +131,21 @@ export const it: LanguageRecord = {
   University: 'Università',
   'Veterinary Care': 'Veterinario',
   Zoo: 'Zoo',
+
+  // Place screen: open now, directions and sharing
+  'Open now · closes {time}': 'Aperto ora · chiude alle {time}',
+  'Closed · opens {time}': 'Chiuso · apre alle {time}',
+  'Closed · opens {day} {time}': 'Chiuso · apre {day} alle {time}',
+  'Open 24 hours': 'Aperto 24 ore',
+  Sunday: 'domenica',
+  Monday: 'lunedì',
+  Tuesday: 'martedì',
+  Wednesday: 'mercoledì',
+  Thursday: 'giovedì',
+  Friday: 'venerdì',
+  Saturday: 'sabato',
+  Directions: 'Indicazioni',
+  Share: 'Condividi',
+  'Address copied': 'Indirizzo copiato',
+  'Could not share this place': 'Impossibile condividere questo luogo',
 };

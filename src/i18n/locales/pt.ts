@@ -131,4 +131,21 @@ export const pt: LanguageRecord = {
   University: 'Universidade',
   'Veterinary Care': 'Veterinário',
   Zoo: 'Zoológico',
+
+  // Place screen: open now, directions and sharing
+  'Open now · closes {time}': 'Aberto agora · fecha às {time}',
+  'Closed · opens {time}': 'Fechado · abre às {time}',
+  'Closed · opens {day} {time}': 'Fechado · abre {day} às {time}',
+  'Open 24 hours': 'Aberto 24 horas',
+  Sunday: 'domingo',
+  Monday: 'segunda-feira',
+  Tuesday: 'terça-feira',
+  Wednesday: 'quarta-feira',
+  Thursday: 'quinta-feira',
+  Friday: 'sexta-feira',
+  Saturday: 'sábado',
+  Directions: 'Como chegar',
+  Share: 'Partilhar',
+  'Address copied': 'Endereço copiado',
+  'Could not share this place': 'Não foi possível partilhar este local',
 };
