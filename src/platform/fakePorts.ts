@@ -2,6 +2,7 @@ import { createFakeAlerts } from './alert/fake';
 import { createFakeAnalytics } from './analytics/fake';
 import { createFakeClock } from './clock/fake';
 import { createFakeDevice } from './device/fake';
+import { createFakeDirections } from './directions/fake';
 import { createFakeHttp } from './http/fake';
 import { createFakeImageCache } from './imageCache/fake';
 import { createFakeLinking } from './linking/fake';
@@ -9,6 +10,7 @@ import { createFakeLog } from './log/fake';
 import { createFakeNetwork } from './network/fake';
 import type { Ports } from './ports';
 import { fixedRandom } from './random';
+import { createFakeShare } from './share/fake';
 import { createFakeKeyValueStore } from './storage/fake';
 import { createFakeUpdateService } from './updates/fake';
 
@@ -25,6 +27,8 @@ export function createFakePorts() {
     orientation: { lockPortrait: jest.fn(async () => undefined) },
     network: createFakeNetwork(),
     linking: createFakeLinking(),
+    directions: createFakeDirections(),
+    share: createFakeShare(),
     updates: createFakeUpdateService(),
     imageCache: () => imageCache,
     fakeImageCache: imageCache,

@@ -3,6 +3,7 @@ import { createAlerts } from './alert';
 import { createAnalytics } from './analytics';
 import { systemClock } from './clock';
 import { createDeviceInfo } from './device';
+import { createDirections } from './directions';
 import { createHttp } from './http';
 import { createImageCache } from './imageCache';
 import type { ImageCache } from './imageCache/types';
@@ -12,6 +13,7 @@ import { createNetworkState } from './network';
 import { createOrientation } from './orientation';
 import type { Ports } from './ports';
 import { systemRandom } from './random';
+import { createShare } from './share';
 import { createKeyValueStore } from './storage';
 import { createUpdateService } from './updates';
 
@@ -36,6 +38,8 @@ export function createPlatformPorts(settings: Settings): Ports {
     orientation: createOrientation(),
     network: createNetworkState(),
     linking: createLinking(),
+    directions: createDirections(),
+    share: createShare(),
     updates: createUpdateService({
       http,
       runningBuildId: settings.buildId,
