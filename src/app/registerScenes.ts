@@ -12,7 +12,13 @@ import type { ScreenProps } from '../screens/types';
 import { GalleryScreen } from '../screens/viewers/GalleryScreen';
 import { ReviewScreen } from '../screens/viewers/ReviewScreen';
 import { WebScreen } from '../screens/web/WebScreen';
-import { headerConfig, headerConfigMain, navbarButtoms, type BarButtons } from './headerConfig';
+import {
+  headerConfig,
+  headerConfigMain,
+  navbarButtoms,
+  placeButtons,
+  type BarButtons,
+} from './headerConfig';
 import { onNavigatorEvent } from './onNavigatorEvent';
 
 export interface SceneRegistration {
@@ -52,7 +58,7 @@ export function registerScenes(): SceneRegistry {
       buttons: navbarButtoms,
       onNavigatorEvent,
     },
-    { id: SCREEN.Place, component: PlaceScreen, barStyle: headerConfig },
+    { id: SCREEN.Place, component: PlaceScreen, barStyle: headerConfig, buttons: placeButtons },
     { id: SCREEN.Map, component: MapScreen, barStyle: { navBarHidden: true } },
     { id: SCREEN.Review, component: ReviewScreen, barStyle: headerConfig },
     { id: SCREEN.Web, component: WebScreen, barStyle: headerConfig },
