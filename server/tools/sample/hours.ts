@@ -121,7 +121,10 @@ export function googlePeriods(week: WeekHours): GooglePeriod[] {
     const day = week[sundayFirst];
     const ranges = day === 'closed' ? [] : day === 'allday' ? [{ open: 0, close: 24 * 60 }] : day;
     for (const r of ranges)
-      periods.push({ open: googlePoint(sundayFirst, r.open), close: googlePoint(sundayFirst, r.close) });
+      periods.push({
+        open: googlePoint(sundayFirst, r.open),
+        close: googlePoint(sundayFirst, r.close),
+      });
   }
   return periods;
 }

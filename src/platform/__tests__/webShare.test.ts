@@ -21,7 +21,12 @@ const refused = (name: string) => async () => {
 };
 
 test.each([
-  ['the Web Share API shares', { share: async (): Promise<void> => undefined, clipboard: true }, 'shared', []],
+  [
+    'the Web Share API shares',
+    { share: async (): Promise<void> => undefined, clipboard: true },
+    'shared',
+    [],
+  ],
   [
     'closing the share sheet is no failure',
     { share: refused('AbortError'), clipboard: true },
