@@ -7,6 +7,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { readSettings } from '../config/settings';
 import { createPlatformPorts } from '../platform';
 import { AlertHost } from '../platform/alert';
+import { CrashBoundary } from '../screens/common/CrashBoundary';
 import { GuideProvider } from '../screens/GuideContext';
 import { createGuide, type Guide } from './guide';
 import { GuideNavigator } from './GuideNavigator';
@@ -40,9 +41,15 @@ export function App() {
     <GestureHandlerRootView style={styles.root}>
       <SafeAreaProvider>
         <GuideProvider guide={started.guide}>
-          <StatusBar style="light" />
-          <GuideNavigator registry={started.registry} />
-          <AlertHost />
+          <CrashBoundary
+            log={started.guide.ports.log}
+            restart={started.guide.ports.restart}
+            translate={started.guide.translate}
+          >
+            <StatusBar style="light" />
+            <GuideNavigator registry={started.registry} />
+            <AlertHost />
+          </CrashBoundary>
         </GuideProvider>
       </SafeAreaProvider>
     </GestureHandlerRootView>

@@ -6,11 +6,13 @@ import { createFakeDirections } from './directions/fake';
 import { createFakeHttp } from './http/fake';
 import { createFakeImageCache } from './imageCache/fake';
 import { createFakeLinking } from './linking/fake';
+import { createFakeLocationPermission } from './location/fake';
 import { createFakeLog } from './log/fake';
 import { createFakeNetwork } from './network/fake';
 import type { Ports } from './ports';
 import { fixedRandom } from './random';
 import { createFakeShare } from './share/fake';
+import { createFakeRestart } from './restart/fake';
 import { createFakeKeyValueStore } from './storage/fake';
 import { createFakeUpdateService } from './updates/fake';
 
@@ -29,7 +31,9 @@ export function createFakePorts() {
     linking: createFakeLinking(),
     directions: createFakeDirections(),
     share: createFakeShare(),
+    location: createFakeLocationPermission(),
     updates: createFakeUpdateService(),
+    restart: createFakeRestart(),
     imageCache: () => imageCache,
     fakeImageCache: imageCache,
     clock: createFakeClock(),

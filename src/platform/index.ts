@@ -8,12 +8,14 @@ import { createHttp } from './http';
 import { createImageCache } from './imageCache';
 import type { ImageCache } from './imageCache/types';
 import { createLinking } from './linking';
+import { createLocationPermission } from './location';
 import { createLog } from './log';
 import { createNetworkState } from './network';
 import { createOrientation } from './orientation';
 import type { Ports } from './ports';
 import { systemRandom } from './random';
 import { createShare } from './share';
+import { createRestart } from './restart';
 import { createKeyValueStore } from './storage';
 import { createUpdateService } from './updates';
 
@@ -23,7 +25,7 @@ export type { Ports } from './ports';
 export function createPlatformPorts(settings: Settings): Ports {
   const log = createLog([settings.keyGoogle, settings.keyTripadvisor]);
   const http = createHttp(settings.httpTimeoutMs);
-  const storage = createKeyValueStore();
+  const storage = createKeyValueStore(log);
   let imageCache: ImageCache | null = null;
   return {
     storage,
@@ -40,13 +42,15 @@ export function createPlatformPorts(settings: Settings): Ports {
     linking: createLinking(),
     directions: createDirections(),
     share: createShare(),
+    location: createLocationPermission(),
     updates: createUpdateService({
       http,
       runningBuildId: settings.buildId,
       runningBuildTime: settings.buildTime,
       versionUrl: settings.versionFile,
     }),
-    imageCache: () => (imageCache ??= createImageCache()),
+    restart: createRestart(),
+    imageCache: () => (imageCache ??= createImageCache({ log, timeoutMs: settings.httpTimeoutMs })),
     clock: systemClock,
     random: systemRandom,
   };

@@ -6,11 +6,13 @@ import type { Directions } from './directions/types';
 import type { Http } from './http/types';
 import type { ImageCache } from './imageCache/types';
 import type { Linking } from './linking/types';
+import type { LocationPermission } from './location/types';
 import type { Log } from './log/types';
 import type { NetworkState } from './network/types';
 import type { Orientation } from './orientation/types';
 import type { Random } from './random';
 import type { Share } from './share/types';
+import type { Restart } from './restart/types';
 import type { KeyValueStore } from './storage/types';
 import type { UpdateService } from './updates/types';
 
@@ -28,7 +30,11 @@ export interface Ports {
   /** The maps application's address for directions to a place. */
   directions: Directions;
   share: Share;
+  /** Asked before the phone map shows the user's position. */
+  location: LocationPermission;
   updates: UpdateService;
+  /** Starts the guide afresh after an error it cannot go on from. */
+  restart: Restart;
   /** Made on first use: the device cache opens only when a picture is first asked for. */
   imageCache: () => ImageCache;
   clock: Clock;

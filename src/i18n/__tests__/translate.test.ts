@@ -101,9 +101,17 @@ describe('translation table', () => {
     ]);
   });
 
-  test('the English record has 126 keys, none differing from another only in case', () => {
-    expect(englishKeys).toHaveLength(126);
-    expect(new Set(englishKeys.map((key) => key.toLowerCase())).size).toBe(126);
+  // Keys added after the table, each with the feature that shows it.
+  const featureKeys: string[] = [
+    // Crash screen
+    'Something went wrong.',
+    'Start again',
+  ];
+
+  test("the English record has the 126 table keys and the features' keys, none differing from another only in case", () => {
+    expect(englishKeys).toEqual(expect.arrayContaining(featureKeys));
+    expect(englishKeys.filter((key) => !featureKeys.includes(key))).toHaveLength(126);
+    expect(new Set(englishKeys.map((key) => key.toLowerCase())).size).toBe(englishKeys.length);
   });
 
   test('English texts are the keys themselves except for the interface titles', () => {

@@ -132,6 +132,10 @@ export const de: LanguageRecord = {
   'Veterinary Care': 'Tierarzt',
   Zoo: 'Zoo',
 
+  // Crash screen
+  'Something went wrong.': 'Etwas ist schiefgelaufen.',
+  'Start again': 'Neu starten',
+
   // Place screen: open now, directions and sharing
   'Open now · closes {time}': 'Jetzt geöffnet · schließt um {time}',
   'Closed · opens {time}': 'Geschlossen · öffnet um {time}',

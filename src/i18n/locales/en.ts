@@ -137,6 +137,10 @@ export const en = {
   'Veterinary Care': 'Veterinary Care',
   Zoo: 'Zoo',
 
+  // Crash screen
+  'Something went wrong.': 'Something went wrong.',
+  'Start again': 'Start again',
+
   // Place screen: open now, directions and sharing
   'Open now · closes {time}': 'Open now · closes {time}',
   'Closed · opens {time}': 'Closed · opens {time}',

@@ -132,6 +132,10 @@ export const es: LanguageRecord = {
   'Veterinary Care': 'Veterinario',
   Zoo: 'Zoológico',
 
+  // Crash screen
+  'Something went wrong.': 'Algo salió mal.',
+  'Start again': 'Volver a empezar',
+
   // Place screen: open now, directions and sharing
   'Open now · closes {time}': 'Abierto ahora · cierra a las {time}',
   'Closed · opens {time}': 'Cerrado · abre a las {time}',

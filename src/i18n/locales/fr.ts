@@ -132,6 +132,10 @@ export const fr: LanguageRecord = {
   'Veterinary Care': 'Vétérinaire',
   Zoo: 'Zoo',
 
+  // Crash screen
+  'Something went wrong.': 'Une erreur est survenue.',
+  'Start again': 'Recommencer',
+
   // Place screen: open now, directions and sharing
   'Open now · closes {time}': 'Ouvert · ferme à {time}',
   'Closed · opens {time}': 'Fermé · ouvre à {time}',

@@ -132,6 +132,10 @@ export const it: LanguageRecord = {
   'Veterinary Care': 'Veterinario',
   Zoo: 'Zoo',
 
+  // Crash screen
+  'Something went wrong.': 'Qualcosa è andato storto.',
+  'Start again': 'Ricomincia',
+
   // Place screen: open now, directions and sharing
   'Open now · closes {time}': 'Aperto ora · chiude alle {time}',
   'Closed · opens {time}': 'Chiuso · apre alle {time}',

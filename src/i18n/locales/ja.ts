@@ -132,6 +132,10 @@ export const ja: LanguageRecord = {
   'Veterinary Care': '動物病院',
   Zoo: '動物園',
 
+  // Crash screen
+  'Something went wrong.': '問題が発生しました。',
+  'Start again': 'もう一度始める',
+
   // Place screen: open now, directions and sharing
   'Open now · closes {time}': '営業中 · {time}に終了',
   'Closed · opens {time}': '営業時間外 · {time}に開店',

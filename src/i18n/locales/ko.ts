@@ -132,6 +132,10 @@ export const ko: LanguageRecord = {
   'Veterinary Care': '동물병원',
   Zoo: '동물원',
 
+  // Crash screen
+  'Something went wrong.': '문제가 발생했습니다.',
+  'Start again': '다시 시작',
+
   // Place screen: open now, directions and sharing
   'Open now · closes {time}': '영업 중 · {time}에 영업 종료',
   'Closed · opens {time}': '영업 종료 · {time}에 영업 시작',

@@ -132,6 +132,10 @@ export const pt: LanguageRecord = {
   'Veterinary Care': 'Veterinário',
   Zoo: 'Zoológico',
 
+  // Crash screen
+  'Something went wrong.': 'Algo deu errado.',
+  'Start again': 'Começar de novo',
+
   // Place screen: open now, directions and sharing
   'Open now · closes {time}': 'Aberto agora · fecha às {time}',
   'Closed · opens {time}': 'Fechado · abre às {time}',

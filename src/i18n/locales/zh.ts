@@ -132,6 +132,10 @@ export const zh: LanguageRecord = {
   'Veterinary Care': '宠物医院',
   Zoo: '动物园',
 
+  // Crash screen
+  'Something went wrong.': '出现了问题。',
+  'Start again': '重新开始',
+
   // Place screen: open now, directions and sharing
   'Open now · closes {time}': '营业中 · {time}结束营业',
   'Closed · opens {time}': '已打烊 · {time}开始营业',

@@ -28,6 +28,7 @@ export function createFakeAdSdk() {
   };
   const fb = { showThrows: false, shows: [] as string[], testDevices: 0 };
   const sdk: AdSdk = {
+    start: () => void calls.push('start'),
     admobInterstitial: {
       setAdUnit: (u) => void ((admob.unit = u), calls.push('setAdUnit')),
       setKeywords: (k) => void (admob.keywords = k),

@@ -1,9 +1,17 @@
+import * as Tracking from 'expo-tracking-transparency';
+import { useEffect, useState } from 'react';
 import { View } from 'react-native';
 import * as GoogleAds from 'react-native-google-mobile-ads';
 
 import type { Settings } from '../../config/settings';
 import type { Clock } from '../clock';
 import type { Log } from '../log/types';
+import {
+  createAdmobStart,
+  type AdmobStart,
+  type AdmobStartPorts,
+  type AdRequestMode,
+} from './admobStart';
 import { FacebookBanner, facebookInterstitial } from './facebookBinding';
 import type { AdmobBannerProps, AdmobInterstitial, AdmobNotice, AdSdk } from './types';
 
@@ -19,18 +27,45 @@ const BANNER_SIZES: Record<string, string | undefined> = {
   fullBanner: GoogleAds.BannerAdSize?.FULL_BANNER,
 };
 
-function AdmobBanner({ size, unitId, keywords, onAdFailedToLoad, style }: AdmobBannerProps) {
-  return (
-    <View style={style}>
-      <GoogleAds.BannerAd
-        key={unitId}
-        unitId={unitId}
-        size={BANNER_SIZES[size] ?? size}
-        requestOptions={keywords ? { keywords: [...keywords] } : undefined}
-        onAdFailedToLoad={onAdFailedToLoad}
-      />
-    </View>
-  );
+/** The request mode once the consent answer is in; null while the user is still asked. */
+function useRequestMode(admobStart: AdmobStart): AdRequestMode | null {
+  const [mode, setMode] = useState(admobStart.current);
+  useEffect(() => {
+    let shown = true;
+    void admobStart.start().then((m) => shown && setMode(m));
+    return () => {
+      shown = false;
+    };
+  }, [admobStart]);
+  return mode;
+}
+
+export function makeAdmobBanner(admobStart: AdmobStart) {
+  return function AdmobBanner({
+    size,
+    unitId,
+    keywords,
+    onAdFailedToLoad,
+    style,
+  }: AdmobBannerProps) {
+    const mode = useRequestMode(admobStart);
+    // No banner is requested before the consent answer, nor at all without consent.
+    if (mode === null || mode === 'none') return <View style={style} />;
+    return (
+      <View style={style}>
+        <GoogleAds.BannerAd
+          key={unitId}
+          unitId={unitId}
+          size={BANNER_SIZES[size] ?? size}
+          requestOptions={{
+            ...(keywords ? { keywords: [...keywords] } : {}),
+            requestNonPersonalizedAdsOnly: mode === 'nonPersonalised',
+          }}
+          onAdFailedToLoad={onAdFailedToLoad}
+        />
+      </View>
+    );
+  };
 }
 
 /**
@@ -38,7 +73,7 @@ function AdmobBanner({ size, unitId, keywords, onAdFailedToLoad, style }: AdmobB
  * unit and keyword set, so the guide's single interstitial is rebuilt when either changes; the
  * notices stay with the guide's listeners across rebuilds.
  */
-function createAdmobInterstitial(log: Log): AdmobInterstitial {
+export function createAdmobInterstitial(log: Log, admobStart: AdmobStart): AdmobInterstitial {
   const listeners = new Map<AdmobNotice, ((d?: unknown) => void)[]>();
   const notify = (n: AdmobNotice, d?: unknown) => listeners.get(n)?.forEach((l) => l(d));
   let unit = '';
@@ -46,11 +81,14 @@ function createAdmobInterstitial(log: Log): AdmobInterstitial {
   let ad: InterstitialAdInstance | null = null;
   let waiters: { resolve(): void; reject(e: unknown): void }[] = [];
 
-  function build(): InterstitialAdInstance {
-    const made = GoogleAds.InterstitialAd.createForAdRequest(
-      unit,
-      keywords ? { keywords } : undefined,
-    );
+  let builtFor: AdRequestMode | null = null;
+
+  function build(mode: AdRequestMode): InterstitialAdInstance {
+    builtFor = mode;
+    const made = GoogleAds.InterstitialAd.createForAdRequest(unit, {
+      ...(keywords ? { keywords } : {}),
+      requestNonPersonalizedAdsOnly: mode === 'nonPersonalised',
+    });
     const E = GoogleAds.AdEventType;
     made.addAdEventListener(E.LOADED, () => {
       waiters.splice(0).forEach((w) => w.resolve());
@@ -66,7 +104,7 @@ function createAdmobInterstitial(log: Log): AdmobInterstitial {
     made.addAdEventListener(E.CLICKED, () => notify('leftApplication'));
     return made;
   }
-  const current = () => (ad ??= build());
+  const current = (mode: AdRequestMode) => (ad && builtFor === mode ? ad : (ad = build(mode)));
 
   return {
     setAdUnit(u) {
@@ -85,19 +123,25 @@ function createAdmobInterstitial(log: Log): AdmobInterstitial {
       }
     },
     async isReady() {
-      return current().loaded === true;
+      // The guide asks this first, before its 11-second wait for an ad: waiting here for the
+      // consent answer keeps that wait from running while the user reads the consent form.
+      await admobStart.start();
+      return ad?.loaded === true;
     },
-    requestAd() {
-      const a = current();
-      if (a.loaded)
-        return Promise.reject({ code: 'E_AD_ALREADY_LOADED', message: 'an ad is already loaded' });
+    async requestAd() {
+      // The request waits for the consent answer; the ad object is made for the mode it gives.
+      const mode = await admobStart.start();
+      if (mode === 'none') throw { code: 'E_NO_CONSENT', message: 'ads may not be requested' };
+      const a = current(mode);
+      if (a.loaded) throw { code: 'E_AD_ALREADY_LOADED', message: 'an ad is already loaded' };
       return new Promise<void>((resolve, reject) => {
         waiters.push({ resolve, reject });
         a.load();
       });
     },
     async showAd() {
-      await current().show();
+      if (!ad) throw new Error('no ad was requested');
+      await ad.show();
     },
     on: (n, l) => void listeners.set(n, [...(listeners.get(n) ?? []), l]),
   };
@@ -114,12 +158,43 @@ function codeOf(error: unknown): { code: string; message?: string } {
   };
 }
 
+/** The consent service (Google's UMP through AdsConsent), iOS tracking and the SDK start. */
+const admobStartPorts: AdmobStartPorts = {
+  async gatherConsent() {
+    return consentAnswer(await GoogleAds.AdsConsent.gatherConsent());
+  },
+  async storedConsent() {
+    return consentAnswer(await GoogleAds.AdsConsent.getConsentInfo());
+  },
+  async personalisedAdsChosen() {
+    // Outside the GDPR there is no TCF string; the SDK applies any other regulation's choices.
+    if (!(await GoogleAds.AdsConsent.getGdprApplies())) return true;
+    return (await GoogleAds.AdsConsent.getUserChoices()).selectPersonalisedAds;
+  },
+  async requestTracking() {
+    if (!Tracking.isAvailable()) return true;
+    return (await Tracking.requestTrackingPermissionsAsync()).granted;
+  },
+  async initialize() {
+    await GoogleAds.default().initialize();
+  },
+};
+
+function consentAnswer(info: { status: unknown; canRequestAds: unknown }) {
+  return {
+    required: info.status !== GoogleAds.AdsConsentStatus.NOT_REQUIRED,
+    canRequestAds: info.canRequestAds === true,
+  };
+}
+
 /** The phone's ad SDKs: AdMob, and Facebook through our own binding. */
 export function createAdSdk(_settings: Settings, deps: { log: Log; clock: Clock }): AdSdk {
+  const admobStart = createAdmobStart(admobStartPorts, deps.log);
   return {
-    admobInterstitial: createAdmobInterstitial(deps.log),
+    start: () => void admobStart.start(),
+    admobInterstitial: createAdmobInterstitial(deps.log, admobStart),
     facebookInterstitial,
-    AdmobBanner,
+    AdmobBanner: makeAdmobBanner(admobStart),
     FacebookBanner,
   };
 }

@@ -16,5 +16,11 @@ export function createAdSdk(settings: Settings, deps: { log: Log; clock: Clock }
     log: deps.log,
     presenter: createDomPresenter(),
   });
-  return { ...network, AdmobBanner: TestAdmobBanner, FacebookBanner: TestFacebookBanner };
+  return {
+    ...network,
+    // The test network asks nobody for consent: its ads are ready as soon as they are asked for.
+    start: () => undefined,
+    AdmobBanner: TestAdmobBanner,
+    FacebookBanner: TestFacebookBanner,
+  };
 }

@@ -54,6 +54,11 @@ export interface FacebookBannerProps {
 
 /** The two ad networks' SDKs as the guide uses them. */
 export interface AdSdk {
+  /**
+   * Starts the SDKs: on phones the consent question and the Mobile Ads SDK's start, which every
+   * ad request then waits for. Called once, at start.
+   */
+  start(): void;
   admobInterstitial: AdmobInterstitial;
   facebookInterstitial: FacebookInterstitial;
   AdmobBanner: ComponentType<AdmobBannerProps>;

@@ -6,7 +6,7 @@ export type { ImageCache } from './types';
  * The browser keeps downloaded pictures in Cache Storage across starts; within a run one object
  * address per picture, so the same address always gives the same local picture.
  */
-export function createImageCache(): ImageCache {
+export function createImageCache(_options?: unknown): ImageCache {
   const local = new Map<string, Promise<string | null>>();
   async function load(url: string): Promise<string | null> {
     const cache = typeof caches !== 'undefined' ? await caches.open('guide-images') : null;

@@ -1,3 +1,4 @@
+import { useEffect, useState } from 'react';
 import MapView, {
   Marker,
   PROVIDER_GOOGLE,
@@ -5,10 +6,24 @@ import MapView, {
   type Region as MapsRegion,
 } from 'react-native-maps';
 
+import type { LocationPermission } from '../location/types';
 import type { GuideMapProps } from './types';
 
+/** Whether the user's position may be shown: false until the permission is granted. */
+function usePositionAllowed(location: LocationPermission): boolean {
+  const [allowed, setAllowed] = useState(false);
+  useEffect(() => {
+    let shown = true;
+    void location.requestForeground().then((granted) => shown && setAllowed(granted));
+    return () => {
+      shown = false;
+    };
+  }, [location]);
+  return allowed;
+}
+
 /**
- * The phone map: Google's, with the user's own position. It reports where it settles and which
+ * The phone map: Google's, with the user's own position once they allow it. It reports where it settles and which
  * of its points of interest is tapped; markers are pictures only and do nothing when tapped.
  */
 export function GuideMapView({
@@ -17,13 +32,15 @@ export function GuideMapView({
   onRegionChangeComplete,
   onPoiClick,
   style,
+  location,
 }: GuideMapProps) {
+  const positionAllowed = usePositionAllowed(location);
   return (
     <MapView
       testID="map-view"
       provider={PROVIDER_GOOGLE}
       style={style}
-      showsUserLocation
+      showsUserLocation={positionAllowed}
       moveOnMarkerPress={false}
       region={region}
       onRegionChangeComplete={(r: MapsRegion) => onRegionChangeComplete(r)}

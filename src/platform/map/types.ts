@@ -1,5 +1,7 @@
 import type { StyleProp, ViewStyle } from 'react-native';
 
+import type { LocationPermission } from '../location/types';
+
 export interface LatLng {
   latitude: number;
   longitude: number;
@@ -46,6 +48,8 @@ export interface GuideMapProps {
   onRegionChangeComplete: (region: Region) => void;
   onPoiClick: (poi: PoiPress) => void;
   style?: StyleProp<ViewStyle>;
+  /** Phones: asked before the user's position is shown; a refusal only hides it. */
+  location: LocationPermission;
   /** Web only: the tile address template, with {z}, {x} and {y}. */
   tiles: string;
   /** Web only: the points of interest within `radius` metres of a position. */

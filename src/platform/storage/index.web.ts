@@ -1,12 +1,13 @@
 import { createStore, del, get, set } from 'idb-keyval';
 
+import type { Log } from '../log/types';
 import type { KeyValueStore } from './types';
 
 export type { KeyValueStore } from './types';
 
 // IndexedDB rather than localStorage: localStorage holds about 5 MB per origin, and one large
 // destination plus the place cache can pass that on its own.
-export function createKeyValueStore(): KeyValueStore {
+export function createKeyValueStore(_log?: Log): KeyValueStore {
   const store = createStore('guide', 'texts');
   return {
     getItem: async (key) => {

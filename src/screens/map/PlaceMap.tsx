@@ -65,6 +65,7 @@ export const PlaceMap = observer(function PlaceMap({
         markers={model.renderMarks}
         onRegionChangeComplete={(r) => model.onRegionChangeComplete(r)}
         onPoiClick={(poi) => model.onPoiClick(poi)}
+        location={ports.location}
         tiles={settings.mapTiles}
         loadPoi={loadPoi}
       />

@@ -1,0 +1,82 @@
+import type { Log } from '../log/types';
+
+/** How AdMob may be asked for ads in this run, once the user has answered. */
+export type AdRequestMode = 'personalised' | 'nonPersonalised' | 'none';
+
+/** The consent service's answer, as the guide reads it. */
+export interface ConsentAnswer {
+  /** Whether the service says consent is needed here at all. */
+  required: boolean;
+  /** Whether the steps the service asks for are done, so ads may be requested. */
+  canRequestAds: boolean;
+}
+
+/** The calls into the consent service, the tracking permission and the Mobile Ads SDK. */
+export interface AdmobStartPorts {
+  /** Asks the consent service, showing its form only when it is required; a stored answer is reused. */
+  gatherConsent(): Promise<ConsentAnswer>;
+  /** The answer stored from an earlier run, for when the service cannot be reached. */
+  storedConsent(): Promise<ConsentAnswer>;
+  /** Whether the user's choices allow ads chosen from a profile (the TCF purpose "personalised ads"). */
+  personalisedAdsChosen(): Promise<boolean>;
+  /** Asks for the tracking permission where the system has one (iOS); true where it has none. */
+  requestTracking(): Promise<boolean>;
+  initialize(): Promise<void>;
+}
+
+export interface AdmobStart {
+  /** Runs the start once; every caller waits for the same answer. */
+  start(): Promise<AdRequestMode>;
+  /** The answer once it is known, else null. */
+  current(): AdRequestMode | null;
+}
+
+/**
+ * The consent answer comes before the SDK starts and before any ad is requested: the SDK may
+ * fetch ads as soon as it is initialised. Consent refused, or ads without a profile chosen, or
+ * tracking refused, leaves non-personalised ads only.
+ */
+export function createAdmobStart(ports: AdmobStartPorts, log: Log): AdmobStart {
+  let running: Promise<AdRequestMode> | null = null;
+  let known: AdRequestMode | null = null;
+
+  async function consent(): Promise<ConsentAnswer> {
+    try {
+      return await ports.gatherConsent();
+    } catch (e) {
+      log.warn('consent service not reached; using the stored answer', e);
+      return ports.storedConsent();
+    }
+  }
+
+  async function personalised(answer: ConsentAnswer): Promise<boolean> {
+    if (answer.required && !(await ports.personalisedAdsChosen())) return false;
+    return ports.requestTracking();
+  }
+
+  async function run(): Promise<AdRequestMode> {
+    const answer = await consent();
+    if (!answer.canRequestAds) return 'none';
+    const mode = (await personalised(answer).catch((e: unknown) => {
+      log.warn('consent choices not read; ads stay non-personalised', e);
+      return false;
+    }))
+      ? 'personalised'
+      : 'nonPersonalised';
+    await ports.initialize().catch((e: unknown) => log.warn('Mobile Ads SDK did not start', e));
+    return mode;
+  }
+
+  return {
+    start() {
+      running ??= run()
+        .catch((e: unknown) => {
+          log.error('ad consent', e);
+          return 'none' as const;
+        })
+        .then((mode) => (known = mode));
+      return running;
+    },
+    current: () => known,
+  };
+}
