@@ -106,6 +106,22 @@ describe('translation table', () => {
     // Crash screen
     'Something went wrong.',
     'Start again',
+    // Place screen: open now, directions and sharing
+    'Open now · closes {time}',
+    'Closed · opens {time}',
+    'Closed · opens {day} {time}',
+    'Open 24 hours',
+    'Sunday',
+    'Monday',
+    'Tuesday',
+    'Wednesday',
+    'Thursday',
+    'Friday',
+    'Saturday',
+    'Directions',
+    'Share',
+    'Address copied',
+    'Could not share this place',
   ];
 
   test("the English record has the 126 table keys and the features' keys, none differing from another only in case", () => {
