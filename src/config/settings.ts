@@ -193,7 +193,7 @@ export const SETTINGS: Record<keyof Settings, SettingSpec> = {
     form: 'urlOrBlank',
     fallback: '',
     about:
-      "the guide's public web address, which shared places point into (empty: the web app's own origin; phones the local server's)",
+      "the guide's public web address for shared places (empty: the web app's own origin; phones the local server's)",
   },
   httpTimeoutMs: {
     env: 'EXPO_PUBLIC_HTTP_TIMEOUT_MS',

@@ -1,11 +1,11 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { createGuide } from '../../../app/guide';
 import { readSettings } from '../../../config/settings';
-import { createFakePorts } from '../../../platform/fakePorts';
 import { createFakeNavigator } from '../../../platform/navigator/fake';
 import { createFakeShare } from '../../../platform/share/fake';
-import { GuideProvider } from '../../GuideContext';
+import { createFakePorts } from '../../../testing/fakePorts';
+import { renderScreen } from '../../../testing/renderScreen';
+import { createTestGuide } from '../../../testing/testGuide';
 import { PlaceScreen } from '../PlaceScreen';
 
 const CONTENT = 'http://127.0.0.1:4321/travel/content/77/places/5/index-en.json';
@@ -38,18 +38,13 @@ const tripPlace = {
 };
 
 async function open(params: Record<string, unknown>, settings: Record<string, string> = {}) {
-  const ports = createFakePorts();
-  const guide = createGuide(ports, readSettings(settings));
+  const { ports, guide } = createTestGuide(createFakePorts(), readSettings(settings));
   guide.store.setMySoul({ idTripadvisor: 77 });
   ports.http.on(CONTENT, { body: tripPlace });
   const share = createFakeShare();
   guide.ports.share = share;
   const navigator = createFakeNavigator();
-  render(
-    <GuideProvider guide={guide}>
-      <PlaceScreen navigator={navigator} {...params} />
-    </GuideProvider>,
-  );
+  renderScreen(<PlaceScreen navigator={navigator} {...params} />, guide);
   await act(async () => undefined);
   const advance = async (ms: number) => {
     await act(async () => ports.clock.advance(ms));
