@@ -112,7 +112,7 @@ export const tests: E2eTest[] = [
       await shot(page, 'place-extras-copied');
       assert(notice === 'Address copied', `notice: ${notice}`);
       const copied = await page.evaluate(() => navigator.clipboard.readText());
-      const expected = new URL(`place/${id}`, url).href;
+      const expected = new URL(`place/google/${id}`, url).href;
       assert(id !== '' && copied === expected, `copied "${copied}", expected "${expected}"`);
       await close(g, context);
     },
@@ -140,7 +140,7 @@ export const tests: E2eTest[] = [
       await shown(page, 'bar-share').click();
       await page.waitForFunction(() => (window as { sharedData?: unknown }).sharedData);
       const data = await page.evaluate(() => (window as { sharedData?: unknown }).sharedData);
-      const address = new URL(`place/${id}`, url).href;
+      const address = new URL(`place/google/${id}`, url).href;
       assert(
         JSON.stringify(data) === JSON.stringify({ title: CASTLE, text: CASTLE, url: address }),
         `shared ${JSON.stringify(data)}`,

@@ -136,6 +136,10 @@ export const de: LanguageRecord = {
   'Something went wrong.': 'Etwas ist schiefgelaufen.',
   'Start again': 'Neu starten',
 
+  // Saving a place: a change the device could not store
+  placeNotSaved: 'Dieser Ort konnte nicht gespeichert werden.',
+  placeNotRemoved: 'Dieser Ort konnte nicht entfernt werden.',
+
   // Place screen: open now, directions and sharing
   'Open now · closes {time}': 'Jetzt geöffnet · schließt um {time}',
   'Closed · opens {time}': 'Geschlossen · öffnet um {time}',

@@ -141,6 +141,10 @@ export const en = {
   'Something went wrong.': 'Something went wrong.',
   'Start again': 'Start again',
 
+  // Saving a place: a change the device could not store
+  placeNotSaved: 'This place could not be saved.',
+  placeNotRemoved: 'This place could not be removed.',
+
   // Place screen: open now, directions and sharing
   'Open now · closes {time}': 'Open now · closes {time}',
   'Closed · opens {time}': 'Closed · opens {time}',

@@ -136,6 +136,10 @@ export const es: LanguageRecord = {
   'Something went wrong.': 'Algo salió mal.',
   'Start again': 'Volver a empezar',
 
+  // Saving a place: a change the device could not store
+  placeNotSaved: 'No se pudo guardar este lugar.',
+  placeNotRemoved: 'No se pudo quitar este lugar.',
+
   // Place screen: open now, directions and sharing
   'Open now · closes {time}': 'Abierto ahora · cierra a las {time}',
   'Closed · opens {time}': 'Cerrado · abre a las {time}',

@@ -136,6 +136,10 @@ export const fr: LanguageRecord = {
   'Something went wrong.': 'Une erreur est survenue.',
   'Start again': 'Recommencer',
 
+  // Saving a place: a change the device could not store
+  placeNotSaved: "Impossible d'enregistrer ce lieu.",
+  placeNotRemoved: 'Impossible de retirer ce lieu.',
+
   // Place screen: open now, directions and sharing
   'Open now · closes {time}': 'Ouvert · ferme à {time}',
   'Closed · opens {time}': 'Fermé · ouvre à {time}',

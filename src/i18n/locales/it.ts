@@ -136,6 +136,10 @@ export const it: LanguageRecord = {
   'Something went wrong.': 'Qualcosa è andato storto.',
   'Start again': 'Ricomincia',
 
+  // Saving a place: a change the device could not store
+  placeNotSaved: 'Impossibile salvare questo luogo.',
+  placeNotRemoved: 'Impossibile rimuovere questo luogo.',
+
   // Place screen: open now, directions and sharing
   'Open now · closes {time}': 'Aperto ora · chiude alle {time}',
   'Closed · opens {time}': 'Chiuso · apre alle {time}',

@@ -136,6 +136,10 @@ export const ja: LanguageRecord = {
   'Something went wrong.': '問題が発生しました。',
   'Start again': 'もう一度始める',
 
+  // Saving a place: a change the device could not store
+  placeNotSaved: 'この場所を保存できませんでした。',
+  placeNotRemoved: 'この場所を削除できませんでした。',
+
   // Place screen: open now, directions and sharing
   'Open now · closes {time}': '営業中 · {time}に終了',
   'Closed · opens {time}': '営業時間外 · {time}に開店',

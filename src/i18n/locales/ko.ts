@@ -136,6 +136,10 @@ export const ko: LanguageRecord = {
   'Something went wrong.': '문제가 발생했습니다.',
   'Start again': '다시 시작',
 
+  // Saving a place: a change the device could not store
+  placeNotSaved: '이 장소를 저장할 수 없습니다.',
+  placeNotRemoved: '이 장소를 삭제할 수 없습니다.',
+
   // Place screen: open now, directions and sharing
   'Open now · closes {time}': '영업 중 · {time}에 영업 종료',
   'Closed · opens {time}': '영업 종료 · {time}에 영업 시작',

@@ -136,6 +136,10 @@ export const pt: LanguageRecord = {
   'Something went wrong.': 'Algo deu errado.',
   'Start again': 'Começar de novo',
 
+  // Saving a place: a change the device could not store
+  placeNotSaved: 'Não foi possível guardar este local.',
+  placeNotRemoved: 'Não foi possível remover este local.',
+
   // Place screen: open now, directions and sharing
   'Open now · closes {time}': 'Aberto agora · fecha às {time}',
   'Closed · opens {time}': 'Fechado · abre às {time}',

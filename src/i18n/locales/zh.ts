@@ -136,6 +136,10 @@ export const zh: LanguageRecord = {
   'Something went wrong.': '出现了问题。',
   'Start again': '重新开始',
 
+  // Saving a place: a change the device could not store
+  placeNotSaved: '无法保存此地点。',
+  placeNotRemoved: '无法移除此地点。',
+
   // Place screen: open now, directions and sharing
   'Open now · closes {time}': '营业中 · {time}结束营业',
   'Closed · opens {time}': '已打烊 · {time}开始营业',

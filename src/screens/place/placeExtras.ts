@@ -9,12 +9,13 @@ import {
   placeUtcOffset,
   weekMinuteAt,
 } from '../../places/openStatus';
-import { guideWebAddress, placeWebAddress } from '../../places/placeAddress';
+import { guideWebAddress } from '../../places/placeAddress';
 import { isPresent, isRecord, leadingNumber, type JsonRecord } from '../../places/presence';
 import type { Directions, DirectionsTarget } from '../../platform/directions/types';
 import type { Linking } from '../../platform/linking/types';
 import type { Log } from '../../platform/log/types';
 import type { Share } from '../../platform/share/types';
+import { pathOf, placeNameOf } from '../addresses/addressBook';
 import { headerTexts } from './headerTexts';
 
 const WEEKDAYS = ['Sunday', 'Monday', 'Tuesday', 'Wednesday', 'Thursday', 'Friday', 'Saturday'];
@@ -83,6 +84,15 @@ export async function openDirections(
 
 /** What the user is told after sharing: a confirmation of the copy, a failure, or nothing. */
 export type ShareNotice = 'Address copied' | 'Could not share this place' | undefined;
+
+/**
+ * The guide's web address of a place: the path the web app opens the place screen at, under
+ * the guide's address; nothing for a record without a usable id.
+ */
+export function placeWebAddress(guide: string, record: unknown): string | undefined {
+  const place = placeNameOf(record);
+  return place ? guide.replace(/\/+$/, '') + pathOf({ screen: 'place', place }) : undefined;
+}
 
 /** Shares the place's name and the guide's web address for it. */
 export async function sharePlace(

@@ -7,6 +7,7 @@ import { createFakePorts } from '../../../testing/fakePorts';
 import { renderScreen } from '../../../testing/renderScreen';
 import { createTestGuide } from '../../../testing/testGuide';
 import { PlaceScreen } from '../PlaceScreen';
+import { placeWebAddress } from '../placeExtras';
 
 const CONTENT = 'http://127.0.0.1:4321/travel/content/77/places/5/index-en.json';
 
@@ -92,7 +93,7 @@ test("the bar's share button shares the name and the guide's address of the plac
   });
   await act(async () => navigator.press('SHARE'));
   expect(share.shared).toEqual([
-    { title: 'Caffè Nero', url: 'https://guide.example/place/ChIJ-g1' },
+    { title: 'Caffè Nero', url: 'https://guide.example/place/google/ChIJ-g1' },
   ]);
   // Shared through a sheet: nothing more to say.
   expect(screen.queryByTestId('share-notice')).toBeNull();
@@ -109,4 +110,14 @@ test.each([
   expect(screen.getByTestId('share-notice')).toHaveTextContent(notice);
   await advance(3000);
   expect(screen.queryByTestId('share-notice')).toBeNull();
+});
+
+test.each([
+  [{ location_id: 8490196, place_id: 'ChIJx' }, 'https://g.example/lisbon/place/8490196'],
+  [{ place_id: 'ChIJ67SK-yEp' }, 'https://g.example/lisbon/place/google/ChIJ67SK-yEp'],
+  [{ place_id: '../admin?x=1#y' }, undefined],
+  [{ place_id: { id: 1 } }, undefined],
+  [{ name: 'no id' }, undefined],
+])("%j is at %p, the web app's own path for it", (place, expected) => {
+  expect(placeWebAddress('https://g.example/lisbon/', place)).toBe(expected);
 });
