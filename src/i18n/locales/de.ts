@@ -131,6 +131,7 @@ export const de: LanguageRecord = {
   University: 'Universität',
   'Veterinary Care': 'Tierarzt',
   Zoo: 'Zoo',
+
   // Crash screen
   'Something went wrong.': 'Etwas ist schiefgelaufen.',
   'Start again': 'Neu starten',
@@ -138,4 +139,21 @@ export const de: LanguageRecord = {
   // Saving a place: a change the device could not store
   placeNotSaved: 'Dieser Ort konnte nicht gespeichert werden.',
   placeNotRemoved: 'Dieser Ort konnte nicht entfernt werden.',
+
+  // Place screen: open now, directions and sharing
+  'Open now · closes {time}': 'Jetzt geöffnet · schließt um {time}',
+  'Closed · opens {time}': 'Geschlossen · öffnet um {time}',
+  'Closed · opens {day} {time}': 'Geschlossen · öffnet {day} um {time}',
+  'Open 24 hours': '24 Stunden geöffnet',
+  Sunday: 'Sonntag',
+  Monday: 'Montag',
+  Tuesday: 'Dienstag',
+  Wednesday: 'Mittwoch',
+  Thursday: 'Donnerstag',
+  Friday: 'Freitag',
+  Saturday: 'Samstag',
+  Directions: 'Route',
+  Share: 'Teilen',
+  'Address copied': 'Adresse kopiert',
+  'Could not share this place': 'Dieser Ort konnte nicht geteilt werden',
 };

@@ -131,6 +131,7 @@ export const pt: LanguageRecord = {
   University: 'Universidade',
   'Veterinary Care': 'Veterinário',
   Zoo: 'Zoológico',
+
   // Crash screen
   'Something went wrong.': 'Algo deu errado.',
   'Start again': 'Começar de novo',
@@ -138,4 +139,21 @@ export const pt: LanguageRecord = {
   // Saving a place: a change the device could not store
   placeNotSaved: 'Não foi possível guardar este local.',
   placeNotRemoved: 'Não foi possível remover este local.',
+
+  // Place screen: open now, directions and sharing
+  'Open now · closes {time}': 'Aberto agora · fecha às {time}',
+  'Closed · opens {time}': 'Fechado · abre às {time}',
+  'Closed · opens {day} {time}': 'Fechado · abre {day} às {time}',
+  'Open 24 hours': 'Aberto 24 horas',
+  Sunday: 'domingo',
+  Monday: 'segunda-feira',
+  Tuesday: 'terça-feira',
+  Wednesday: 'quarta-feira',
+  Thursday: 'quinta-feira',
+  Friday: 'sexta-feira',
+  Saturday: 'sábado',
+  Directions: 'Como chegar',
+  Share: 'Partilhar',
+  'Address copied': 'Endereço copiado',
+  'Could not share this place': 'Não foi possível partilhar este local',
 };
