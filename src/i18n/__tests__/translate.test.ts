@@ -106,6 +106,11 @@ describe('translation table', () => {
     // Crash screen
     'Something went wrong.',
     'Start again',
+    // Places on the map and near me
+    'Nearest first',
+    'Recommended',
+    "Show the guide's places",
+    "Hide the guide's places",
   ];
 
   test("the English record has the 126 table keys and the features' keys, none differing from another only in case", () => {

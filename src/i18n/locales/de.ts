@@ -134,4 +134,9 @@ export const de: LanguageRecord = {
   // Crash screen
   'Something went wrong.': 'Etwas ist schiefgelaufen.',
   'Start again': 'Neu starten',
+  // Places on the map and near me
+  'Nearest first': 'Nächste zuerst',
+  Recommended: 'Empfohlen',
+  "Show the guide's places": 'Orte des Reiseführers zeigen',
+  "Hide the guide's places": 'Orte des Reiseführers ausblenden',
 };

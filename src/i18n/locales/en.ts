@@ -139,6 +139,11 @@ export const en = {
   // Crash screen
   'Something went wrong.': 'Something went wrong.',
   'Start again': 'Start again',
+  // Places on the map and near me
+  'Nearest first': 'Nearest first',
+  Recommended: 'Recommended',
+  "Show the guide's places": "Show the guide's places",
+  "Hide the guide's places": "Hide the guide's places",
 } as const satisfies Record<string, string>;
 
 export type TranslationKey = keyof typeof en;

@@ -134,4 +134,9 @@ export const es: LanguageRecord = {
   // Crash screen
   'Something went wrong.': 'Algo salió mal.',
   'Start again': 'Volver a empezar',
+  // Places on the map and near me
+  'Nearest first': 'Más cercanos primero',
+  Recommended: 'Recomendados',
+  "Show the guide's places": 'Mostrar los lugares de la guía',
+  "Hide the guide's places": 'Ocultar los lugares de la guía',
 };

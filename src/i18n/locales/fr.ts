@@ -134,4 +134,9 @@ export const fr: LanguageRecord = {
   // Crash screen
   'Something went wrong.': 'Une erreur est survenue.',
   'Start again': 'Recommencer',
+  // Places on the map and near me
+  'Nearest first': "Les plus proches d'abord",
+  Recommended: 'Recommandés',
+  "Show the guide's places": 'Afficher les lieux du guide',
+  "Hide the guide's places": 'Masquer les lieux du guide',
 };

@@ -134,4 +134,9 @@ export const it: LanguageRecord = {
   // Crash screen
   'Something went wrong.': 'Qualcosa è andato storto.',
   'Start again': 'Ricomincia',
+  // Places on the map and near me
+  'Nearest first': 'Prima i più vicini',
+  Recommended: 'Consigliati',
+  "Show the guide's places": 'Mostra i luoghi della guida',
+  "Hide the guide's places": 'Nascondi i luoghi della guida',
 };

@@ -134,4 +134,9 @@ export const ja: LanguageRecord = {
   // Crash screen
   'Something went wrong.': '問題が発生しました。',
   'Start again': 'もう一度始める',
+  // Places on the map and near me
+  'Nearest first': '近い順',
+  Recommended: 'おすすめ順',
+  "Show the guide's places": 'ガイドの場所を表示',
+  "Hide the guide's places": 'ガイドの場所を隠す',
 };

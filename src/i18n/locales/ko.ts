@@ -134,4 +134,9 @@ export const ko: LanguageRecord = {
   // Crash screen
   'Something went wrong.': '문제가 발생했습니다.',
   'Start again': '다시 시작',
+  // Places on the map and near me
+  'Nearest first': '가까운 순',
+  Recommended: '추천순',
+  "Show the guide's places": '가이드 장소 표시',
+  "Hide the guide's places": '가이드 장소 숨기기',
 };

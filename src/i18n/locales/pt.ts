@@ -134,4 +134,9 @@ export const pt: LanguageRecord = {
   // Crash screen
   'Something went wrong.': 'Algo deu errado.',
   'Start again': 'Começar de novo',
+  // Places on the map and near me
+  'Nearest first': 'Mais próximos primeiro',
+  Recommended: 'Recomendados',
+  "Show the guide's places": 'Mostrar os lugares do guia',
+  "Hide the guide's places": 'Ocultar os lugares do guia',
 };

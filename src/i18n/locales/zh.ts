@@ -134,4 +134,9 @@ export const zh: LanguageRecord = {
   // Crash screen
   'Something went wrong.': '出现了问题。',
   'Start again': '重新开始',
+  // Places on the map and near me
+  'Nearest first': '最近优先',
+  Recommended: '推荐',
+  "Show the guide's places": '显示指南中的地点',
+  "Hide the guide's places": '隐藏指南中的地点',
 };
