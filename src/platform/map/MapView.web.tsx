@@ -15,6 +15,7 @@ import {
   CircleMarker,
   MapContainer,
   Marker,
+  Pane,
   TileLayer,
   Tooltip,
   useMap,
@@ -228,8 +229,10 @@ const PlaceMark = memo(function PlaceMark({
  */
 function GuideLayer({ layer }: { layer: MapLayerSource }) {
   const marks = useSyncExternalStore(layer.subscribe, layer.marks);
+  // A pane of its own, under the points of interest (pane 400) and the marked place (600):
+  // a point of interest on a guide place's spot is still the one tapped.
   return (
-    <>
+    <Pane name="guide-places" style={{ zIndex: 390 }}>
       {marks.map((m) =>
         m.count !== undefined ? (
           <ClusterMark key={m.key} mark={m} press={layer.press} />
@@ -237,7 +240,7 @@ function GuideLayer({ layer }: { layer: MapLayerSource }) {
           <PlaceMark key={m.key} mark={m} press={layer.press} />
         ),
       )}
-    </>
+    </Pane>
   );
 }
 
