@@ -71,6 +71,7 @@ async function openFirstCategory(page: Page): Promise<void> {
   await shown(page, 'place-card').first().waitFor({ timeout: 10_000 });
 }
 
+const cardNames = (page: Page) => shown(page, 'place-card').allInnerTexts();
 const cardDistances = (page: Page) => shown(page, 'card-distance').allInnerTexts();
 
 /** A distance text in metres: "850 m" or "1.2 km". */
@@ -168,10 +169,7 @@ export const tests: E2eTest[] = [
       const cards = await shown(page, 'place-card').count();
       const first = await cardDistances(page);
       assert(first.length === cards, `every card has a distance: ${first.length} of ${cards}`);
-      assert(
-        (await shown(page, 'order-guide').getAttribute('aria-selected')) === 'true',
-        "the guide's order is the default",
-      );
+      const guideOrder = await cardNames(page);
       await shot(page, 'near-me-list');
 
       await shown(page, 'order-nearest').click();
@@ -182,6 +180,14 @@ export const tests: E2eTest[] = [
       }
       await shot(page, 'near-me-nearest-first');
 
+      await shown(page, 'order-guide').click();
+      await page.waitForTimeout(300);
+      assert(
+        JSON.stringify(await cardNames(page)) === JSON.stringify(guideOrder),
+        "back to the guide's order",
+      );
+      await shown(page, 'order-nearest').click();
+      await page.waitForTimeout(300);
       const nearest = (await cardDistances(page))[0];
       await shown(page, 'place-card').first().click();
       await shown(page, 'header-distance').waitFor({ timeout: 10_000 });

@@ -211,12 +211,13 @@ const PlaceMark = memo(function PlaceMark({
       center={[mark.coordinate.latitude, mark.coordinate.longitude]}
       radius={mark.saved ? 9 : 7}
       bubblingMouseEvents={false}
+      // A creation option: Leaflet sets the class when it makes the path, and never again.
+      className={mark.saved ? 'guide-layer-place guide-layer-saved' : 'guide-layer-place'}
       pathOptions={{
         color: mark.saved ? '#5d4037' : '#fff',
         weight: 2,
         fillColor: mark.colour,
         fillOpacity: 0.95,
-        className: mark.saved ? 'guide-layer-place guide-layer-saved' : 'guide-layer-place',
       }}
       eventHandlers={{ click: () => press(mark.key) }}
     />
@@ -229,18 +230,22 @@ const PlaceMark = memo(function PlaceMark({
  */
 function GuideLayer({ layer }: { layer: MapLayerSource }) {
   const marks = useSyncExternalStore(layer.subscribe, layer.marks);
-  // A pane of its own, under the points of interest (pane 400) and the marked place (600):
-  // a point of interest on a guide place's spot is still the one tapped.
+  // Lone places lie under the points of interest (pane 400), so a point of interest on a guide
+  // place's spot is still the one tapped; clusters lie over them, since a city-wide view would
+  // otherwise bury them under points. The marked place (pane 600) stays on top.
   return (
-    <Pane name="guide-places" style={{ zIndex: 390 }}>
-      {marks.map((m) =>
-        m.count !== undefined ? (
-          <ClusterMark key={m.key} mark={m} press={layer.press} />
-        ) : (
-          <PlaceMark key={m.key} mark={m} press={layer.press} />
-        ),
-      )}
-    </Pane>
+    <>
+      <Pane name="guide-places" style={{ zIndex: 390 }}>
+        {marks.map((m) =>
+          m.count === undefined ? <PlaceMark key={m.key} mark={m} press={layer.press} /> : null,
+        )}
+      </Pane>
+      <Pane name="guide-clusters" style={{ zIndex: 450 }}>
+        {marks.map((m) =>
+          m.count !== undefined ? <ClusterMark key={m.key} mark={m} press={layer.press} /> : null,
+        )}
+      </Pane>
+    </>
   );
 }
 
