@@ -11,6 +11,8 @@ export interface MapPanRun {
   longestFrame: number;
   /** Clusters and lone places drawn when the panning ended. */
   marks: number;
+  /** CSS pixels the map moved under the drags. */
+  travelled: number;
 }
 
 /**
@@ -23,6 +25,13 @@ export const MAP_PAN_PROBE = `
   const map = document.querySelector('.leaflet-container');
   if (!map) return reject(new Error('no map'));
   const box = map.getBoundingClientRect();
+  const pane = map.querySelector('.leaflet-map-pane');
+  const offset = () => {
+    const m = new DOMMatrix(pane ? getComputedStyle(pane).transform : 'none');
+    return [m.m41, m.m42];
+  };
+  let travelled = 0;
+  let prev = offset();
   const fire = (type, x, y, target) =>
     target.dispatchEvent(new MouseEvent(type, { bubbles: true, cancelable: true, clientX: x, clientY: y, button: 0, buttons: type === 'mouseup' ? 0 : 1, view: window }));
   const cx = box.left + box.width / 2;
@@ -52,10 +61,14 @@ export const MAP_PAN_PROBE = `
     const dir = [[1, 0.3], [-0.3, 1], [-1, -0.3], [0.3, -1]][stroke % 4];
     x += dir[0] * step;
     y += dir[1] * step;
-    fire('mousemove', x, y, document);
+    // Sent to what lies under the pointer, as a real move is: Leaflet marks that element.
+    fire('mousemove', x, y, document.elementFromPoint(x, y) || map);
+    const now2 = offset();
+    travelled += Math.hypot(now2[0] - prev[0], now2[1] - prev[1]);
+    prev = now2;
     frame++;
     if (frame >= framesPerStroke) {
-      fire('mouseup', x, y, document);
+      fire('mouseup', x, y, document.elementFromPoint(x, y) || map);
       frame = 0;
       stroke++;
     }
@@ -69,7 +82,7 @@ export const MAP_PAN_PROBE = `
         if (--after > 0) return requestAnimationFrame(tail);
         const seconds = (t - t0) / 1000;
         const marks = document.querySelectorAll('.guide-cluster, path.guide-layer-place').length;
-        resolve({ frames, seconds, fps: frames / seconds, longestFrame: longest, marks });
+        resolve({ frames, seconds, fps: frames / seconds, longestFrame: longest, marks, travelled });
       };
       return requestAnimationFrame(tail);
     }
@@ -106,6 +119,8 @@ export async function mapPanOnce(browser: Browser): Promise<MapPanRun> {
     await g.page.waitForTimeout(500);
     const run = await panMap(g.page);
     if (run.marks === 0) throw new Error('no places drawn on the map');
+    // Leaflet starts a drag only after a few pixels: most of the 8 x 45 x 6 pixels must show.
+    if (run.travelled < 1000) throw new Error(`the map moved only ${run.travelled} pixels`);
     if (g.errors.length) throw new Error(`page errors: ${g.errors.join('\n')}`);
     return run;
   } finally {
