@@ -27,9 +27,10 @@ module.exports = {
     {
       displayName: 'server',
       testEnvironment: 'node',
-      roots: ['<rootDir>/server', '<rootDir>/scripts'],
-      // fastify.inject loads cookie, which ships as ES modules only.
-      transformIgnorePatterns: ['/node_modules/(?!cookie/)'],
+      roots: ['<rootDir>/server', '<rootDir>/scripts', '<rootDir>/native'],
+      // fastify.inject loads cookie, which ships as ES modules only; the guide's settings module
+      // (read by the build configuration) reaches expo's environment module, also ES only.
+      transformIgnorePatterns: ['/node_modules/(?!cookie/|expo/virtual/)'],
       transform: { '\\.[jt]sx?$': ['babel-jest', { configFile: './babel.config.js' }] },
     },
   ],

@@ -8,6 +8,7 @@ import path from 'node:path';
 import sharp, { type OverlayOptions } from 'sharp';
 
 import {
+  adaptiveIconForegroundSvg,
   appIconSvg,
   photoIconSvg,
   placeholderSvg,
@@ -108,6 +109,7 @@ async function buildAssets(): Promise<Map<string, Buffer>> {
   files.set('images/search.png', await png(searchIconSvg(48)));
   files.set('images/icon.png', await png(appIconSvg(1024)));
   files.set('images/favicon.png', await png(appIconSvg(48)));
+  files.set('images/adaptive-icon.png', await png(adaptiveIconForegroundSvg(1024)));
   for (const kind of WEATHER_KINDS)
     files.set(`weather/${kind}.png`, await png(weatherIconSvg(kind, 96)));
   return files;

@@ -1,6 +1,7 @@
 #!/usr/bin/env node
 // Every test of the guide: type-check, lint, unit and screen tests (jest), then the browser
-// roads (Playwright driving Chromium against the local server). Installs what is missing first.
+// roads (Playwright driving Chromium against the local server), with the phone configuration
+// check between them. Installs what is missing first.
 // Ends with one plain line: "N passed, N failed".
 import { spawnSync } from 'node:child_process';
 import { existsSync, mkdirSync, readFileSync } from 'node:fs';
@@ -44,6 +45,12 @@ if (existsSync(jestOut)) {
   failed += r.numFailedTests + r.numRuntimeErrorTestSuites;
 } else {
   failed++;
+}
+
+// The phone builds: prebuild both platforms in a copy and read what was generated, autolinked
+// versions, a second city, the release guard, and the Hermes bundles (one counted step).
+if (!args.includes('--no-native')) {
+  check('native configuration', 'npx', ['tsx', 'scripts/check-native.ts']);
 }
 
 if (!skipE2e) {

@@ -3,15 +3,36 @@ import { svgDocument } from './encode';
 import { placedGlyph } from './glyphs';
 import { pinSvg } from './icons';
 
+// The pin spans x 262..762 and y 132..846 of the 1024 square.
+const PIN =
+  `<path d="M512 846C446 700 262 560 262 382a250 250 0 0 1 500 0c0 178-184 318-250 464Z" fill="#ffffff"/>` +
+  `<circle cx="512" cy="382" r="96" fill="#e53935"/>`;
+
 /** Red square with a white map pin (the launcher icon and the favicon). */
 export function appIconSvg(size: number): string {
-  const pin =
-    `<path d="M512 846C446 700 262 560 262 382a250 250 0 0 1 500 0c0 178-184 318-250 464Z" fill="#ffffff"/>` +
-    `<circle cx="512" cy="382" r="96" fill="#e53935"/>`;
   return svgDocument(
     size,
     size,
-    `<rect width="1024" height="1024" fill="#e53935"/>${pin}`,
+    `<rect width="1024" height="1024" fill="#e53935"/>${PIN}`,
+    '0 0 1024 1024',
+  );
+}
+
+/**
+ * The pin alone on a clear ground, shrunk to 0.62 and centred: Android masks an adaptive icon to
+ * a circle (or another shape) of 66/108 of its side, and a picture outside that safe zone is cut.
+ * At this scale the pin's corners stay 270 units from the centre, inside the zone's radius of 313.
+ * The splash screen shows the same picture on the guide's red.
+ */
+export function adaptiveIconForegroundSvg(size: number): string {
+  const scale = 0.62;
+  // Centre of the pin's bounding box (512, 489) moved to the centre of the square.
+  const tx = 512 - 512 * scale;
+  const ty = 512 - 489 * scale;
+  return svgDocument(
+    size,
+    size,
+    `<g transform="translate(${tx} ${ty}) scale(${scale})">${PIN}</g>`,
     '0 0 1024 1024',
   );
 }

@@ -11,6 +11,7 @@ import {
   stackAnimation,
   type RouteNavOptions,
 } from '../platform/navigator/routeParams';
+import { statusBarBackground } from '../platform/navigator/statusBarBackground';
 import type { BarStyle, NavigatorEvent } from '../platform/navigator/types';
 import { useScreenNavigator } from '../platform/navigator/useScreenNavigator';
 import { Spinner } from '../screens/common/Spinner';
@@ -27,7 +28,9 @@ const ROOT_START = { title: 'Home', statusBarHidden: true, animation: 'fade' as 
 
 export function barOptions(style: BarStyle | undefined): NativeStackNavigationOptions {
   const s: BarStyle = { ...headerConfig, ...style };
+  const background = statusBarBackground(s.navBarBackgroundColor, s.statusBarColor);
   return {
+    ...(background ? { headerBackground: background } : {}),
     headerShown: !s.navBarHidden,
     statusBarHidden: s.statusBarHidden,
     statusBarStyle: s.statusBarTextColorScheme,
