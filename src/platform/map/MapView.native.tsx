@@ -41,12 +41,27 @@ const LayerMarker = memo(function LayerMarker({
       />
     );
   }
+  return <ClusterMarker mark={mark} press={press} />;
+});
+
+/**
+ * A cluster's disc is a view that the map turns into a picture. It is followed while it is first
+ * laid out (a marker that stops following at once may keep a blank picture), then no longer, so
+ * that panning does not redraw every disc at every frame.
+ */
+function ClusterMarker({ mark, press }: { mark: LayerMark; press: (key: string) => void }) {
+  const [tracking, setTracking] = useState(true);
+  useEffect(() => {
+    let frame = requestAnimationFrame(() => {
+      frame = requestAnimationFrame(() => setTracking(false));
+    });
+    return () => cancelAnimationFrame(frame);
+  }, []);
   return (
     <Marker
       testID="layer-cluster"
       coordinate={mark.coordinate}
-      // The disc is a view: drawn once, and again only when its key (and count) change.
-      tracksViewChanges={false}
+      tracksViewChanges={tracking}
       onPress={() => press(mark.key)}
     >
       <View style={[styles.cluster, { backgroundColor: mark.colour }]}>
@@ -54,7 +69,7 @@ const LayerMarker = memo(function LayerMarker({
       </View>
     </Marker>
   );
-});
+}
 
 /** The guide's places: a marker for each cluster and lone place of the settled view. */
 function GuideLayer({ layer }: { layer: MapLayerSource }) {
