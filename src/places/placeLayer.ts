@@ -1,6 +1,6 @@
 import Supercluster, { type ClusterProperties } from 'supercluster';
 
-import { destinationList, type Destination } from '../config/destination';
+import { destinationList, type Destination } from './destination';
 import { placePosition, type GeoPoint } from './distance';
 import { placeIdentity } from './identity';
 import type { JsonRecord } from './presence';

@@ -1,31 +1,24 @@
-import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
-import { createGuide } from '../../../app/guide';
-import { readSettings } from '../../../config/settings';
-import { createFakePorts } from '../../../platform/fakePorts';
 import { createFakeNavigator } from '../../../platform/navigator/fake';
-import { GuideProvider } from '../../GuideContext';
 import { SCREEN } from '../../screenIds';
 import { ListTypesScreen } from '../ListTypesScreen';
+import { createTestGuide } from '../../../testing/testGuide';
+import { renderScreen } from '../../../testing/renderScreen';
 
 async function setup(
   params: Record<string, unknown>,
   places: unknown[],
   position?: { latitude: number; longitude: number } | null,
 ) {
-  const ports = createFakePorts();
+  const { ports, guide } = createTestGuide();
   if (position !== undefined) {
     ports.location.moveTo(position);
     ports.location.answer(position !== null);
   }
-  const guide = createGuide(ports, readSettings({}));
   guide.store.setMySoul({ idTripadvisor: 77, places });
   const navigator = createFakeNavigator();
-  render(
-    <GuideProvider guide={guide}>
-      <ListTypesScreen navigator={navigator} {...params} />
-    </GuideProvider>,
-  );
+  renderScreen(<ListTypesScreen navigator={navigator} {...params} />, guide);
   await act(async () => undefined);
   return { navigator, ports, guide };
 }
