@@ -106,6 +106,9 @@ describe('translation table', () => {
     // Crash screen
     'Something went wrong.',
     'Start again',
+    // Saving a place: a change the device could not store
+    'placeNotSaved',
+    'placeNotRemoved',
     // Places on the map and near me
     'Nearest first',
     'Recommended',
@@ -135,6 +138,8 @@ describe('translation table', () => {
       HOTELS: 'Hotels',
       RESTAURANTS: 'Restaurants',
       'Add To The Itinerary': 'Add to the Itinerary',
+      placeNotSaved: 'This place could not be saved.',
+      placeNotRemoved: 'This place could not be removed.',
     });
   });
 

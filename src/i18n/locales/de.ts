@@ -134,6 +134,9 @@ export const de: LanguageRecord = {
   // Crash screen
   'Something went wrong.': 'Etwas ist schiefgelaufen.',
   'Start again': 'Neu starten',
+  // Saving a place: a change the device could not store
+  placeNotSaved: 'Dieser Ort konnte nicht gespeichert werden.',
+  placeNotRemoved: 'Dieser Ort konnte nicht entfernt werden.',
   // Places on the map and near me
   'Nearest first': 'Nächste zuerst',
   Recommended: 'Empfohlen',

@@ -139,6 +139,9 @@ export const en = {
   // Crash screen
   'Something went wrong.': 'Something went wrong.',
   'Start again': 'Start again',
+  // Saving a place: a change the device could not store
+  placeNotSaved: 'This place could not be saved.',
+  placeNotRemoved: 'This place could not be removed.',
   // Places on the map and near me
   'Nearest first': 'Nearest first',
   Recommended: 'Recommended',

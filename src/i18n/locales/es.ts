@@ -134,6 +134,9 @@ export const es: LanguageRecord = {
   // Crash screen
   'Something went wrong.': 'Algo salió mal.',
   'Start again': 'Volver a empezar',
+  // Saving a place: a change the device could not store
+  placeNotSaved: 'No se pudo guardar este lugar.',
+  placeNotRemoved: 'No se pudo quitar este lugar.',
   // Places on the map and near me
   'Nearest first': 'Más cercanos primero',
   Recommended: 'Recomendados',

@@ -134,6 +134,9 @@ export const ja: LanguageRecord = {
   // Crash screen
   'Something went wrong.': '問題が発生しました。',
   'Start again': 'もう一度始める',
+  // Saving a place: a change the device could not store
+  placeNotSaved: 'この場所を保存できませんでした。',
+  placeNotRemoved: 'この場所を削除できませんでした。',
   // Places on the map and near me
   'Nearest first': '近い順',
   Recommended: 'おすすめ順',

@@ -134,6 +134,9 @@ export const ko: LanguageRecord = {
   // Crash screen
   'Something went wrong.': '문제가 발생했습니다.',
   'Start again': '다시 시작',
+  // Saving a place: a change the device could not store
+  placeNotSaved: '이 장소를 저장할 수 없습니다.',
+  placeNotRemoved: '이 장소를 삭제할 수 없습니다.',
   // Places on the map and near me
   'Nearest first': '가까운 순',
   Recommended: '추천순',

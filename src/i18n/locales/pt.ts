@@ -134,6 +134,9 @@ export const pt: LanguageRecord = {
   // Crash screen
   'Something went wrong.': 'Algo deu errado.',
   'Start again': 'Começar de novo',
+  // Saving a place: a change the device could not store
+  placeNotSaved: 'Não foi possível guardar este local.',
+  placeNotRemoved: 'Não foi possível remover este local.',
   // Places on the map and near me
   'Nearest first': 'Mais próximos primeiro',
   Recommended: 'Recomendados',

@@ -134,6 +134,9 @@ export const zh: LanguageRecord = {
   // Crash screen
   'Something went wrong.': '出现了问题。',
   'Start again': '重新开始',
+  // Saving a place: a change the device could not store
+  placeNotSaved: '无法保存此地点。',
+  placeNotRemoved: '无法移除此地点。',
   // Places on the map and near me
   'Nearest first': '最近优先',
   Recommended: '推荐',
