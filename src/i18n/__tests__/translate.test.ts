@@ -125,6 +125,11 @@ describe('translation table', () => {
     'Share',
     'Address copied',
     'Could not share this place',
+    // Places on the map and near me
+    'Nearest first',
+    'Recommended',
+    "Show the guide's places",
+    "Hide the guide's places",
   ];
 
   test("the English record has the 126 table keys and the features' keys, none differing from another only in case", () => {

@@ -135,7 +135,6 @@ export const de: LanguageRecord = {
   // Crash screen
   'Something went wrong.': 'Etwas ist schiefgelaufen.',
   'Start again': 'Neu starten',
-
   // Saving a place: a change the device could not store
   placeNotSaved: 'Dieser Ort konnte nicht gespeichert werden.',
   placeNotRemoved: 'Dieser Ort konnte nicht entfernt werden.',
@@ -156,4 +155,10 @@ export const de: LanguageRecord = {
   Share: 'Teilen',
   'Address copied': 'Adresse kopiert',
   'Could not share this place': 'Dieser Ort konnte nicht geteilt werden',
+
+  // Places on the map and near me
+  'Nearest first': 'Nächste zuerst',
+  Recommended: 'Empfohlen',
+  "Show the guide's places": 'Orte des Reiseführers zeigen',
+  "Hide the guide's places": 'Orte des Reiseführers ausblenden',
 };

@@ -140,7 +140,6 @@ export const en = {
   // Crash screen
   'Something went wrong.': 'Something went wrong.',
   'Start again': 'Start again',
-
   // Saving a place: a change the device could not store
   placeNotSaved: 'This place could not be saved.',
   placeNotRemoved: 'This place could not be removed.',
@@ -161,6 +160,12 @@ export const en = {
   Share: 'Share',
   'Address copied': 'Address copied',
   'Could not share this place': 'Could not share this place',
+
+  // Places on the map and near me
+  'Nearest first': 'Nearest first',
+  Recommended: 'Recommended',
+  "Show the guide's places": "Show the guide's places",
+  "Hide the guide's places": "Hide the guide's places",
 } as const satisfies Record<string, string>;
 
 export type TranslationKey = keyof typeof en;

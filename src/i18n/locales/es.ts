@@ -135,7 +135,6 @@ export const es: LanguageRecord = {
   // Crash screen
   'Something went wrong.': 'Algo salió mal.',
   'Start again': 'Volver a empezar',
-
   // Saving a place: a change the device could not store
   placeNotSaved: 'No se pudo guardar este lugar.',
   placeNotRemoved: 'No se pudo quitar este lugar.',
@@ -156,4 +155,10 @@ export const es: LanguageRecord = {
   Share: 'Compartir',
   'Address copied': 'Dirección copiada',
   'Could not share this place': 'No se pudo compartir este lugar',
+
+  // Places on the map and near me
+  'Nearest first': 'Más cercanos primero',
+  Recommended: 'Recomendados',
+  "Show the guide's places": 'Mostrar los lugares de la guía',
+  "Hide the guide's places": 'Ocultar los lugares de la guía',
 };

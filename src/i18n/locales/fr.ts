@@ -135,7 +135,6 @@ export const fr: LanguageRecord = {
   // Crash screen
   'Something went wrong.': 'Une erreur est survenue.',
   'Start again': 'Recommencer',
-
   // Saving a place: a change the device could not store
   placeNotSaved: "Impossible d'enregistrer ce lieu.",
   placeNotRemoved: 'Impossible de retirer ce lieu.',
@@ -156,4 +155,10 @@ export const fr: LanguageRecord = {
   Share: 'Partager',
   'Address copied': 'Adresse copiée',
   'Could not share this place': 'Impossible de partager ce lieu',
+
+  // Places on the map and near me
+  'Nearest first': "Les plus proches d'abord",
+  Recommended: 'Recommandés',
+  "Show the guide's places": 'Afficher les lieux du guide',
+  "Hide the guide's places": 'Masquer les lieux du guide',
 };

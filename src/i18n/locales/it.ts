@@ -135,7 +135,6 @@ export const it: LanguageRecord = {
   // Crash screen
   'Something went wrong.': 'Qualcosa è andato storto.',
   'Start again': 'Ricomincia',
-
   // Saving a place: a change the device could not store
   placeNotSaved: 'Impossibile salvare questo luogo.',
   placeNotRemoved: 'Impossibile rimuovere questo luogo.',
@@ -156,4 +155,10 @@ export const it: LanguageRecord = {
   Share: 'Condividi',
   'Address copied': 'Indirizzo copiato',
   'Could not share this place': 'Impossibile condividere questo luogo',
+
+  // Places on the map and near me
+  'Nearest first': 'Prima i più vicini',
+  Recommended: 'Consigliati',
+  "Show the guide's places": 'Mostra i luoghi della guida',
+  "Hide the guide's places": 'Nascondi i luoghi della guida',
 };

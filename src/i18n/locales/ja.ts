@@ -135,7 +135,6 @@ export const ja: LanguageRecord = {
   // Crash screen
   'Something went wrong.': '問題が発生しました。',
   'Start again': 'もう一度始める',
-
   // Saving a place: a change the device could not store
   placeNotSaved: 'この場所を保存できませんでした。',
   placeNotRemoved: 'この場所を削除できませんでした。',
@@ -156,4 +155,10 @@ export const ja: LanguageRecord = {
   Share: '共有',
   'Address copied': 'アドレスをコピーしました',
   'Could not share this place': 'この場所を共有できませんでした',
+
+  // Places on the map and near me
+  'Nearest first': '近い順',
+  Recommended: 'おすすめ順',
+  "Show the guide's places": 'ガイドの場所を表示',
+  "Hide the guide's places": 'ガイドの場所を隠す',
 };

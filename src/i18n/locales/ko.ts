@@ -135,7 +135,6 @@ export const ko: LanguageRecord = {
   // Crash screen
   'Something went wrong.': '문제가 발생했습니다.',
   'Start again': '다시 시작',
-
   // Saving a place: a change the device could not store
   placeNotSaved: '이 장소를 저장할 수 없습니다.',
   placeNotRemoved: '이 장소를 삭제할 수 없습니다.',
@@ -156,4 +155,10 @@ export const ko: LanguageRecord = {
   Share: '공유',
   'Address copied': '주소가 복사되었습니다',
   'Could not share this place': '이 장소를 공유할 수 없습니다',
+
+  // Places on the map and near me
+  'Nearest first': '가까운 순',
+  Recommended: '추천순',
+  "Show the guide's places": '가이드 장소 표시',
+  "Hide the guide's places": '가이드 장소 숨기기',
 };

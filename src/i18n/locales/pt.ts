@@ -135,7 +135,6 @@ export const pt: LanguageRecord = {
   // Crash screen
   'Something went wrong.': 'Algo deu errado.',
   'Start again': 'Começar de novo',
-
   // Saving a place: a change the device could not store
   placeNotSaved: 'Não foi possível guardar este local.',
   placeNotRemoved: 'Não foi possível remover este local.',
@@ -156,4 +155,10 @@ export const pt: LanguageRecord = {
   Share: 'Partilhar',
   'Address copied': 'Endereço copiado',
   'Could not share this place': 'Não foi possível partilhar este local',
+
+  // Places on the map and near me
+  'Nearest first': 'Mais próximos primeiro',
+  Recommended: 'Recomendados',
+  "Show the guide's places": 'Mostrar os lugares do guia',
+  "Hide the guide's places": 'Ocultar os lugares do guia',
 };

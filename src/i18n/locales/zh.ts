@@ -135,7 +135,6 @@ export const zh: LanguageRecord = {
   // Crash screen
   'Something went wrong.': '出现了问题。',
   'Start again': '重新开始',
-
   // Saving a place: a change the device could not store
   placeNotSaved: '无法保存此地点。',
   placeNotRemoved: '无法移除此地点。',
@@ -156,4 +155,10 @@ export const zh: LanguageRecord = {
   Share: '分享',
   'Address copied': '地址已复制',
   'Could not share this place': '无法分享此地点',
+
+  // Places on the map and near me
+  'Nearest first': '最近优先',
+  Recommended: '推荐',
+  "Show the guide's places": '显示指南中的地点',
+  "Hide the guide's places": '隐藏指南中的地点',
 };
