@@ -15,6 +15,7 @@ import {
 } from '../backdrop';
 import { darken, lighten, mix } from '../color';
 import { onStage, r, type Stage } from '../stage';
+import { landmarkFor } from './landmarks';
 import type { Scene } from './types';
 
 function openAir(s: Stage, groundColour: string): string {
@@ -70,71 +71,40 @@ export const museums: Scene = {
 export const sights: Scene = {
   times: ['day', 'morning', 'golden', 'dusk'],
   draw(s) {
-    const stone = s.lit('#efe2c4');
-    const stoneShade = s.lit('#d3c29c');
-    const dark = s.lit('#6d5a44');
-    const horizon = s.gy - 25;
+    const landmark = landmarkFor(s);
+    const horizon = landmark.setting === 'river' ? s.gy - 25 : s.gy;
     let out =
       sky(s, horizon) + skyLight(s, horizon - 100) + clouds(s, s.rng.int(2, 3), horizon - 140);
-    out += hills(s, horizon, 6, mix(s.lit('#8fb3a0'), '#cfe3f0', 0.4));
-    out += water(s, horizon, '#3f86b5', 18);
-    const slots = sideSlots(s, 60);
-    if (slots.length > 0) {
-      // a sailing boat far out
-      const bx = slots[s.rng.int(0, 1)];
-      out += `<path d="M${r(bx - 14)} ${r(horizon + 12)} h28 l-5 6 h-18 Z" fill="${s.lit('#ffffff')}"/>`;
-      out += `<path d="M${r(bx)} ${r(horizon - 16)} v27 h-13 Z" fill="${s.lit('#ffffff')}"/>`;
-    }
-    const crenels = (x0: number, x1: number, y: number, size: number, colour: string): string => {
-      let c = '';
-      for (let x = x0; x < x1 - 1; x += size * 1.8) {
-        c += `<rect x="${r(x)}" y="${r(y - size)}" width="${r(size)}" height="${r(size)}" fill="${colour}"/>`;
+    switch (landmark.setting) {
+      case 'river': {
+        out += hills(s, horizon, 6, mix(s.lit('#8fb3a0'), '#cfe3f0', 0.4));
+        out += water(s, horizon, '#3f86b5', 18);
+        const slots = sideSlots(s, 60);
+        if (slots.length > 0) {
+          // a sailing boat far out
+          const bx = slots[s.rng.int(0, 1)];
+          out += `<path d="M${r(bx - 14)} ${r(horizon + 12)} h28 l-5 6 h-18 Z" fill="${s.lit('#ffffff')}"/>`;
+          out += `<path d="M${r(bx)} ${r(horizon - 16)} v27 h-13 Z" fill="${s.lit('#ffffff')}"/>`;
+        }
+        break;
       }
-      return c;
-    };
-    let t = '';
-    // reflection
-    t += `<rect x="108" y="300" width="184" height="60" fill="${stone}" fill-opacity="0.18"/>`;
-    t += `<rect x="150" y="300" width="100" height="95" fill="${stone}" fill-opacity="0.12"/>`;
-    // bastion
-    t += `<rect x="104" y="214" width="192" height="90" fill="${stone}"/>`;
-    t += `<rect x="104" y="286" width="192" height="18" fill="${stoneShade}"/>`;
-    t += crenels(104, 296, 214, 10, stone);
-    for (let i = 0; i < 6; i += 1) {
-      const ax = 118 + i * 32;
-      t += `<path d="M${ax} 270 v-16 a6 6 0 0 1 12 0 v16 Z" fill="${dark}"/>`;
+      case 'town':
+        out += townscape(s, s.gy - 4, { height: 110, faded: 0.35 });
+        out += ground(s, s.gy - 4, '#d9cfbd');
+        break;
+      case 'hill':
+        out += hills(s, s.gy - 70, 14, mix(s.lit('#9bb48a'), '#cfe3f0', 0.35));
+        out += townscape(s, s.gy - 30, { height: 60, faded: 0.25 });
+        out += water(s, s.gy - 10, '#4a8fbd', 8);
+        out += ground(s, s.gy + 2, '#b9a98a');
+        break;
+      case 'park':
+        out += hills(s, s.gy - 40, 10, s.lit('#86ad6b'));
+        for (const x of sideSlots(s, 40)) out += tree(x, s.gy - 20, 30, s.lit('#4f8a45'));
+        out += ground(s, s.gy - 4, '#8cbf6a');
+        break;
     }
-    // main tower
-    t += `<rect x="148" y="84" width="104" height="132" fill="${stone}"/>`;
-    t += `<rect x="236" y="84" width="16" height="132" fill="${stoneShade}"/>`;
-    t += `<rect x="140" y="150" width="120" height="8" fill="${stoneShade}"/>`;
-    for (let i = 0; i < 5; i += 1) {
-      t += `<path d="M${148 + i * 22} 158 v12 a5 5 0 0 0 10 0 v-12 Z" fill="${stone}"/>`;
-    }
-    t += `<path d="M184 146 v-30 a16 16 0 0 1 32 0 v30 Z" fill="${dark}"/>`;
-    t += `<path d="M191 146 v-28 a9 9 0 0 1 18 0 v28 Z" fill="${s.lit('#3b2f25')}"/>`;
-    t += `<path d="M178 206 v-18 a7 7 0 0 1 14 0 v18 Z" fill="${dark}"/>`;
-    t += `<path d="M208 206 v-18 a7 7 0 0 1 14 0 v18 Z" fill="${dark}"/>`;
-    t += crenels(148, 252, 84, 9, stone);
-    // corner turrets
-    for (const tx of [146, 254]) {
-      t += `<rect x="${tx - 7}" y="56" width="14" height="34" fill="${stone}"/>`;
-      t += `<path d="M${tx - 8} 57 a8 9 0 0 1 16 0 Z" fill="${stoneShade}"/>`;
-      t += `<rect x="${tx - 1}" y="43" width="2" height="6" fill="${stoneShade}"/>`;
-    }
-    // top storey
-    t += `<rect x="174" y="46" width="52" height="40" fill="${stone}"/>`;
-    t += crenels(174, 226, 46, 7, stone);
-    t += `<path d="M193 78 v-12 a7 7 0 0 1 14 0 v12 Z" fill="${dark}"/>`;
-    const flag = s.accent('#d23b2f');
-    t += `<rect x="199" y="10" width="2" height="30" fill="${dark}"/>`;
-    t += `<path d="M201 12 l22 6 l-22 6 Z" fill="${flag}"/>`;
-    // shields with crosses on the bastion
-    for (const sx of [128, 200, 272]) {
-      t += `<rect x="${sx - 5}" y="224" width="10" height="12" rx="2" fill="${s.lit('#ffffff')}"/>`;
-      t += `<path d="M${sx - 1.5} 226 h3 v3.5 h3.5 v3 h-3.5 v3.5 h-3 v-3.5 h-3.5 v-3 h3.5 Z" fill="${s.lit('#c62828')}"/>`;
-    }
-    out += onStage(s, t);
+    out += onStage(s, landmark.draw(s));
     // gulls
     for (let i = 0; i < 3; i += 1) {
       const gx = s.rng.range(0, s.w);

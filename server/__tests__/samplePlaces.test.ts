@@ -1,0 +1,114 @@
+import sharp from 'sharp';
+
+import { DEFAULT_DATA_DIR } from '../app';
+import { DataFolder } from '../dataFolder';
+import { readDestinationPlaces } from '../records';
+import { sitePage } from '../services/sampleSites';
+import { ask, startServer, type Running } from '../testing/harness';
+
+// The bundled sample, drawn by the real renderers: what a person running the guide sees.
+let server: Running;
+beforeAll(async () => {
+  server = await startServer({ dataDir: DEFAULT_DATA_DIR, pictures: undefined });
+});
+afterAll(() => server.close());
+
+const GEO = '189158';
+
+async function samplePlaces() {
+  return readDestinationPlaces(await new DataFolder(DEFAULT_DATA_DIR).readJson('key', '1009.json'));
+}
+
+/** Grey levels of a served picture at a small common size. */
+async function grey(path: string): Promise<Buffer> {
+  const answer = await ask(server.base, { path });
+  expect(answer.status).toBe(200);
+  return sharp(answer.bytes).resize(96, 64, { fit: 'fill' }).greyscale().raw().toBuffer();
+}
+
+/**
+ * Mean difference of two grey pictures (0..255). Grey levels, so that one drawing in two tints
+ * counts as the same picture.
+ */
+function difference(a: Buffer, b: Buffer): number {
+  let sum = 0;
+  for (let i = 0; i < a.length; i += 1) sum += Math.abs(a[i] - b[i]);
+  return sum / a.length;
+}
+
+// A place's photos are different views of it; two places of a list may share a room's furniture
+// (every restaurant has a table) and differ in what stands on it.
+const DIFFERENT_VIEW = 8;
+const DIFFERENT_PLACE = 2;
+
+describe('sample pictures', () => {
+  test.each(['sights & landmarks', 'museums', 'hotel', 'restaurant'])(
+    'no two %s share a picture',
+    async (category) => {
+      const places = (await samplePlaces()).filter((p) => p.category === category);
+      expect(places.length).toBeGreaterThan(1);
+      const pictures = await Promise.all(
+        places.map((p) => grey(`/travel/content/${GEO}/places/${p.locationId}/large.webp`)),
+      );
+      const alike: string[] = [];
+      for (let i = 0; i < pictures.length; i += 1) {
+        for (let j = i + 1; j < pictures.length; j += 1) {
+          if (difference(pictures[i], pictures[j]) <= DIFFERENT_PLACE)
+            alike.push(`${places[i].name} / ${places[j].name}`);
+        }
+      }
+      expect(alike).toEqual([]);
+    },
+  );
+
+  test("a place's photos differ from each other", async () => {
+    const tower = (await samplePlaces()).find((p) => p.name === 'Belém Tower');
+    expect(tower).toBeDefined();
+    const photos = await Promise.all(
+      [0, 1, 2].map((n) => grey(`/media-mirror/media/photo-s/${tower?.locationId}/${n}.jpg`)),
+    );
+    expect(difference(photos[0], photos[1])).toBeGreaterThan(DIFFERENT_VIEW);
+    expect(difference(photos[0], photos[2])).toBeGreaterThan(DIFFERENT_VIEW);
+    expect(difference(photos[1], photos[2])).toBeGreaterThan(DIFFERENT_VIEW);
+  });
+});
+
+describe('sample web sites', () => {
+  test("a place's web site is a page of its own, with its picture and no script", async () => {
+    const place = await ask(server.base, {
+      path: `/travel/content/${GEO}/places/${(await samplePlaces()).find((p) => p.name === 'Rua Augusta Arch')?.locationId}/index-en.json`,
+    });
+    const website = (place.json as { website?: unknown }).website;
+    expect(website).toBe(`${server.base}/sites/rua-augusta-arch/`);
+
+    const page = await ask(server.base, { path: '/sites/rua-augusta-arch/' });
+    expect(page.status).toBe(200);
+    expect(page.headers.get('content-type')).toMatch(/^text\/html/);
+    expect(page.text).toContain('<h1>Rua Augusta Arch</h1>');
+    expect(page.text).not.toMatch(/<script|\son\w+=/i);
+
+    const picture = await ask(server.base, { path: '/sites/rua-augusta-arch/picture.jpg' });
+    expect(picture.status).toBe(200);
+    expect(await sharp(picture.bytes).metadata()).toMatchObject({ format: 'jpeg', width: 800 });
+  });
+
+  test('a name with markup is written as text', () => {
+    const html = sitePage({ id: '1', name: '<img src=x onerror=alert(1)>', category: 'museums' });
+    expect(html).not.toContain('<img src=x');
+    expect(html).toContain('&lt;img src=x onerror=alert(1)&gt;');
+  });
+
+  test.each([
+    ['/sites/no-such-place/', 404],
+    ['/sites/no-such-place/picture.jpg', 404],
+    ['/sites/..%2Fkey/', 404],
+  ])('%s answers %d', async (path, status) => {
+    expect((await ask(server.base, { path })).status).toBe(status);
+  });
+
+  test('the address without its last slash is sent to the page', async () => {
+    const answer = await fetch(`${server.base}/sites/rua-augusta-arch`, { redirect: 'manual' });
+    expect(answer.status).toBe(301);
+    expect(answer.headers.get('location')).toBe(`${server.base}/sites/rua-augusta-arch/`);
+  });
+});
