@@ -19,16 +19,20 @@ for (const signal of ['SIGINT', 'SIGTERM', 'SIGPIPE', 'SIGHUP'] as const) {
 }
 
 /**
- * The local content server on the bench's port, serving `data` and the bench's web build, with
+ * The local content server on the bench's port (or `port`), serving `data` and the bench's web build, with
  * every limit answer over the limit so no ads are shown. One node process in its own group.
  */
-export async function startContentServer(data: string, dist = DIST): Promise<ChildProcess> {
+export async function startContentServer(
+  data: string,
+  dist = DIST,
+  port = CONTENT_PORT,
+): Promise<ChildProcess> {
   const args = [
     '--import',
     'tsx',
     'server/main.ts',
     '--port',
-    String(CONTENT_PORT),
+    String(port),
     '--dist',
     dist,
     '--data',

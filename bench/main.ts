@@ -17,6 +17,7 @@ import { heapOnce } from './measure/heap';
 import { hotelsOnce, ROWS_PER_SECOND } from './measure/hotels';
 import { startOnce, startRuns, type StartPhases } from './measure/startup';
 import { benchGetMyPlace, benchSearch } from './micro';
+import { CONCURRENT, measureServerLoad, printServerLoad } from './serverLoad';
 import { startBaselineServer } from './staticServer';
 import { median, repeat } from './stats';
 import { isMet, renderTable, type Figure } from './table';
@@ -198,6 +199,32 @@ async function main() {
       },
     );
 
+    step('content server under load: a 31 MB key file, then the collector stress');
+    const [load] = await attempt('server load', async () => [await measureServerLoad()]);
+    if (load) printServerLoad(load);
+    const rounds = load?.rounds ?? [];
+    figures.push(
+      {
+        figure: `server: slowest of ${CONCURRENT} concurrent answers of a 31 MB key file`,
+        measured: median(rounds.map((r) => Math.max(...r.ms))),
+        unit: 'ms',
+        runs: rounds.length,
+        target: { on: 'value', op: '<=', limit: 1000 },
+      },
+      {
+        figure: 'server: an IP echo request answered meanwhile',
+        measured: median(rounds.map((r) => r.ipecho)),
+        unit: 'ms',
+        runs: rounds.length,
+      },
+      {
+        figure: 'server: resident memory after the collector stress',
+        measured: load ? load.collector.after.rss : NaN,
+        unit: 'MB',
+        runs: 1,
+      },
+    );
+
     const phase = (k: keyof StartPhases, list: { phases: StartPhases }[]) =>
       median(list.map((r) => r.phases[k])).toFixed(0);
     notes.push(
@@ -207,6 +234,14 @@ async function main() {
       `Baseline cold start, sample: key file requested ${phase('keyRequested', starts.baseline)}, arrived ${phase('keyArrived', starts.baseline)}, first card ${phase('firstCard', starts.baseline)}.`,
       `Scroll: ${ROWS_PER_SECOND} rows a second (one step per frame); longest frame gap (median of the runs) ${median(hotels.map((h) => h.scroll.longestFrame)).toFixed(1)} ms.`,
       `Heap: ${median(heaps.map((h) => h.distinct))} different place screens seen; the first ${placesToOpen} hotels of the large destination opened from the "Hotels" list one after another, back each time; CDP HeapProfiler.collectGarbage then Runtime.getHeapUsage.`,
+      ...(load
+        ? [
+            `Server: the key file's first answer after the start (read and prepared) ${load.firstMs.toFixed(0)} ms; ` +
+              `resident memory ${load.collector.before.rss.toFixed(0)} MB before the collector stress (an event nested 5,000 deep, 1,000 events of 15 KB, ` +
+              `an event of 900 KB, a batch of 200,000 events; answers ${load.collector.answers.map((a) => a.status).join(', ')}) and ` +
+              `${load.collector.after.rss.toFixed(0)} MB after, peak ${load.collector.after.peak.toFixed(0)} MB (bench/serverLoad.ts).`,
+          ]
+        : []),
       '"first call" rows, for reference (no target: the targets are for answers from memory): a fresh store whose list is only in storage, so the call parses the stored text first.',
     );
     const raw = {
@@ -219,6 +254,7 @@ async function main() {
       myPlace,
       search,
       size,
+      load,
     };
     writeFileSync(join(RESULTS, 'latest.json'), JSON.stringify(raw, null, 2) + '\n');
   } finally {

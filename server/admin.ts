@@ -3,20 +3,36 @@ import type { FastifyInstance, FastifyRequest } from 'fastify';
 import { isServiceName, parseFault } from './faults';
 import { acceptBodiesAsText, jsonBody, param } from './http';
 import { isObject, numberOf } from './records';
+import { isLoopbackHostname } from './responseHeaders';
 import { countryFromCode, type ServerState } from './state';
 
 export const ADMIN_PREFIX = '/__admin';
+const ADMIN_BODY_LIMIT = 1024 * 1024;
 
 const LOOPBACK = new Set(['127.0.0.1', '::1', '::ffff:127.0.0.1']);
 
+/** The host name of a Host header ("127.0.0.1:4321", "[::1]:4321"), or nothing. */
+function hostnameOf(host: string | undefined): string | undefined {
+  if (host === undefined || host === '') return undefined;
+  try {
+    return new URL(`http://${host}`).hostname;
+  } catch {
+    return undefined;
+  }
+}
+
 /**
- * Admin requests come from this machine's test tools: the peer must be loopback, and a browser
- * request must come from the server's own pages (a page of any other site could otherwise
- * reach 127.0.0.1 through the user's browser).
+ * Admin requests come from this machine's test tools: the peer must be loopback, the Host must
+ * name loopback (a page whose site name was rebound to 127.0.0.1 sends its own name), and a
+ * browser request must come from the server's own pages (a page of any other site could
+ * otherwise reach 127.0.0.1 through the user's browser).
  */
 export function adminRefusal(request: FastifyRequest, ownOrigins: string[]): string | undefined {
   if (!LOOPBACK.has(request.socket.remoteAddress ?? ''))
     return 'admin requests only from this machine';
+  const hostname = hostnameOf(request.headers.host);
+  if (hostname === undefined || !isLoopbackHostname(hostname))
+    return 'admin requests only for this server by its loopback address';
   const origin = request.headers.origin;
   if (origin !== undefined && !ownOrigins.includes(origin))
     return 'admin requests only from this server';
@@ -30,7 +46,8 @@ export function registerAdmin(
 ): void {
   app.register(
     async (scope) => {
-      acceptBodiesAsText(scope);
+      // Ad configurations set by tests may be large.
+      acceptBodiesAsText(scope, ADMIN_BODY_LIMIT);
       scope.addHook('onRequest', async (request, reply) => {
         const refusal = adminRefusal(request, ownOrigins());
         if (refusal) return reply.code(403).send({ error: refusal });

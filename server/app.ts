@@ -7,9 +7,10 @@ import { ADMIN_PREFIX, registerAdmin } from './admin';
 import type { ServiceContext } from './context';
 import { DataFolder } from './dataFolder';
 import { installFaults, type Fault, type ServiceName } from './faults';
-import { acceptBodiesAsText, installNotFound } from './http';
+import { acceptBodiesAsText, DEFAULT_BODY_LIMIT, installNotFound } from './http';
 import { PictureCache, type Pictures } from './pictureCache';
 import type * as PictureRenderers from './pictures';
+import { installResponseHeaders } from './responseHeaders';
 import { analytics } from './services/analytics';
 import { contentApi } from './services/contentApi';
 import { contentHost } from './services/contentHost';
@@ -85,7 +86,11 @@ function loadPictures(): Pictures {
 
 /** The content server: every outside service of the guide, plus the web app, on one port. */
 export async function buildServer(options: ServerOptions = {}): Promise<FastifyInstance> {
-  const app = Fastify({ logger: false, forceCloseConnections: 'idle' });
+  const app = Fastify({
+    logger: false,
+    forceCloseConnections: 'idle',
+    bodyLimit: DEFAULT_BODY_LIMIT,
+  });
   const state = new ServerState({
     faults: options.faults,
     country: options.country,
@@ -119,26 +124,10 @@ export async function buildServer(options: ServerOptions = {}): Promise<FastifyI
     return reply.code(status).send({ error: error.message ?? 'server error' });
   });
 
-  // The web app may be served by a development server on another port: every service answers
-  // cross-origin requests, and preflights are answered before any fault or route runs.
-  app.addHook('onRequest', async (request, reply) => {
-    if (request.method !== 'OPTIONS') return;
-    const isAdmin = request.url.startsWith(ADMIN_PREFIX);
-    if (!isAdmin) {
-      reply.header('access-control-allow-origin', '*');
-      reply.header('access-control-allow-methods', 'GET, HEAD, POST, PUT, DELETE, OPTIONS');
-      reply.header(
-        'access-control-allow-headers',
-        request.headers['access-control-request-headers'] ?? 'Content-Type, Accept',
-      );
-      reply.header('access-control-max-age', '600');
-    }
-    return reply.code(204).send();
-  });
-  app.addHook('onSend', async (request, reply, payload) => {
-    if (!request.url.startsWith(ADMIN_PREFIX)) reply.header('access-control-allow-origin', '*');
-    return payload;
-  });
+  const servicePrefixes = SERVICE_LIST.map((s) => s.prefix);
+  const isServicePath = (pathname: string) =>
+    servicePrefixes.some((p) => pathname === p || pathname.startsWith(p + '/'));
+  installResponseHeaders(app, isServicePath);
 
   if (options.verbose) {
     app.addHook('onResponse', async (request, reply) => {
@@ -156,7 +145,7 @@ export async function buildServer(options: ServerOptions = {}): Promise<FastifyI
   for (const service of SERVICE_LIST) {
     await app.register(
       async (scope) => {
-        if (service.readsBodies) acceptBodiesAsText(scope);
+        if (service.readsBodies) acceptBodiesAsText(scope, service.bodyLimit);
         installFaults(scope, service.name, state.faults, ctx.internalToken);
         service.routes(scope, ctx);
         if (!service.ownsUnknownPaths) installNotFound(scope);
@@ -167,7 +156,7 @@ export async function buildServer(options: ServerOptions = {}): Promise<FastifyI
 
   registerAdmin(app, state, () => [ctx.origin(), `http://localhost:${port()}`]);
   await registerWebApp(app, path.resolve(options.distDir ?? DEFAULT_DIST_DIR), [
-    ...SERVICE_LIST.map((s) => s.prefix),
+    ...servicePrefixes,
     ADMIN_PREFIX,
   ]);
 

@@ -2,7 +2,6 @@ import { promises as fs } from 'node:fs';
 import path from 'node:path';
 
 import {
-  isObject,
   readDestination,
   readDestinationPlaces,
   readGoogleRecords,
@@ -11,8 +10,7 @@ import {
   type PlaceSummary,
 } from './records';
 
-/** Data files may name the server's own origin this way, so they work on any port. */
-export const LOCAL_TOKEN = '{{LOCAL}}';
+import { localizedJson } from './jsonText';
 
 /** A data file that exists but does not hold JSON: a broken data folder, answered with a 500. */
 export class DataFileError extends Error {
@@ -32,27 +30,12 @@ export function isSafeSegment(segment: string): boolean {
   return /^[A-Za-z0-9_.-]+$/.test(segment) && segment !== '.' && segment !== '..';
 }
 
-/**
- * A copy of a data record as the server answers it: every {{LOCAL}} replaced by the server's
- * origin, and the server's own bookkeeping fields (names starting with "_") left out.
- */
-export function localize(value: unknown, origin: string): unknown {
-  if (typeof value === 'string') return value.split(LOCAL_TOKEN).join(origin);
-  if (Array.isArray(value)) return value.map((v) => localize(v, origin));
-  if (isObject(value)) {
-    const out: { [key: string]: unknown } = {};
-    for (const [k, v] of Object.entries(value)) {
-      if (!k.startsWith('_')) out[k] = localize(v, origin);
-    }
-    return out;
-  }
-  return value;
-}
-
 interface CachedJson {
   mtimeMs: number;
   size: number;
   value: unknown;
+  /** The file as answered (localized JSON text), made on first use, per origin. */
+  answer?: { origin: string; bytes: Buffer };
 }
 
 export interface Catalog {
@@ -64,11 +47,12 @@ const JSON_CACHE_ENTRIES = 500;
 
 /**
  * The served destination folder. Parsed JSON is kept in memory and read again when the file
- * changes, so data can be edited while the server runs. Cached values are shared: callers copy
- * (localize) before they answer, never mutate.
+ * changes, so data can be edited while the server runs. Cached values are shared: callers
+ * answer them through localizedJson (or readAnswer), never mutate them.
  */
 export class DataFolder {
   private readonly json = new Map<string, CachedJson>();
+  private readonly loading = new Map<string, { signature: string; entry: Promise<CachedJson> }>();
   private catalogCache?: { signature: string; catalog: Catalog };
   private readonly googleIndex = new WeakMap<object, Map<string, GoogleRecord>>();
 
@@ -107,6 +91,24 @@ export class DataFolder {
 
   /** The parsed content of a JSON file, or undefined when there is no such file. */
   async readJson(...parts: string[]): Promise<unknown> {
+    return (await this.jsonEntry(parts))?.value;
+  }
+
+  /**
+   * A JSON file as the server answers it (localized JSON text), or undefined when there is no
+   * such file. The text is made once per change of the file and then served from memory, so a
+   * large key file costs one serialisation, not one per request.
+   */
+  async readAnswer(origin: string, ...parts: string[]): Promise<Buffer | undefined> {
+    const entry = await this.jsonEntry(parts);
+    if (entry === undefined) return undefined;
+    if (entry.answer?.origin !== origin) {
+      entry.answer = { origin, bytes: Buffer.from(localizedJson(entry.value, origin)) };
+    }
+    return entry.answer.bytes;
+  }
+
+  private async jsonEntry(parts: string[]): Promise<CachedJson | undefined> {
     const full = this.resolve(...parts);
     if (full === undefined) return undefined;
     let stat;
@@ -121,8 +123,22 @@ export class DataFolder {
       // Refresh the entry's place in the eviction order.
       this.json.delete(full);
       this.json.set(full, cached);
-      return cached.value;
+      return cached;
     }
+    // Requests that arrive while the file is read share that one reading.
+    const signature = `${stat.mtimeMs}:${stat.size}`;
+    const pending = this.loading.get(full);
+    if (pending && pending.signature === signature) return pending.entry;
+    const entry = this.load(full, stat.mtimeMs, stat.size);
+    this.loading.set(full, { signature, entry });
+    try {
+      return await entry;
+    } finally {
+      if (this.loading.get(full)?.entry === entry) this.loading.delete(full);
+    }
+  }
+
+  private async load(full: string, mtimeMs: number, size: number): Promise<CachedJson> {
     const text = await fs.readFile(full, 'utf8');
     let value: unknown;
     try {
@@ -130,12 +146,13 @@ export class DataFolder {
     } catch (e) {
       throw new DataFileError(path.relative(this.root, full), e);
     }
-    this.json.set(full, { mtimeMs: stat.mtimeMs, size: stat.size, value });
+    const entry: CachedJson = { mtimeMs, size, value };
+    this.json.set(full, entry);
     if (this.json.size > JSON_CACHE_ENTRIES) {
       const oldest = this.json.keys().next().value;
       if (oldest !== undefined) this.json.delete(oldest);
     }
-    return value;
+    return entry;
   }
 
   /** Names in a folder of the data folder (empty when it does not exist). */

@@ -2,11 +2,17 @@ import path from 'node:path';
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 
 import type { ServiceContext } from './context';
+import { ownEntry } from './records';
 
 export const NOT_FOUND_BODY = { error: 'not found' };
 
 export function notFound(reply: FastifyReply): FastifyReply {
   return reply.code(404).send(NOT_FOUND_BODY);
+}
+
+/** Sends JSON already written as text (a data file as answered, a collector listing). */
+export function sendJsonText(reply: FastifyReply, json: string | Buffer): FastifyReply {
+  return reply.type('application/json; charset=utf-8').send(json);
 }
 
 /** Answers every request of the scope's prefix that no route took with a JSON 404. */
@@ -18,13 +24,17 @@ export function installNotFound(scope: FastifyInstance): void {
   });
 }
 
+/** Request bodies larger than this are refused with a 413 unless a service sets its own limit. */
+export const DEFAULT_BODY_LIMIT = 64 * 1024;
+
 /**
  * Takes request bodies of any content type as text, so each handler decides what is readable
- * JSON (and answers a 400 of its own) instead of the framework's 415.
+ * JSON (and answers a 400 of its own) instead of the framework's 415. A body over `bodyLimit`
+ * bytes is refused with a 413 before it is kept whole.
  */
-export function acceptBodiesAsText(scope: FastifyInstance): void {
+export function acceptBodiesAsText(scope: FastifyInstance, bodyLimit = DEFAULT_BODY_LIMIT): void {
   scope.removeAllContentTypeParsers();
-  scope.addContentTypeParser('*', { parseAs: 'string' }, (_request, body, done) =>
+  scope.addContentTypeParser('*', { parseAs: 'string', bodyLimit }, (_request, body, done) =>
     done(null, body),
   );
 }
@@ -66,7 +76,7 @@ const PICTURE_TYPES: Record<string, string> = {
 };
 
 export function pictureType(file: string): string {
-  return PICTURE_TYPES[path.extname(file).toLowerCase()] ?? 'application/octet-stream';
+  return ownEntry(PICTURE_TYPES, path.extname(file).toLowerCase()) ?? 'application/octet-stream';
 }
 
 const PICTURE_CACHE_CONTROL = 'public, max-age=86400';

@@ -9,6 +9,14 @@ export function isObject(value: unknown): value is JsonObject {
   return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
 
+/**
+ * A table's entry for a key that came from outside (a request path, a data file): own entries
+ * only, so "constructor" or "__proto__" finds nothing rather than Object's own members.
+ */
+export function ownEntry<T>(table: Readonly<Record<string, T>>, key: string): T | undefined {
+  return Object.prototype.hasOwnProperty.call(table, key) ? table[key] : undefined;
+}
+
 /** A non-empty text; numbers count as their decimal text (ids are often written as numbers). */
 export function textOf(value: unknown): string | undefined {
   if (typeof value === 'string') return value.length > 0 ? value : undefined;

@@ -1,3 +1,4 @@
+import { EventLog } from './eventLog';
 import { FaultControl, type Fault, type ServiceName } from './faults';
 
 export interface Country {
@@ -18,7 +19,10 @@ export function countryFromCode(code: string): Country {
   return { name: name ?? code, alpha2: code };
 }
 
-export const MAX_EVENTS = 10_000;
+export { MAX_EVENTS } from './eventLog';
+
+/** Ids counted by the limit server in one day; past it, the id first seen is forgotten first. */
+export const MAX_LIMIT_IDS = 10_000;
 
 export interface InitialState {
   faults?: ReadonlyMap<ServiceName, Fault>;
@@ -34,9 +38,11 @@ export class ServerState {
   forcedSession?: number;
   /** When set, the served ad configuration is this value instead of the data folder's file. */
   forcedAdsConfig?: { value: unknown };
-  /** Per id: the UTC day of its requests and how many came that day. */
+  /** Per id: the UTC day of its requests and how many came that day (today's ids only). */
   readonly limitCounts = new Map<string, { day: string; count: number }>();
-  events: unknown[] = [];
+  /** The UTC day the counts are of. */
+  private countsDay = '';
+  readonly collected = new EventLog();
 
   constructor(private readonly initial: InitialState = {}) {
     this.faults = new FaultControl(initial.faults);
@@ -53,20 +59,36 @@ export class ServerState {
     this.forcedSession = this.initial.limitSession;
     this.forcedAdsConfig = undefined;
     this.limitCounts.clear();
-    this.events = [];
+    this.collected.clear();
   }
 
-  /** Counts one session for the id on the given day and answers the count. */
+  /**
+   * Counts one session for the id on the given day and answers the count. Counts are kept for
+   * their day only: the first request of a new day forgets every earlier count.
+   */
   countSession(id: string, now: Date): number {
     const day = now.toISOString().slice(0, 10);
+    if (day !== this.countsDay) {
+      this.limitCounts.clear();
+      this.countsDay = day;
+    }
     const entry = this.limitCounts.get(id);
-    const count = entry && entry.day === day ? entry.count + 1 : 1;
+    const count = entry ? entry.count + 1 : 1;
     this.limitCounts.set(id, { day, count });
+    if (this.limitCounts.size > MAX_LIMIT_IDS) {
+      const oldest = this.limitCounts.keys().next().value;
+      if (oldest !== undefined) this.limitCounts.delete(oldest);
+    }
     return count;
   }
 
-  addEvents(events: unknown[]): void {
-    this.events.push(...events);
-    if (this.events.length > MAX_EVENTS) this.events.splice(0, this.events.length - MAX_EVENTS);
+  /** Collects events given as values (each kept as its JSON text). */
+  addEvents(events: readonly unknown[]): void {
+    this.collected.add(events.map((e) => JSON.stringify(e)));
+  }
+
+  /** The collected events, oldest first, as values. */
+  get events(): unknown[] {
+    return JSON.parse(this.collected.json()) as unknown[];
   }
 }

@@ -99,42 +99,71 @@ describe('without a web build', () => {
   });
 });
 
-describe('cross-origin access for a development web server', () => {
+describe("cross-origin access for this machine's own pages only", () => {
   let server: Running;
   beforeAll(async () => {
     server = await startServer({ distDir: DIST });
   });
   afterAll(() => server.close());
 
-  const origin = { origin: 'http://127.0.0.1:8081' };
+  const dev = 'http://127.0.0.1:8081';
+  const local = { origin: dev };
   test.each<Ask>([
-    { path: '/travel/key/1009.json', headers: origin },
-    { path: '/api/id', body: { placeid: 'gp-cafe' }, headers: origin },
-    { path: '/api/id', headers: origin },
-    { path: '/travel/key/9.json', headers: origin },
-    { path: '/static/random/error-404.jpg', headers: origin },
-    { path: '/limit/limit', body: { id: 'a' }, headers: origin },
-    { path: '/', headers: origin },
-  ])('every answer allows any origin: %j', async (req) => {
-    expect((await ask(server.base, req)).headers.get('access-control-allow-origin')).toBe('*');
+    { path: '/travel/key/1009.json', headers: local },
+    { path: '/api/id', body: { placeid: 'gp-cafe' }, headers: local },
+    { path: '/api/id', headers: local },
+    { path: '/travel/key/9.json', headers: local },
+    { path: '/static/random/error-404.jpg', headers: local },
+    { path: '/limit/limit', body: { id: 'a' }, headers: local },
+    { path: '/travel/key/1009.json', headers: { origin: 'http://localhost:4452' } },
+  ])('a service answers a page of this machine: %j', async (req) => {
+    const a = await ask(server.base, req);
+    expect(a.headers.get('access-control-allow-origin')).toBe(req.headers?.origin);
+    expect(a.headers.get('vary')).toMatch(/origin/i);
   });
+
+  test.each<{ name: string; req: Ask }>([
+    {
+      name: 'another site',
+      req: { path: '/travel/key/1009.json', headers: { origin: 'http://evil.example' } },
+    },
+    {
+      name: 'a site whose name was rebound to this machine',
+      req: { path: '/collect', headers: { origin: 'http://rebound.example:4321' } },
+    },
+    {
+      name: 'a sandboxed page',
+      req: { path: '/travel/key/1009.json', headers: { origin: 'null' } },
+    },
+    { name: 'the web app itself', req: { path: '/', headers: local } },
+    { name: 'the admin', req: { path: '/__admin/faults', headers: local } },
+  ])('no cross-origin reading for $name', async ({ req }) => {
+    const a = await ask(server.base, req);
+    expect(a.headers.get('access-control-allow-origin')).toBeNull();
+  });
+
+  const preflight = (p: string, origin: string) =>
+    ask(server.base, {
+      method: 'OPTIONS',
+      path: p,
+      headers: {
+        origin,
+        'access-control-request-method': 'POST',
+        'access-control-request-headers': 'content-type',
+      },
+    });
 
   test.each(['/api/weather', '/limit/limit', '/collect'])(
     'preflight of a JSON POST to %s',
     async (p) => {
-      const a = await ask(server.base, {
-        method: 'OPTIONS',
-        path: p,
-        headers: {
-          ...origin,
-          'access-control-request-method': 'POST',
-          'access-control-request-headers': 'content-type',
-        },
-      });
+      const a = await preflight(p, dev);
       expect(a.status).toBe(204);
-      expect(a.headers.get('access-control-allow-origin')).toBe('*');
+      expect(a.headers.get('access-control-allow-origin')).toBe(dev);
       expect(a.headers.get('access-control-allow-methods')).toContain('POST');
       expect(a.headers.get('access-control-allow-headers')).toBe('content-type');
+      const other = await preflight(p, 'http://evil.example');
+      expect(other.status).toBe(204);
+      expect(other.headers.get('access-control-allow-origin')).toBeNull();
     },
   );
 });

@@ -1,6 +1,7 @@
 // Which scene pictures a category. Categories arrive lower-cased from the destination's place
 // records ("museums", "nature & parks", ...), as the two fixed lists ("hotel", "restaurant"),
 // or as Google place types ("cafe", "subway_station").
+import { ownEntry } from '../records';
 import type { SceneKey } from './scenes';
 
 /** Everything the picture library can draw for a place: the scenes plus the city map. */
@@ -124,5 +125,5 @@ const GOOGLE_TYPE_SCENES: Readonly<Record<string, PictureKind>> = {
 /** The picture for a category name or Google type; anything unknown gets the generic one. */
 export function pictureKindFor(category: string): PictureKind {
   const key = category.trim().toLowerCase().replace(/&amp;/g, '&').replace(/\s+/g, ' ');
-  return CATEGORY_SCENES[key] ?? GOOGLE_TYPE_SCENES[key] ?? 'other';
+  return ownEntry(CATEGORY_SCENES, key) ?? ownEntry(GOOGLE_TYPE_SCENES, key) ?? 'other';
 }

@@ -1,4 +1,5 @@
 // Round place-type icons, the map pin and the "no picture" image.
+import { ownEntry } from '../records';
 import { darken } from './color';
 import { encodeSvg, svgDocument } from './encode';
 import { placedGlyph, type GlyphName } from './glyphs';
@@ -85,7 +86,7 @@ const TYPE_LOOKS: Readonly<Record<string, TypeLook>> = {
 };
 
 export function typeLook(type: string): TypeLook {
-  return TYPE_LOOKS[type.trim().toLowerCase()] ?? { glyph: 'pin', colour: GENERIC };
+  return ownEntry(TYPE_LOOKS, type.trim().toLowerCase()) ?? { glyph: 'pin', colour: GENERIC };
 }
 
 export function typeIconSvg(type: string, size = 71): string {

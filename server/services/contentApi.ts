@@ -1,8 +1,8 @@
 import type { FastifyReply } from 'fastify';
 
 import type { ServiceContext } from '../context';
-import { localize } from '../dataFolder';
-import { jsonBody, notFound } from '../http';
+import { jsonBody, notFound, sendJsonText } from '../http';
+import { localizedJson } from '../jsonText';
 import { isObject, latLngOf, type GoogleRecord, type JsonObject, type LatLng } from '../records';
 import { distanceMetres, fold, words } from '../text';
 import type { Service } from './types';
@@ -60,14 +60,20 @@ async function answer(
         body.local_name,
         latLngOf(body.latitude, body.longitude),
       );
-      return reply.send(found ? localize(found.raw, ctx.origin()) : { status: 'ZERO_RESULTS' });
+      return sendJsonText(
+        reply,
+        localizedJson(found ? found.raw : { status: 'ZERO_RESULTS' }, ctx.origin()),
+      );
     }
     case 'id': {
       if (typeof body.placeid !== 'string') {
         return reply.code(400).send({ status: 'INVALID_REQUEST', error: 'placeid required' });
       }
       const found = await ctx.data.googleRecord(body.placeid);
-      return reply.send(found ? localize(found.raw, ctx.origin()) : { status: 'NOT_FOUND' });
+      return sendJsonText(
+        reply,
+        localizedJson(found ? found.raw : { status: 'NOT_FOUND' }, ctx.origin()),
+      );
     }
     case 'autocomplete': {
       if (typeof body.input !== 'string') {
@@ -90,7 +96,7 @@ async function answer(
       const weather = await ctx.data.readJson('weather.json');
       if (!isObject(weather)) return notFound(reply);
       const units = typeof body.units === 'string' ? body.units : 'metric';
-      return reply.send(convertWeather(localize(weather, ctx.origin()), units));
+      return sendJsonText(reply, localizedJson(convertWeather(weather, units), ctx.origin()));
     }
   }
 }

@@ -1,5 +1,4 @@
-import { localize } from '../dataFolder';
-import { notFound, param, pictureType, sendPicture } from '../http';
+import { notFound, param, pictureType, sendJsonText, sendPicture } from '../http';
 import type { Service } from './types';
 
 export const CONTENT_PICTURE = { width: 800, height: 533 };
@@ -12,9 +11,8 @@ export const contentHost: Service = {
     scope.get('/key/:file', async (request, reply) => {
       const file = param(request, 'file');
       if (!/^\d+\.json$/.test(file)) return notFound(reply);
-      const value = await ctx.data.readJson('key', file);
-      if (value === undefined) return notFound(reply);
-      return reply.send(localize(value, ctx.origin()));
+      const answer = await ctx.data.readAnswer(ctx.origin(), 'key', file);
+      return answer === undefined ? notFound(reply) : sendJsonText(reply, answer);
     });
 
     scope.get('/content/:geo/places/:id/:file', async (request, reply) => {
@@ -43,9 +41,8 @@ export const contentHost: Service = {
       }
 
       if (file.endsWith('.json')) {
-        const value = await ctx.data.readJson(...folder, file);
-        if (value === undefined) return notFound(reply);
-        return reply.send(localize(value, ctx.origin()));
+        const answer = await ctx.data.readAnswer(ctx.origin(), ...folder, file);
+        return answer === undefined ? notFound(reply) : sendJsonText(reply, answer);
       }
 
       const bytes = await ctx.data.readBytes(...folder, file);

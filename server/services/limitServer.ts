@@ -1,11 +1,13 @@
-import { localize } from '../dataFolder';
-import { jsonBody, notFound } from '../http';
+import { jsonBody, notFound, sendJsonText } from '../http';
 import { isObject } from '../records';
 import type { Service } from './types';
 
+/** The longest id counted: the guide's ids are a few dozen characters. */
+export const MAX_LIMIT_ID_LENGTH = 256;
+
 /**
- * The limit server: counts the sessions of each id per UTC day (in memory), and serves the
- * remote ad configuration.
+ * The limit server: counts the sessions of each id per UTC day (in memory, today's only), and
+ * serves the remote ad configuration.
  */
 export const limitServer: Service = {
   name: 'limit',
@@ -17,6 +19,10 @@ export const limitServer: Service = {
       const id = body.ok && isObject(body.value) ? body.value.id : undefined;
       if (typeof id !== 'string' || id === '')
         return reply.code(400).send({ error: 'id required' });
+      if (id.length > MAX_LIMIT_ID_LENGTH)
+        return reply
+          .code(400)
+          .send({ error: `an id has at most ${MAX_LIMIT_ID_LENGTH} characters` });
       const count = ctx.state.countSession(id, ctx.now());
       return reply.send({ session: ctx.state.forcedSession ?? count });
     });
@@ -25,9 +31,8 @@ export const limitServer: Service = {
       const forced = ctx.state.forcedAdsConfig;
       // Sent as JSON text: a forced string or number must not go out as plain text.
       if (forced) return reply.type('application/json').send(JSON.stringify(forced.value));
-      const config = await ctx.data.readJson('ads', 'check-ads.json');
-      if (config === undefined) return notFound(reply);
-      return reply.send(localize(config, ctx.origin()));
+      const config = await ctx.data.readAnswer(ctx.origin(), 'ads', 'check-ads.json');
+      return config === undefined ? notFound(reply) : sendJsonText(reply, config);
     });
   },
 };

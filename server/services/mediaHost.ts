@@ -1,5 +1,6 @@
 import { isSafeSegment } from '../dataFolder';
 import { notFound, param, sendPicture, sendRealPicture } from '../http';
+import { ownEntry } from '../records';
 import type { Service } from './types';
 
 /** Picture sizes of the media host's photo-<s> folders. */
@@ -22,7 +23,7 @@ function mediaService(prefix: string): Service {
         const real = ['media', folder, location, file];
         const sent = await sendRealPicture(reply, ctx, real);
         if (sent) return sent;
-        const size = MEDIA_SIZES[/^photo-([a-z])$/.exec(folder)?.[1] ?? ''];
+        const size = ownEntry(MEDIA_SIZES, /^photo-([a-z])$/.exec(folder)?.[1] ?? '');
         const n = /^(\d+)\.jpg$/.exec(file)?.[1];
         if (!size || n === undefined || !isSafeSegment(location)) return notFound(reply);
         const catalog = await ctx.data.catalog();

@@ -1,5 +1,6 @@
-import { isSafeSegment, localize } from '../dataFolder';
-import { param, queryText } from '../http';
+import { isSafeSegment } from '../dataFolder';
+import { param, queryText, sendJsonText } from '../http';
+import { localizedJson } from '../jsonText';
 import { isObject, listOf } from '../records';
 import type { Service } from './types';
 
@@ -26,9 +27,10 @@ export const photoMirror: Service = {
       const photos = isObject(list) ? listOf(list.data) : [];
       const offset = wholeNumber(queryText(request, 'offset'), 0);
       const limit = wholeNumber(queryText(request, 'limit'), photos.length);
-      return reply.send({
-        data: localize(photos.slice(offset, offset + limit), ctx.origin()),
-      });
+      return sendJsonText(
+        reply,
+        localizedJson({ data: photos.slice(offset, offset + limit) }, ctx.origin()),
+      );
     });
   },
 };

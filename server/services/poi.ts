@@ -1,5 +1,5 @@
-import { localize } from '../dataFolder';
-import { queryText } from '../http';
+import { queryText, sendJsonText } from '../http';
+import { localizedJson } from '../jsonText';
 import { latLngOf, numberOf, type GoogleRecord, type LatLng } from '../records';
 import { distanceMetres } from '../text';
 import type { Service } from './types';
@@ -35,10 +35,11 @@ export const poi: Service = {
       const radius =
         asked !== undefined && asked > 0 ? Math.min(asked, MAX_RADIUS_M) : DEFAULT_RADIUS_M;
       const found = nearby(await ctx.data.poiRecords(), centre, radius);
-      return reply.send({
-        results: found.map((r) => localize(r.raw, ctx.origin())),
+      const answer = {
+        results: found.map((r) => r.raw),
         status: found.length > 0 ? 'OK' : 'ZERO_RESULTS',
-      });
+      };
+      return sendJsonText(reply, localizedJson(answer, ctx.origin()));
     });
   },
 };

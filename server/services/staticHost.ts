@@ -1,5 +1,4 @@
-import { localize } from '../dataFolder';
-import { notFound, param, sendPicture, sendRealPicture } from '../http';
+import { notFound, param, sendJsonText, sendPicture, sendRealPicture } from '../http';
 import type { Service } from './types';
 
 export const AVATAR_SIZE = 128;
@@ -52,8 +51,8 @@ export const staticHost: Service = {
       const rest = param(request, '*').split('/');
       const last = rest[rest.length - 1] ?? '';
       if (last.endsWith('.json')) {
-        const value = await ctx.data.readJson('static', ...rest);
-        return value === undefined ? notFound(reply) : reply.send(localize(value, ctx.origin()));
+        const answer = await ctx.data.readAnswer(ctx.origin(), 'static', ...rest);
+        return answer === undefined ? notFound(reply) : sendJsonText(reply, answer);
       }
       return (await sendRealPicture(reply, ctx, ['static', ...rest])) ?? notFound(reply);
     });

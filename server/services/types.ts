@@ -9,6 +9,8 @@ export interface Service {
   prefix: string;
   /** The service reads JSON request bodies (of any declared content type). */
   readsBodies?: boolean;
+  /** The largest request body it takes, in bytes (else DEFAULT_BODY_LIMIT). */
+  bodyLimit?: number;
   /** The service answers unknown paths under its prefix itself (else: a JSON 404). */
   ownsUnknownPaths?: boolean;
   routes(scope: FastifyInstance, ctx: ServiceContext): void;

@@ -1,0 +1,78 @@
+import type { FastifyInstance, FastifyRequest } from 'fastify';
+
+/**
+ * What the services' answers may do when a browser opens one as a page: nothing active. A
+ * data-folder SVG or HTML file opened on this origin is sandboxed (its own origin, no script),
+ * and may only draw its own pictures and inline styles.
+ */
+export const SERVICE_CSP =
+  "default-src 'none'; img-src 'self' data:; style-src 'unsafe-inline'; sandbox";
+
+const LOOPBACK_HOSTNAMES = new Set(['127.0.0.1', 'localhost', '[::1]']);
+
+/** Whether a host name (as in a Host header or URL) names this machine's loopback. */
+export function isLoopbackHostname(hostname: string): boolean {
+  return LOOPBACK_HOSTNAMES.has(hostname.toLowerCase());
+}
+
+/**
+ * An origin that may read the services cross-origin: a page served from this machine (a
+ * development server of the web app, the benchmark's baseline page). Pages of other sites,
+ * and of sites whose name was rebound to 127.0.0.1, read nothing.
+ */
+export function isLoopbackOrigin(origin: string | undefined): boolean {
+  if (origin === undefined) return false;
+  let url: URL;
+  try {
+    url = new URL(origin);
+  } catch {
+    return false;
+  }
+  return (
+    (url.protocol === 'http:' || url.protocol === 'https:') && isLoopbackHostname(url.hostname)
+  );
+}
+
+function originOf(request: FastifyRequest): string | undefined {
+  const origin = request.headers.origin;
+  return typeof origin === 'string' ? origin : undefined;
+}
+
+/**
+ * Headers of every answer: no content sniffing anywhere; on the services, the sandboxing CSP
+ * and cross-origin reading for this machine's own pages only. The web app (every other path)
+ * is served same-origin and keeps its own policy.
+ */
+export function installResponseHeaders(
+  app: FastifyInstance,
+  isServicePath: (pathname: string) => boolean,
+): void {
+  // Preflights are answered before any fault or route runs, so a failing service still shows
+  // its failure to the page rather than a CORS error.
+  app.addHook('onRequest', async (request, reply) => {
+    if (request.method !== 'OPTIONS') return;
+    const pathname = request.url.split('?')[0];
+    if (isServicePath(pathname) && isLoopbackOrigin(originOf(request))) {
+      reply.header('access-control-allow-origin', originOf(request));
+      reply.header('access-control-allow-methods', 'GET, HEAD, POST, PUT, DELETE, OPTIONS');
+      reply.header(
+        'access-control-allow-headers',
+        request.headers['access-control-request-headers'] ?? 'Content-Type, Accept',
+      );
+      reply.header('access-control-max-age', '600');
+    }
+    reply.header('vary', 'Origin');
+    return reply.code(204).send();
+  });
+
+  app.addHook('onSend', async (request, reply, payload) => {
+    reply.header('x-content-type-options', 'nosniff');
+    const pathname = request.url.split('?')[0];
+    if (!isServicePath(pathname)) return payload;
+    reply.header('content-security-policy', SERVICE_CSP);
+    reply.header('vary', 'Origin');
+    const origin = originOf(request);
+    if (isLoopbackOrigin(origin)) reply.header('access-control-allow-origin', origin);
+    return payload;
+  });
+}
