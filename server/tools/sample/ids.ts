@@ -1,7 +1,7 @@
 // Identifiers and contact details derived from a seed text, so a place keeps its ids when the
 // lists around it change.
 
-import { LOCAL_TOKEN } from '../../dataFolder';
+import { LOCAL_TOKEN } from '../../jsonText';
 import { slugOf } from '../../slug';
 import { hashText, makeRng } from './rng';
 
