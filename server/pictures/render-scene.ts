@@ -18,10 +18,10 @@ export interface SceneSubject {
  */
 const VIEWS: readonly { zoom: number; mirror: boolean; focusX: number }[] = [
   { zoom: 1, mirror: false, focusX: 0.5 },
-  { zoom: 1.45, mirror: false, focusX: 0.42 },
+  { zoom: 1.3, mirror: false, focusX: 0.42 },
   { zoom: 1.12, mirror: true, focusX: 0.5 },
-  { zoom: 1.55, mirror: true, focusX: 0.58 },
-  { zoom: 1.3, mirror: false, focusX: 0.62 },
+  { zoom: 1.4, mirror: true, focusX: 0.56 },
+  { zoom: 1.2, mirror: false, focusX: 0.62 },
 ];
 
 function viewTransform(view: number, w: number, h: number, focusY: number): string | undefined {
@@ -57,7 +57,7 @@ export function sceneSvg(
     subject: (subject.title ?? '').toLowerCase(),
   });
   let body = scene.draw(stage);
-  const transform = viewTransform(subject.view ?? 0, stage.w, stage.h, stage.oy + 170);
+  const transform = viewTransform(subject.view ?? 0, stage.w, stage.h, stage.oy + 200);
   if (transform) body = `<g transform="${transform}">${body}</g>`;
   return svgDocument(width, height, body, `0 0 ${stage.w} ${stage.h}`);
 }

@@ -127,7 +127,8 @@ const church: Landmark = {
     const white = s.lit(s.place.pick(['#f6f1e7', '#f3ead7', '#eee6dc']));
     const shade = darken(white, 0.14);
     const dark = s.lit('#4a3a2e');
-    const twin = s.place.chance(0.6);
+    // a cathedral has its two bell towers; other churches have them or a dome
+    const twin = /\b(cathedral|catedral)\b|(^|\s)sé(\s|$)/u.test(s.subject) || s.place.chance(0.5);
     let t = '';
     t += `<rect x="120" y="120" width="160" height="180" fill="${white}"/>`;
     t += `<rect x="120" y="120" width="160" height="10" fill="${shade}"/>`;
