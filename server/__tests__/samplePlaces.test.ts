@@ -92,6 +92,12 @@ describe('sample web sites', () => {
     expect(await sharp(picture.bytes).metadata()).toMatchObject({ format: 'jpeg', width: 800 });
   });
 
+  test('a place known only to the Google records has its page too', async () => {
+    const page = await ask(server.base, { path: '/sites/grao-torrado-coffee-roasters/' });
+    expect(page.status).toBe(200);
+    expect(page.text).toContain('<h1>Grão Torrado Coffee Roasters</h1>');
+  });
+
   test('a name with markup is written as text', () => {
     const html = sitePage({ id: '1', name: '<img src=x onerror=alert(1)>', category: 'museums' });
     expect(html).not.toContain('<img src=x');
