@@ -1,6 +1,8 @@
-// Expo's flat config: React, hooks and TypeScript rules.
+// Expo's flat config: React, hooks and TypeScript rules, plus the guide's import layers.
 const { defineConfig } = require('eslint/config');
 const expoConfig = require('eslint-config-expo/flat');
+
+const { importLayerRule } = require('./scripts/importLayers');
 
 module.exports = defineConfig([
   expoConfig,
@@ -15,5 +17,13 @@ module.exports = defineConfig([
       '.tmp/**',
       '.expo/**',
     ],
+  },
+  {
+    // Tests and test support may reach any layer: they assemble a whole guide to drive it.
+    files: ['src/**'],
+    ignores: ['src/**/__tests__/**', 'src/testing/**'],
+    rules: {
+      'import/no-restricted-paths': importLayerRule(),
+    },
   },
 ]);

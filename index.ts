@@ -1,6 +1,6 @@
 import 'react-native-gesture-handler';
 import { registerRootComponent } from 'expo';
 
-import { App } from './src/app/App';
+import { App } from './src/composition/App';
 
 registerRootComponent(App);

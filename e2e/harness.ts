@@ -1,8 +1,7 @@
 import { spawn, type ChildProcess } from 'node:child_process';
 import { createHash } from 'node:crypto';
-import { mkdtempSync, readFileSync, existsSync, statSync } from 'node:fs';
+import { readFileSync, existsSync, statSync } from 'node:fs';
 import { createServer, type Server } from 'node:http';
-import { tmpdir } from 'node:os';
 import { extname, join, normalize } from 'node:path';
 
 import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
@@ -144,10 +143,6 @@ export function stopProcess(child: ChildProcess | null): Promise<void> {
       child.kill('SIGTERM');
     }
   });
-}
-
-export function tempDir(): string {
-  return mkdtempSync(join(tmpdir(), 'guide-e2e-'));
 }
 
 /** The texts the guide keeps in IndexedDB, read from the page. */

@@ -35,9 +35,12 @@ async function main() {
 
   buildWeb({ quiet: true, outDir: E2E_DIST, env: localServerEnv(SERVER) });
   const tests = await loadTests(filter);
+  // A filter that names no road must not read as a green run.
+  if (filter && tests.length === 0) throw new Error(`no browser road matches --grep=${filter}`);
   const browser = await launchBrowser();
   let passed = 0;
   let failed = 0;
+  const failures: string[] = [];
 
   async function runAll(list: E2eTest[], url: string) {
     for (const t of list) {
@@ -55,6 +58,7 @@ async function main() {
         console.log(`  ok   ${t.name} (${Date.now() - started} ms)`);
       } catch (e) {
         failed++;
+        failures.push(t.name);
         console.log(`  FAIL ${t.name}\n       ${(e as Error).stack ?? e}`);
       }
       if (url === SERVER + '/')
@@ -79,13 +83,17 @@ async function main() {
   }
   await browser.close();
   console.log(`browser tests: ${passed} passed, ${failed} failed`);
-  if (resultsArg) writeFileSync(resultsArg.slice(10), JSON.stringify({ passed, failed }));
+  if (resultsArg) writeFileSync(resultsArg.slice(10), JSON.stringify({ passed, failed, failures }));
   process.exit(failed ? 1 : 0);
 }
 
 main().catch((e) => {
   console.error(e);
   const resultsArg = process.argv.find((a) => a.startsWith('--results='));
-  if (resultsArg) writeFileSync(resultsArg.slice(10), JSON.stringify({ passed: 0, failed: 1 }));
+  if (resultsArg)
+    writeFileSync(
+      resultsArg.slice(10),
+      JSON.stringify({ passed: 0, failed: 1, failures: [String(e)] }),
+    );
   process.exit(1);
 });

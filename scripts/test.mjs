@@ -1,18 +1,21 @@
 #!/usr/bin/env node
-// Every test of the guide: type-check, lint, unit and screen tests (jest), then the browser
-// roads (Playwright driving Chromium against the local server), with the phone configuration
-// check between them. Installs what is missing first.
-// Ends with one plain line: "N passed, N failed".
+// Every test of the guide: type-check, lint, formatting, unit and screen tests (jest), the phone
+// configuration check, then the browser roads (Playwright driving Chromium against the local
+// server). Installs what is missing first. Counts only results written by this run, lists every
+// failure, and ends with one plain line: "N passed, N failed"; the exit status is non-zero
+// whenever anything failed.
 import { spawnSync } from 'node:child_process';
-import { existsSync, mkdirSync, readFileSync } from 'node:fs';
+import { existsSync, mkdirSync, readFileSync, rmSync } from 'node:fs';
 import { join } from 'node:path';
 
 import { ensureChromium, ensurePackages, root } from './ensure.mjs';
+import { tallyJest, tallyRoads, tallyStatus } from './tally.js';
 
 const args = process.argv.slice(2);
 const skipE2e = args.includes('--no-e2e');
 let passed = 0;
 let failed = 0;
+const failures = [];
 
 function run(label, cmd, cmdArgs, env = {}) {
   console.log(`\n=== ${label} ===`);
@@ -21,31 +24,40 @@ function run(label, cmd, cmdArgs, env = {}) {
     stdio: 'inherit',
     env: { ...process.env, ...env },
   });
-  return r.status === 0;
+  // A step killed by a signal has no status: that is a failure too.
+  return r.status ?? 1;
+}
+
+function add(tally) {
+  passed += tally.passed;
+  failed += tally.failed;
+  failures.push(...tally.failures);
+}
+
+/** The results file a step wrote during this run; an earlier run's file was removed before it. */
+function freshResults(path) {
+  if (!existsSync(path)) return null;
+  try {
+    return JSON.parse(readFileSync(path, 'utf8'));
+  } catch {
+    return null;
+  }
 }
 
 function check(label, cmd, cmdArgs) {
-  if (run(label, cmd, cmdArgs)) passed++;
-  else {
-    failed++;
-    console.log(`FAILED: ${label}`);
-  }
+  add(tallyStatus(label, run(label, cmd, cmdArgs)));
 }
 
 ensurePackages();
 check('type-check', 'npx', ['tsc', '--noEmit']);
 check('lint', 'npx', ['eslint', '.', '--max-warnings', '0']);
+check('formatting', 'npx', ['prettier', '--check', '.']);
 
 mkdirSync(join(root, '.tmp'), { recursive: true });
 const jestOut = join(root, '.tmp', 'jest-results.json');
-run('jest', 'npx', ['jest', '--ci', '--json', `--outputFile=${jestOut}`]);
-if (existsSync(jestOut)) {
-  const r = JSON.parse(readFileSync(jestOut, 'utf8'));
-  passed += r.numPassedTests;
-  failed += r.numFailedTests + r.numRuntimeErrorTestSuites;
-} else {
-  failed++;
-}
+rmSync(jestOut, { force: true });
+const jestStatus = run('jest', 'npx', ['jest', '--ci', '--json', `--outputFile=${jestOut}`]);
+add(tallyJest(jestStatus, freshResults(jestOut)));
 
 // The phone builds: prebuild both platforms in a copy and read what was generated, autolinked
 // versions, a second city, the release guard, and the Hermes bundles (one counted step).
@@ -54,19 +66,24 @@ if (!args.includes('--no-native')) {
 }
 
 if (!skipE2e) {
-  const chromium = ensureChromium();
   const e2eOut = join(root, '.tmp', 'e2e-results.json');
-  run('browser tests', 'npx', ['tsx', 'e2e/run.ts', `--results=${e2eOut}`], {
-    CHROMIUM_PATH: chromium,
-  });
-  if (existsSync(e2eOut)) {
-    const r = JSON.parse(readFileSync(e2eOut, 'utf8'));
-    passed += r.passed;
-    failed += r.failed;
-  } else {
-    failed++;
+  rmSync(e2eOut, { force: true });
+  let status;
+  try {
+    const chromium = ensureChromium();
+    status = run('browser tests', 'npx', ['tsx', 'e2e/run.ts', `--results=${e2eOut}`], {
+      CHROMIUM_PATH: chromium,
+    });
+  } catch (e) {
+    console.log(String(e));
+    status = 1;
   }
+  add(tallyRoads(status, freshResults(e2eOut)));
 }
 
+if (failures.length) {
+  console.log('\nFailures:');
+  for (const f of failures) console.log(`  - ${f}`);
+}
 console.log(`\n${passed} passed, ${failed} failed`);
 process.exit(failed ? 1 : 0);

@@ -1,7 +1,7 @@
 // Round place-type icons, the map pin and the "no picture" image.
 import { ownEntry } from '../records';
 import { darken } from './color';
-import { encodeSvg, svgDocument } from './encode';
+import { svgDocument } from './encode';
 import { placedGlyph, type GlyphName } from './glyphs';
 
 interface TypeLook {
@@ -134,8 +134,4 @@ export function brokenImageSvg(width: number, height: number): string {
     frame(left, -8, 4, 'l') +
     frame(right, 10, -4, 'r');
   return svgDocument(width, height, body, `0 0 ${w} ${h}`);
-}
-
-export async function renderTypeIcon(type: string): Promise<Buffer> {
-  return encodeSvg(typeIconSvg(type), 'png');
 }

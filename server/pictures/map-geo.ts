@@ -19,15 +19,6 @@ export function latToY(lat: number, z: number): number {
   return ((1 - Math.log(Math.tan(rad) + 1 / Math.cos(rad)) / Math.PI) / 2) * TILE * 2 ** z;
 }
 
-export function xToLng(x: number, z: number): number {
-  return (x / (TILE * 2 ** z)) * 360 - 180;
-}
-
-export function yToLat(y: number, z: number): number {
-  const n = Math.PI - (2 * Math.PI * y) / (TILE * 2 ** z);
-  return (180 / Math.PI) * Math.atan(Math.sinh(n));
-}
-
 /**
  * Sea and river: the open Atlantic west of the coast and the Tagus estuary, as one ring
  * (longitude, latitude), traced coarsely; `wobble` adds a fixed small irregularity.

@@ -4,12 +4,12 @@ import fc from 'fast-check';
 
 import { chooseBanner, type BannerInputs, type BannerPosition } from '../ads/bannerChoice';
 import { asAdsRemoteConfig, externalCodes, type CodeSet } from '../ads/codes';
-import { createGuide } from '../app/guide';
+import { createGuide } from '../composition/guide';
 import { readSettings } from '../config/settings';
 import { createTranslate } from '../i18n';
 import { parseAllData, type DataKey } from '../places/parseAllData';
 import { getUrl, imageCache, imageUrl, tripUrl } from '../places/imageAddress';
-import { createFakePorts } from '../platform/fakePorts';
+import { createFakePorts } from '../testing/fakePorts';
 import { histogramRows } from '../screens/place/histogram';
 import { STORAGE_KEYS } from '../store/keys';
 import { onePerPlace, prefixAnswers, type Prediction } from '../store/searchStore';

@@ -1,5 +1,5 @@
 import type { AppConfig } from '../config/appConfig';
-import { fetchJson } from '../config/fetchJson';
+import { fetchJson } from '../api/fetchJson';
 import type { Alerts } from '../platform/alert/types';
 import type { Analytics } from '../platform/analytics/types';
 import { parseJson, type Http } from '../platform/http/types';

@@ -1,4 +1,4 @@
-import type { Destination } from '../config/destination';
+import type { Destination } from '../places/destination';
 import type { Log } from '../platform/log/types';
 import { isRecord } from '../places/presence';
 

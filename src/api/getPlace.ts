@@ -1,19 +1,20 @@
-import { ALERT_NO_RESPONSE } from '../config/fetchJson';
+import { ALERT_NO_RESPONSE } from './fetchJson';
 import { parseJson } from '../platform/http/types';
+import type { Destination } from '../places/destination';
 import { GOOGLE_BY_ID, GOOGLE_NAME, type Place, type PlaceRef } from '../places/placeRecord';
 import { isPresent, isRecord } from '../places/presence';
 import { addressPart } from '../places/text';
-import type { ApiDeps } from './apiDeps';
+import type { ApiDeps, ContentScope } from './apiDeps';
 import { GetGallery } from './getGallery';
 import { lookupLanguage } from './language';
 import { postApi } from './postApi';
 
 /** The place file of a TripAdvisor place on the content host, in the destination's own language. */
 export function placeFileAddress(
-  deps: Pick<ApiDeps, 'config' | 'store'>,
+  deps: Pick<ApiDeps, 'config'>,
+  soul: Destination,
   locationId: unknown,
 ): string {
-  const soul = deps.store.mySoul;
   const lang = isPresent(soul.lanapk) ? String(soul.lanapk) : 'en';
   return (
     deps.config.dataUrl +
@@ -27,8 +28,12 @@ export function placeFileAddress(
 }
 
 /** TripAdvisor place file plus its photo list; rejects when the file cannot be fetched or read. */
-async function byTripadvisorId(deps: ApiDeps, locationId: unknown): Promise<Place> {
-  const url = placeFileAddress(deps, locationId);
+async function byTripadvisorId(
+  deps: ApiDeps,
+  soul: Destination,
+  locationId: unknown,
+): Promise<Place> {
+  const url = placeFileAddress(deps, soul, locationId);
   const res = await deps.http.get(url);
   if (!res.response) {
     deps.alerts.show(ALERT_NO_RESPONSE);
@@ -46,12 +51,16 @@ async function byTripadvisorId(deps: ApiDeps, locationId: unknown): Promise<Plac
   return record;
 }
 
-async function byName(deps: ApiDeps, ref: Record<string, unknown>): Promise<Place | undefined> {
+async function byName(
+  deps: ApiDeps,
+  language: unknown,
+  ref: Record<string, unknown>,
+): Promise<Place | undefined> {
   const answer = await postApi(deps, 'name', {
     local_name: ref.local_name,
     latitude: ref.latitude,
     longitude: ref.longitude,
-    lang: lookupLanguage(deps.store),
+    lang: lookupLanguage(language),
   });
   if (!answer.ok) return undefined;
   if (!isRecord(answer.value)) return undefined;
@@ -62,9 +71,13 @@ async function byName(deps: ApiDeps, ref: Record<string, unknown>): Promise<Plac
   return place;
 }
 
-async function byGoogleId(deps: ApiDeps, ref: Record<string, unknown>): Promise<Place | undefined> {
+async function byGoogleId(
+  deps: ApiDeps,
+  language: unknown,
+  ref: Record<string, unknown>,
+): Promise<Place | undefined> {
   const placeid = isPresent(ref.place_id) ? ref.place_id : ref.place_id_poi;
-  const answer = await postApi(deps, 'id', { placeid, lang: lookupLanguage(deps.store) });
+  const answer = await postApi(deps, 'id', { placeid, lang: lookupLanguage(language) });
   if (!answer.ok) return undefined;
   if (!isRecord(answer.value)) return undefined;
   const place = answer.value;
@@ -77,10 +90,14 @@ async function byGoogleId(deps: ApiDeps, ref: Record<string, unknown>): Promise<
  * One place by its key: a TripAdvisor place file (with `gallery`) when the key has a
  * `location_id`, else a Google record found by name and position or by Google id.
  */
-export async function GetPlace(deps: ApiDeps, ref: PlaceRef): Promise<Place | undefined> {
+export async function GetPlace(
+  deps: ApiDeps,
+  scope: ContentScope,
+  ref: PlaceRef,
+): Promise<Place | undefined> {
   const r = ref as Record<string, unknown>;
-  if (isPresent(r.location_id)) return byTripadvisorId(deps, r.location_id);
-  if (r.type === GOOGLE_NAME) return byName(deps, r);
-  if (r.type === GOOGLE_BY_ID) return byGoogleId(deps, r);
+  if (isPresent(r.location_id)) return byTripadvisorId(deps, scope.destination, r.location_id);
+  if (r.type === GOOGLE_NAME) return byName(deps, scope.language, r);
+  if (r.type === GOOGLE_BY_ID) return byGoogleId(deps, scope.language, r);
   return undefined;
 }

@@ -1,5 +1,5 @@
 import { isPresent, isRecord, type JsonRecord } from '../places/presence';
-import type { ApiDeps } from './apiDeps';
+import type { ApiDeps, ContentScope } from './apiDeps';
 import { lookupLanguage } from './language';
 import { postApi } from './postApi';
 
@@ -8,8 +8,12 @@ import { postApi } from './postApi';
  * when the destination's `location` holds no position and no name; rejects when the
  * destination has no `location` at all.
  */
-export async function GetSearch(deps: ApiDeps, text: string): Promise<JsonRecord[] | undefined> {
-  const location = deps.store.mySoul.location;
+export async function GetSearch(
+  deps: ApiDeps,
+  scope: ContentScope,
+  text: string,
+): Promise<JsonRecord[] | undefined> {
+  const location = scope.destination.location;
   if (!isRecord(location)) throw new Error('the destination has no location');
   const { latitude, longitude, name } = location;
   if (!isPresent(latitude) && !isPresent(longitude) && !isPresent(name)) return undefined;
@@ -19,7 +23,7 @@ export async function GetSearch(deps: ApiDeps, text: string): Promise<JsonRecord
     latitude,
     longitude,
     input,
-    lang: lookupLanguage(deps.store),
+    lang: lookupLanguage(scope.language),
   });
   if (!answer.ok) return [];
   const list = isRecord(answer.value) ? answer.value.response : undefined;

@@ -1,8 +1,6 @@
 import { isPresent } from '../places/presence';
-import type { ApiDeps } from './apiDeps';
 
 /** The language of the Google lookups: the interface language, else English. */
-export function lookupLanguage(store: ApiDeps['store']): string {
-  const lang = store.basic?.language;
+export function lookupLanguage(lang: unknown): string {
   return isPresent(lang) ? String(lang) : 'en';
 }

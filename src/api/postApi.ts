@@ -1,4 +1,4 @@
-import { ALERT_NO_RESPONSE } from '../config/fetchJson';
+import { ALERT_NO_RESPONSE } from './fetchJson';
 import { parseJson } from '../platform/http/types';
 import type { ApiDeps } from './apiDeps';
 

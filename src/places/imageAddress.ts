@@ -1,5 +1,5 @@
 import type { AppConfig } from '../config/appConfig';
-import type { Destination } from '../config/destination';
+import type { Destination } from './destination';
 import type { ImageCache } from '../platform/imageCache/types';
 import type { Log } from '../platform/log/types';
 import { isPresent, isRecord } from './presence';

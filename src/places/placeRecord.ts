@@ -7,9 +7,6 @@ import type { JsonRecord } from './presence';
  */
 export type Place = JsonRecord;
 
-/** A review as either source writes it (TripAdvisor: review_id/summary/author/image; Google: time/text/author_name/profile_photo_url). */
-export type ReviewRecord = JsonRecord;
-
 /** One photo: TripAdvisor sizes (`thumbnail`, `small`, `large`, `original`, each with `url`) or a Google `photo_reference`. */
 export type PhotoEntry = JsonRecord;
 

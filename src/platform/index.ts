@@ -1,4 +1,3 @@
-import type { Settings } from '../config/settings';
 import { createAlerts } from './alert';
 import { createAnalytics } from './analytics';
 import { systemClock } from './clock';
@@ -19,8 +18,21 @@ import { createUpdateService } from './updates';
 
 export type { Ports } from './ports';
 
+/** What the platform's facilities take from the build's settings. */
+export interface PlatformOptions {
+  /** Secrets the log never writes out. */
+  keyGoogle: string;
+  keyTripadvisor: string;
+  httpTimeoutMs: number;
+  analyticsCollector: string;
+  webBundleId: string;
+  buildId: string;
+  buildTime: string;
+  versionFile: string;
+}
+
 /** The real facilities of the platform the guide runs on. */
-export function createPlatformPorts(settings: Settings): Ports {
+export function createPlatformPorts(settings: PlatformOptions): Ports {
   const log = createLog([settings.keyGoogle, settings.keyTripadvisor]);
   const http = createHttp(settings.httpTimeoutMs);
   const storage = createKeyValueStore(log);

@@ -1,6 +1,6 @@
 import { action, makeObservable, observable, observableRef } from 'mobx';
 
-import { asDestination, type Destination } from '../config/destination';
+import { asDestination, type Destination } from '../places/destination';
 import type { Alerts } from '../platform/alert/types';
 import type { Clock } from '../platform/clock';
 import type { Log } from '../platform/log/types';

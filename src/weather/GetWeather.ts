@@ -1,4 +1,4 @@
-import type { Destination } from '../config/destination';
+import type { Destination } from '../places/destination';
 import { parseJson, type Http } from '../platform/http/types';
 import type { Log } from '../platform/log/types';
 import { isPresent, isRecord } from '../places/presence';

@@ -10,7 +10,7 @@ import {
   LIMIT,
   makeGuide,
   SETTINGS,
-} from '../__fixtures__/world';
+} from '../../testing/adsWorld';
 import { createLocationStep, createUpdateStatusHandler } from '../startSequence';
 
 const BUILT_IN = builtInCodes(SETTINGS);

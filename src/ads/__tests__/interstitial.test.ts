@@ -1,5 +1,5 @@
 import { STORAGE_KEYS } from '../../store/keys';
-import { ADMOB_A, APK, FB_A, flush, LIMIT, makeGuide } from '../__fixtures__/world';
+import { ADMOB_A, APK, FB_A, flush, LIMIT, makeGuide } from '../../testing/adsWorld';
 
 const HOUR = 3_600_000;
 

@@ -1,6 +1,6 @@
 import { GetPlace, placeFileAddress } from '../getPlace';
 import { galleryAddress } from '../getGallery';
-import { createFakeApiDeps } from '../fakeApiDeps';
+import { createFakeApiDeps } from '../../testing/fakeApiDeps';
 
 const PHOTOS = {
   data: [{ images: { small: { url: 's1' } } }, { images: { small: { url: 's2' } } }],
@@ -13,10 +13,12 @@ function setup(soul = { idTripadvisor: 77, lanapk: 'it' }, language = 'en') {
 
 describe('GetPlace by TripAdvisor id', () => {
   test('fetches the place file in the destination language and adds its photos', async () => {
-    const { deps, http } = setup();
-    http.on(placeFileAddress(deps, 5), { body: { location_id: '5', name: 'Duomo' } });
+    const { deps, scope, http } = setup();
+    http.on(placeFileAddress(deps, scope.destination, 5), {
+      body: { location_id: '5', name: 'Duomo' },
+    });
     http.on(galleryAddress(deps, 5), { body: PHOTOS });
-    const place = await GetPlace(deps, { location_id: 5, name: 'from the list' });
+    const place = await GetPlace(deps, scope, { location_id: 5, name: 'from the list' });
     expect(place).toEqual({
       location_id: '5',
       name: 'Duomo',
@@ -29,32 +31,35 @@ describe('GetPlace by TripAdvisor id', () => {
   });
 
   test('a destination without lanapk asks for English, whatever the interface language', async () => {
-    const { deps, http } = setup({ idTripadvisor: 77 } as never, 'de');
-    http.on(placeFileAddress(deps, 5), { body: { location_id: '5' } });
-    await GetPlace(deps, { location_id: 5 }).catch(() => undefined);
+    const { deps, scope, http } = setup({ idTripadvisor: 77 } as never, 'de');
+    http.on(placeFileAddress(deps, scope.destination, 5), { body: { location_id: '5' } });
+    await GetPlace(deps, scope, { location_id: 5 }).catch(() => undefined);
     expect(http.requests[0].url).toMatch(/index-en\.json$/);
   });
 
   test('no response: one alert, rejects, and no photo request', async () => {
-    const { deps, http, alerts } = setup();
-    await expect(GetPlace(deps, { location_id: 5 })).rejects.toThrow();
+    const { deps, scope, http, alerts } = setup();
+    await expect(GetPlace(deps, scope, { location_id: 5 })).rejects.toThrow();
     expect(alerts).toEqual(['ERROR: INTERNET(1)']);
     expect(http.requests).toHaveLength(1);
   });
 
   test('an unreadable file still asks for the photos, then rejects without alert', async () => {
-    const { deps, http, alerts } = setup();
-    http.on(placeFileAddress(deps, 5), { raw: '<html>', status: 500 });
+    const { deps, scope, http, alerts } = setup();
+    http.on(placeFileAddress(deps, scope.destination, 5), { raw: '<html>', status: 500 });
     http.on(galleryAddress(deps, 5), { body: PHOTOS });
-    await expect(GetPlace(deps, { location_id: 5 })).rejects.toThrow();
+    await expect(GetPlace(deps, scope, { location_id: 5 })).rejects.toThrow();
     expect(http.requests).toHaveLength(2);
     expect(alerts).toEqual([]);
   });
 
   test('a file that arrives while the photos fail gets an empty gallery and one alert', async () => {
-    const { deps, http, alerts } = setup();
-    http.on(placeFileAddress(deps, 5), { body: { location_id: '5' } });
-    expect(await GetPlace(deps, { location_id: 5 })).toEqual({ location_id: '5', gallery: [] });
+    const { deps, scope, http, alerts } = setup();
+    http.on(placeFileAddress(deps, scope.destination, 5), { body: { location_id: '5' } });
+    expect(await GetPlace(deps, scope, { location_id: 5 })).toEqual({
+      location_id: '5',
+      gallery: [],
+    });
     expect(alerts).toEqual(['ERROR: INTERNET(1)']);
   });
 });
@@ -64,9 +69,9 @@ describe('GetPlace from the content API', () => {
     JSON.parse(http.requests[i].body!);
 
   test('by name: posts name and position, copies the TripAdvisor id into a found place', async () => {
-    const { deps, http } = setup(undefined, 'fr');
+    const { deps, scope, http } = setup(undefined, 'fr');
     http.on('http://127.0.0.1:4321/api/name', { body: { place_id: 'G1', name: 'Duomo' } });
-    const place = await GetPlace(deps, {
+    const place = await GetPlace(deps, scope, {
       type: 'GOOGLE_NAME',
       local_name: 'Duomo',
       latitude: '45.1',
@@ -94,9 +99,9 @@ describe('GetPlace from the content API', () => {
       { status: 'ZERO' },
     ],
   ])('by name %s: the answer is yielded unchanged', async (_, ref, answer, expected) => {
-    const { deps, http } = setup();
+    const { deps, scope, http } = setup();
     http.on('http://127.0.0.1:4321/api/name', { body: answer });
-    expect(await GetPlace(deps, ref)).toEqual(expected);
+    expect(await GetPlace(deps, scope, ref)).toEqual(expected);
   });
 
   test.each([
@@ -108,9 +113,9 @@ describe('GetPlace from the content API', () => {
     ],
     [{ type: 'GOOGLE_BY_ID', place_id: 'A' }, 'A', { place_id: 'P' }],
   ])('by id %j sends placeid %s', async (ref, sent, expected) => {
-    const { deps, http } = setup();
+    const { deps, scope, http } = setup();
     http.on('http://127.0.0.1:4321/api/id', { body: { place_id: 'P' } });
-    expect(await GetPlace(deps, ref)).toEqual(expected);
+    expect(await GetPlace(deps, scope, ref)).toEqual(expected);
     expect(bodyOf(http)).toEqual({ placeid: sent, lang: 'en' });
   });
 
@@ -120,13 +125,15 @@ describe('GetPlace from the content API', () => {
   ])('%s yields nothing', async (_, answer, alerts) => {
     const t = setup();
     t.http.on('http://127.0.0.1:4321/api/', answer);
-    expect(await GetPlace(t.deps, { type: 'GOOGLE_BY_ID', place_id_poi: 'P' })).toBeUndefined();
+    expect(
+      await GetPlace(t.deps, t.scope, { type: 'GOOGLE_BY_ID', place_id_poi: 'P' }),
+    ).toBeUndefined();
     expect(t.alerts).toEqual(alerts);
   });
 
   test('any other key yields nothing and asks nobody', async () => {
-    const { deps, http } = setup();
-    expect(await GetPlace(deps, { place_id: 'G', location_id: 0 })).toBeUndefined();
+    const { deps, scope, http } = setup();
+    expect(await GetPlace(deps, scope, { place_id: 'G', location_id: 0 })).toBeUndefined();
     expect(http.requests).toEqual([]);
   });
 });

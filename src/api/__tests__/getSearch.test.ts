@@ -1,4 +1,4 @@
-import { createFakeApiDeps } from '../fakeApiDeps';
+import { createFakeApiDeps } from '../../testing/fakeApiDeps';
 import { GetGallery, galleryAddress } from '../getGallery';
 import { GetSearch } from '../getSearch';
 
@@ -8,11 +8,11 @@ describe('GetSearch', () => {
   const city = { location: { latitude: 45.4, longitude: 9.1, name: 'Velmora' } };
 
   test('qualifies the text by the city and marks each prediction with the text', async () => {
-    const { deps, ports } = createFakeApiDeps(city, 'es');
+    const { deps, scope, ports } = createFakeApiDeps(city, 'es');
     ports.http.on(AUTOCOMPLETE, {
       body: { response: [{ place_id: 'a', description: 'A' }, 'junk', { place_id: 'b' }] },
     });
-    expect(await GetSearch(deps, 'bar')).toEqual([
+    expect(await GetSearch(deps, scope, 'bar')).toEqual([
       { place_id: 'a', description: 'A', search: 'bar' },
       { place_id: 'b', search: 'bar' },
     ]);
@@ -30,20 +30,20 @@ describe('GetSearch', () => {
     ['no response list', { body: { error: 'x' } }],
     ['an empty list', { body: { response: [] } }],
   ])('%s yields an empty list', async (_, answer) => {
-    const { deps, ports } = createFakeApiDeps(city);
+    const { deps, scope, ports } = createFakeApiDeps(city);
     ports.http.on(AUTOCOMPLETE, answer);
-    expect(await GetSearch(deps, 'bar')).toEqual([]);
+    expect(await GetSearch(deps, scope, 'bar')).toEqual([]);
   });
 
   test('a location with no position and no name: nothing, and no request', async () => {
-    const { deps, ports } = createFakeApiDeps({ location: { latitude: 0 } });
-    expect(await GetSearch(deps, 'bar')).toBeUndefined();
+    const { deps, scope, ports } = createFakeApiDeps({ location: { latitude: 0 } });
+    expect(await GetSearch(deps, scope, 'bar')).toBeUndefined();
     expect(ports.http.requests).toEqual([]);
   });
 
   test('a destination without location rejects', async () => {
-    const { deps } = createFakeApiDeps({});
-    await expect(GetSearch(deps, 'bar')).rejects.toThrow();
+    const { deps, scope } = createFakeApiDeps({});
+    await expect(GetSearch(deps, scope, 'bar')).rejects.toThrow();
   });
 });
 

@@ -1,6 +1,6 @@
 import { createAppConfig } from '../../config/appConfig';
 import { readSettings } from '../../config/settings';
-import { createFakePorts } from '../../platform/fakePorts';
+import { createFakePorts } from '../../testing/fakePorts';
 import { getImageCache, getUrl, imageCache, imageUrl, tripUrl } from '../imageAddress';
 
 const config = createAppConfig(

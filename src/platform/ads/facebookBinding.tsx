@@ -51,8 +51,6 @@ const NativeBanner = hasBannerView()
   ? requireNativeComponent<NativeBannerProps>(BANNER_VIEW)
   : null;
 
-export const facebookAvailable = interstitialManager !== undefined;
-
 export const facebookInterstitial: FacebookInterstitial = {
   showAd(placementId) {
     if (!interstitialManager) throw new Error('Facebook Audience Network is not in this build');

@@ -3,7 +3,6 @@ import { useEffect, useState } from 'react';
 import { View } from 'react-native';
 import * as GoogleAds from 'react-native-google-mobile-ads';
 
-import type { Settings } from '../../config/settings';
 import type { Clock } from '../clock';
 import type { Log } from '../log/types';
 import {
@@ -13,7 +12,13 @@ import {
   type AdRequestMode,
 } from './admobStart';
 import { FacebookBanner, facebookInterstitial } from './facebookBinding';
-import type { AdmobBannerProps, AdmobInterstitial, AdmobNotice, AdSdk } from './types';
+import type {
+  AdmobBannerProps,
+  AdmobInterstitial,
+  AdmobNotice,
+  AdSdk,
+  AdSdkOptions,
+} from './types';
 
 export type { AdSdk } from './types';
 
@@ -188,7 +193,7 @@ function consentAnswer(info: { status: unknown; canRequestAds: unknown }) {
 }
 
 /** The phone's ad SDKs: AdMob, and Facebook through our own binding. */
-export function createAdSdk(_settings: Settings, deps: { log: Log; clock: Clock }): AdSdk {
+export function createAdSdk(_options: AdSdkOptions, deps: { log: Log; clock: Clock }): AdSdk {
   const admobStart = createAdmobStart(admobStartPorts, deps.log);
   return {
     start: () => void admobStart.start(),

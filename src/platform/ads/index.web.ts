@@ -1,17 +1,16 @@
-import type { Settings } from '../../config/settings';
 import type { Clock } from '../clock';
 import type { Log } from '../log/types';
 import { createDomPresenter } from './domPresenter';
 import { TestAdmobBanner, TestFacebookBanner } from './TestBanners';
 import { createTestNetwork } from './testNetwork';
 import { testNetworkBehaviour } from './testNetworkSettings';
-import type { AdSdk } from './types';
+import type { AdSdk, AdSdkOptions } from './types';
 
 export type { AdSdk } from './types';
 
 /** Browsers run no ad SDK: the test ad network stands in for both networks. */
-export function createAdSdk(settings: Settings, deps: { log: Log; clock: Clock }): AdSdk {
-  const network = createTestNetwork(testNetworkBehaviour(settings), {
+export function createAdSdk(options: AdSdkOptions, deps: { log: Log; clock: Clock }): AdSdk {
+  const network = createTestNetwork(testNetworkBehaviour(options), {
     clock: deps.clock,
     log: deps.log,
     presenter: createDomPresenter(),

@@ -1,5 +1,3 @@
-import { SettingsError } from '../../config/settings';
-
 /** How the test ad network answers an interstitial request. */
 export type TestRequest = { kind: 'load' } | { kind: 'hang' } | { kind: 'fail'; code: string };
 
@@ -18,6 +16,17 @@ export interface TestNetworkSettings {
   testAdShow: string;
 }
 
+/** A test-network setting the start cannot run with; the message names it as every setting error does. */
+export class TestNetworkSettingError extends Error {
+  constructor(
+    readonly setting: string,
+    problem: string,
+  ) {
+    super(`Setting ${setting} ${problem}`);
+    this.name = 'SettingsError';
+  }
+}
+
 /** Reads the test network's settings; a value it does not know stops the start, naming it. */
 export function testNetworkBehaviour(s: TestNetworkSettings): TestNetworkBehaviour {
   let request: TestRequest;
@@ -25,13 +34,13 @@ export function testNetworkBehaviour(s: TestNetworkSettings): TestNetworkBehavio
   if (r === 'load' || r === 'hang') request = { kind: r };
   else if (/^fail:[A-Za-z0-9_]+$/.test(r)) request = { kind: 'fail', code: r.slice(5) };
   else
-    throw new SettingsError(
+    throw new TestNetworkSettingError(
       'EXPO_PUBLIC_TEST_AD_REQUEST',
       `must be "load", "hang" or "fail:<CODE>": "${r}"`,
     );
   const show = s.testAdShow.trim();
   if (show !== 'ok' && show !== 'fail' && show !== 'fail-at-once') {
-    throw new SettingsError(
+    throw new TestNetworkSettingError(
       'EXPO_PUBLIC_TEST_AD_SHOW',
       `must be "ok", "fail" or "fail-at-once": "${show}"`,
     );

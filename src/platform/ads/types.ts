@@ -53,6 +53,13 @@ export interface FacebookBannerProps {
 }
 
 /** The two ad networks' SDKs as the guide uses them. */
+/** What the ad SDKs take from the build's settings: the web test network's behaviour (the phone SDKs take nothing). */
+export interface AdSdkOptions {
+  testAdReadyMs: number;
+  testAdRequest: string;
+  testAdShow: string;
+}
+
 export interface AdSdk {
   /**
    * Starts the SDKs: on phones the consent question and the Mobile Ads SDK's start, which every

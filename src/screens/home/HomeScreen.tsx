@@ -4,10 +4,10 @@ import { observer } from 'mobx-react-lite';
 import { useEffect, useRef, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
-import { Banner } from '../../ads/Banner';
+import { Banner } from '../common/Banner';
 import { createLocationStep, createUpdateStatusHandler } from '../../ads/startSequence';
 import { isPresent, type JsonRecord } from '../../places/presence';
-import { WeatherBadge } from '../../weather/WeatherBadge';
+import { WeatherBadge } from './WeatherBadge';
 import { Spinner } from '../common/Spinner';
 import { useGuide } from '../GuideContext';
 import { SCREEN } from '../screenIds';

@@ -50,7 +50,3 @@ export function categoryImage(name: string, log: Log): ImageSourcePropType | und
   if (!image) log.info('no picture for category', name);
   return image;
 }
-
-export function hasCategoryImage(name: string): boolean {
-  return ownImage(name) !== undefined;
-}

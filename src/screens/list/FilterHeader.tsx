@@ -1,7 +1,7 @@
 import { useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { Banner } from '../../ads/Banner';
+import { Banner } from '../common/Banner';
 import type { Log } from '../../platform/log/types';
 import type { Place } from '../../places/placeRecord';
 import { chipLabels } from './filterChips';

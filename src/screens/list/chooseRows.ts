@@ -1,4 +1,4 @@
-import { destinationList, type Destination } from '../../config/destination';
+import { destinationList, type Destination } from '../../places/destination';
 import { placeIdentity } from '../../places/identity';
 import type { Log } from '../../platform/log/types';
 import type { Place } from '../../places/placeRecord';

@@ -39,7 +39,9 @@ export function Item({ data, sizeImage, goToInfoPlace }: ItemProps) {
 
   const picture = rowPicture(config, data) ?? icons.photo;
   const types =
-    Array.isArray(data.types) && data.types.length > 0 ? asText(data.types[0]) || undefined : undefined;
+    Array.isArray(data.types) && data.types.length > 0
+      ? asText(data.types[0]) || undefined
+      : undefined;
   const icon = typeof data.icon === 'string' && data.icon !== '' ? data.icon : undefined;
   return (
     <Pressable

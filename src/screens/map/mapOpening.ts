@@ -1,4 +1,4 @@
-import type { Destination } from '../../config/destination';
+import type { Destination } from '../../places/destination';
 import { isRecord, type JsonRecord } from '../../places/presence';
 
 export interface MapParams {

@@ -17,9 +17,7 @@ export function parsePoiAnswer(value: unknown): PoiPoint[] {
     if (!isRecord(r) || !placeId) return [];
     const coordinate = placeLatLng(r);
     if (!coordinate) return [];
-    return [
-      { placeId, name: typeof r.name === 'string' ? r.name : '', coordinate },
-    ];
+    return [{ placeId, name: typeof r.name === 'string' ? r.name : '', coordinate }];
   });
 }
 

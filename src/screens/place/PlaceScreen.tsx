@@ -2,7 +2,7 @@ import { observer } from 'mobx-react-lite';
 import { useEffect, useState } from 'react';
 import { ScrollView, StyleSheet } from 'react-native';
 
-import { Banner } from '../../ads/Banner';
+import { Banner } from '../common/Banner';
 import { imageUrl } from '../../places/imageAddress';
 import type { JsonRecord } from '../../places/presence';
 import { Spinner } from '../common/Spinner';

@@ -1,4 +1,4 @@
-import { createFakePorts } from '../../platform/fakePorts';
+import { createFakePorts } from '../../testing/fakePorts';
 import { STORAGE_KEYS } from '../keys';
 import { createMyListStore } from '../myListStore';
 

@@ -1,4 +1,4 @@
-import { createFakePorts } from '../../platform/fakePorts';
+import { createFakePorts } from '../../testing/fakePorts';
 import type { PlaceRef } from '../../places/placeRecord';
 import type { JsonRecord } from '../../places/presence';
 import { createAppStore } from '../appStore';

@@ -1,9 +1,9 @@
 // The whole composed guide over a key-value store that is full (every write refused) or that hands
 // back texts nobody can read: every persisted key, what the user sees, what memory keeps, and what
 // the store holds afterwards.
-import { createGuide, type Guide } from '../../app/guide';
+import { createGuide, type Guide } from '../../composition/guide';
 import { readSettings } from '../../config/settings';
-import { createFakePorts, type FakePorts } from '../../platform/fakePorts';
+import { createFakePorts, type FakePorts } from '../../testing/fakePorts';
 import { STORAGE_KEYS } from '../keys';
 
 const DESTINATION = {

@@ -1,13 +1,13 @@
-import { render, screen } from '@testing-library/react-native';
+import { screen } from '@testing-library/react-native';
 
-import { createGuide } from '../../app/guide';
 import { readSettings } from '../../config/settings';
 import { createFakeAdSdk } from '../../platform/ads/fake';
-import { createFakePorts } from '../../platform/fakePorts';
-import { GuideProvider } from '../../screens/GuideContext';
+import { createFakePorts } from '../../testing/fakePorts';
 import { GetWeather } from '../GetWeather';
 import { readWeather, temperatureText, weatherImage } from '../weatherIcon';
-import { WeatherBadge } from '../WeatherBadge';
+import { WeatherBadge } from '../../screens/home/WeatherBadge';
+import { createTestGuide } from '../../testing/testGuide';
+import { renderScreen } from '../../testing/renderScreen';
 
 const settings = readSettings({});
 const WEATHER = settings.apiUrl + '/weather';
@@ -83,13 +83,9 @@ describe('WeatherBadge', () => {
   function badge(answer?: unknown) {
     const ports = createFakePorts();
     if (answer !== undefined) ports.http.on(WEATHER, { body: answer });
-    const guide = createGuide(ports, settings, createFakeAdSdk().sdk);
+    const { guide } = createTestGuide(ports, settings, createFakeAdSdk().sdk);
     guide.store.setMySoul({ location: { latitude: 1, longitude: 2 } });
-    render(
-      <GuideProvider guide={guide}>
-        <WeatherBadge />
-      </GuideProvider>,
-    );
+    renderScreen(<WeatherBadge />, guide);
   }
 
   test('shows the icon and the temperature', async () => {

@@ -1,12 +1,12 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 import { runInAction } from 'mobx';
 import { StyleSheet } from 'react-native';
 
-import { flush, GEO, makeGuide } from '../../../ads/__fixtures__/world';
+import { flush, GEO, makeGuide } from '../../../testing/adsWorld';
 import { createFakeNavigator } from '../../../platform/navigator/fake';
-import { GuideProvider } from '../../GuideContext';
 import { HomeScreen } from '../HomeScreen';
 import { typePlaces } from '../homeLayout';
+import { renderScreen } from '../../../testing/renderScreen';
 
 const place = (id: number, category?: string) =>
   category === undefined
@@ -58,11 +58,7 @@ async function home(opts: { categories?: string[]; network?: string } = {}) {
     places: (opts.categories ?? FIVE).map((c, i) => place(i + 1, c)),
   });
   const navigator = createFakeNavigator();
-  render(
-    <GuideProvider guide={guide}>
-      <HomeScreen navigator={navigator} />
-    </GuideProvider>,
-  );
+  renderScreen(<HomeScreen navigator={navigator} />, guide);
   const tick = async () => {
     await act(async () => {
       ports.clock.advance(0);
@@ -83,7 +79,7 @@ const sizeOf = (testID: string) => {
 
 test('readiness in order: categories and update check, then location, then the interstitial', async () => {
   const h = await home();
-  expect(h.ports.orientation.lockPortrait).toHaveBeenCalled();
+  expect(h.ports.orientation.portraitLocks).toBeGreaterThan(0);
   expect(screen.getByTestId('spinner')).toBeTruthy();
   expect(h.locate).not.toHaveBeenCalled();
 

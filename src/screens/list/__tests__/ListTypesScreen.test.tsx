@@ -1,23 +1,16 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { createGuide } from '../../../app/guide';
-import { readSettings } from '../../../config/settings';
-import { createFakePorts } from '../../../platform/fakePorts';
 import { createFakeNavigator } from '../../../platform/navigator/fake';
-import { GuideProvider } from '../../GuideContext';
 import { SCREEN } from '../../screenIds';
 import { ListTypesScreen } from '../ListTypesScreen';
+import { createTestGuide } from '../../../testing/testGuide';
+import { renderScreen } from '../../../testing/renderScreen';
 
 async function setup(params: Record<string, unknown>, places: unknown[]) {
-  const ports = createFakePorts();
-  const guide = createGuide(ports, readSettings({}));
+  const { ports, guide } = createTestGuide();
   guide.store.setMySoul({ idTripadvisor: 77, places });
   const navigator = createFakeNavigator();
-  render(
-    <GuideProvider guide={guide}>
-      <ListTypesScreen navigator={navigator} {...params} />
-    </GuideProvider>,
-  );
+  renderScreen(<ListTypesScreen navigator={navigator} {...params} />, guide);
   await act(async () => undefined);
   return { navigator, ports, guide };
 }

@@ -1,13 +1,11 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { createGuide } from '../../../app/guide';
-import { readSettings } from '../../../config/settings';
 import { createFakeNavigator } from '../../../platform/navigator/fake';
-import { createFakePorts } from '../../../platform/fakePorts';
 import type { JsonRecord } from '../../../places/presence';
-import { GuideProvider } from '../../GuideContext';
 import { SCREEN } from '../../screenIds';
 import { MapScreen } from '../MapScreen';
+import { createTestGuide } from '../../../testing/testGuide';
+import { renderScreen } from '../../../testing/renderScreen';
 
 jest.mock('../../../platform/map/glyphImage', () => ({
   renderGlyph: jest.fn(async (name: string, size: number, color: string) => ({
@@ -21,15 +19,10 @@ async function open(
   params: JsonRecord = {},
   destination: JsonRecord | null = { id: 1009, location: CENTRE },
 ) {
-  const ports = createFakePorts();
-  const guide = createGuide(ports, readSettings({}));
+  const { ports, guide } = createTestGuide();
   if (destination) guide.store.setMySoul(destination);
   const navigator = createFakeNavigator();
-  render(
-    <GuideProvider guide={guide}>
-      <MapScreen navigator={navigator} {...params} />
-    </GuideProvider>,
-  );
+  renderScreen(<MapScreen navigator={navigator} {...params} />, guide);
   await act(async () => undefined);
   return { ports, guide, navigator };
 }

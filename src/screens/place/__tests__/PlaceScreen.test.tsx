@@ -1,13 +1,12 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { createGuide } from '../../../app/guide';
-import { readSettings } from '../../../config/settings';
-import { createFakePorts } from '../../../platform/fakePorts';
+import { createFakePorts } from '../../../testing/fakePorts';
 import { createFakeNavigator } from '../../../platform/navigator/fake';
 import { STORAGE_KEYS } from '../../../store/keys';
-import { GuideProvider } from '../../GuideContext';
 import { SCREEN } from '../../screenIds';
 import { PlaceScreen } from '../PlaceScreen';
+import { createTestGuide } from '../../../testing/testGuide';
+import { renderScreen } from '../../../testing/renderScreen';
 
 const CONTENT = 'http://127.0.0.1:4321/travel/content/77/places/5/index-en.json';
 const GALLERY = 'http://127.0.0.1:4321/gallery/';
@@ -41,20 +40,15 @@ const googlePlace = {
 
 type Prepare = (
   ports: ReturnType<typeof createFakePorts>,
-  guide: ReturnType<typeof createGuide>,
+  guide: ReturnType<typeof createTestGuide>['guide'],
 ) => unknown;
 
 async function open(params: Record<string, unknown>, prepare?: Prepare) {
-  const ports = createFakePorts();
-  const guide = createGuide(ports, readSettings({}));
+  const { ports, guide } = createTestGuide();
   guide.store.setMySoul({ idTripadvisor: 77 });
   await prepare?.(ports, guide);
   const navigator = createFakeNavigator();
-  render(
-    <GuideProvider guide={guide}>
-      <PlaceScreen navigator={navigator} {...params} />
-    </GuideProvider>,
-  );
+  renderScreen(<PlaceScreen navigator={navigator} {...params} />, guide);
   await act(async () => undefined);
   // The ad configuration download of the start is not this screen's.
   const requests = () => ports.http.requests.filter((r) => !r.url.includes('/limit/'));

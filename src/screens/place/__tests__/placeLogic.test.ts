@@ -1,6 +1,6 @@
 import { createAppConfig } from '../../../config/appConfig';
 import { readSettings } from '../../../config/settings';
-import { createFakePorts } from '../../../platform/fakePorts';
+import { createFakePorts } from '../../../testing/fakePorts';
 import { openDeviceAddress, isWebAddress, webSiteAddress } from '../contact';
 import { chooseField, type FieldKey } from '../fieldChoice';
 import { headerTexts } from '../headerTexts';

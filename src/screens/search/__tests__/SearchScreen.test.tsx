@@ -1,18 +1,15 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { createGuide } from '../../../app/guide';
-import { readSettings } from '../../../config/settings';
 import { createFakeNavigator } from '../../../platform/navigator/fake';
-import { createFakePorts } from '../../../platform/fakePorts';
 import { STORAGE_KEYS } from '../../../store/keys';
-import { GuideProvider } from '../../GuideContext';
 import { SCREEN } from '../../screenIds';
 import { SearchHeader } from '../SearchHeader';
 import { SearchScreen } from '../SearchScreen';
+import { createTestGuide } from '../../../testing/testGuide';
+import { renderScreen } from '../../../testing/renderScreen';
 
 function setup() {
-  const ports = createFakePorts();
-  const guide = createGuide(ports, readSettings({}));
+  const { ports, guide } = createTestGuide();
   guide.store.setMySoul({
     id: 1009,
     location: { latitude: 41.15, longitude: -8.61, name: 'Velmora' },
@@ -27,10 +24,10 @@ function setup() {
   });
   const navigator = createFakeNavigator();
   const view = () => (
-    <GuideProvider guide={guide}>
+    <>
       <SearchHeader navigator={navigator} />
       <SearchScreen navigator={navigator} />
-    </GuideProvider>
+    </>
   );
   const requests = () => ports.http.requests.filter((r) => r.url === autocomplete);
   return { ports, guide, navigator, view, requests };
@@ -43,7 +40,7 @@ const type = async (text: string) => {
 
 test('three significant letters search, a shorter cached prefix answers alone, a tap is a visit', async () => {
   const s = setup();
-  render(s.view());
+  renderScreen(s.view(), s.guide);
   await act(async () => undefined);
   expect(screen.getByPlaceholderText('Search')).toBeTruthy();
 
@@ -89,7 +86,7 @@ test('reopening shows the recent visits, newest first, with stopwatch icons', as
     ]),
   );
   s.guide.search.setResult([{ place_id: 'x', description: 'Leftover result' }]);
-  render(s.view());
+  renderScreen(s.view(), s.guide);
   await act(async () => undefined);
   expect(screen.queryByText('Leftover result')).toBeNull();
   expect(screen.getAllByTestId('search-row-stopwatch')).toHaveLength(2);
@@ -105,7 +102,7 @@ test('a row of a screen that is not in view opens nothing', async () => {
     STORAGE_KEYS.visits,
     JSON.stringify([{ place_id: 'a', description: 'Older' }]),
   );
-  render(s.view());
+  renderScreen(s.view(), s.guide);
   await act(async () => undefined);
   s.navigator.visible = false;
   fireEvent.press(screen.getByText('Older'));

@@ -1,17 +1,15 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Image } from 'react-native';
 
-import { createGuide } from '../../../app/guide';
-import { readSettings } from '../../../config/settings';
 import { createFakeNavigator } from '../../../platform/navigator/fake';
-import { createFakePorts } from '../../../platform/fakePorts';
-import { GuideProvider } from '../../GuideContext';
 import { galleryPages } from '../galleryPages';
 import { GalleryScreen } from '../GalleryScreen';
 import { imageUrl, parseData, reviewKey } from '../reviewFields';
 import { ReviewScreen } from '../ReviewScreen';
+import { createTestGuide } from '../../../testing/testGuide';
+import { renderScreen } from '../../../testing/renderScreen';
 
-const guide = () => createGuide(createFakePorts(), readSettings({}));
+const guide = () => createTestGuide().guide;
 
 describe('review fields', () => {
   const trip = {
@@ -57,13 +55,11 @@ describe('review fields', () => {
 
 test('the review screen shows every review whole, including ones with no key of their own', () => {
   const long = 'A very long review. '.repeat(20).trim();
-  render(
-    <GuideProvider guide={guide()}>
-      <ReviewScreen
-        navigator={createFakeNavigator()}
-        data={[{ text: long, author_name: 'Bo' }, { text: 'Second' }, { text: 'Third' }]}
-      />
-    </GuideProvider>,
+  renderScreen(
+    <ReviewScreen
+      navigator={createFakeNavigator()}
+      data={[{ text: long, author_name: 'Bo' }, { text: 'Second' }, { text: 'Third' }]}
+    />,
   );
   expect(screen.getAllByTestId('review-row')).toHaveLength(3);
   const body = screen.getByText(long);
@@ -95,13 +91,11 @@ describe('gallery', () => {
 
   test('one page at a time on black: only the page in view is drawn; it opens at the first photo', async () => {
     const getSize = jest.spyOn(Image, 'getSize').mockImplementation((_uri, ok) => ok?.(600, 400));
-    render(
-      <GuideProvider guide={guide()}>
-        <GalleryScreen
-          navigator={createFakeNavigator()}
-          data={[{ photo_reference: 'a' }, { photo_reference: 'b' }, { photo_reference: 'c' }]}
-        />
-      </GuideProvider>,
+    renderScreen(
+      <GalleryScreen
+        navigator={createFakeNavigator()}
+        data={[{ photo_reference: 'a' }, { photo_reference: 'b' }, { photo_reference: 'c' }]}
+      />,
     );
     fireEvent(screen.getByTestId('gallery'), 'layout', {
       nativeEvent: { layout: { x: 0, y: 0, width: 360, height: 640 } },
@@ -130,10 +124,8 @@ describe('gallery', () => {
 
   test('a page keeps the spinner while its size is unknown, or when it has no picture', async () => {
     const getSize = jest.spyOn(Image, 'getSize').mockImplementation(() => undefined);
-    render(
-      <GuideProvider guide={guide()}>
-        <GalleryScreen navigator={createFakeNavigator()} data={[{ photo_reference: 'a' }]} />
-      </GuideProvider>,
+    renderScreen(
+      <GalleryScreen navigator={createFakeNavigator()} data={[{ photo_reference: 'a' }]} />,
     );
     fireEvent(screen.getByTestId('gallery'), 'layout', {
       nativeEvent: { layout: { x: 0, y: 0, width: 360, height: 640 } },
@@ -145,11 +137,7 @@ describe('gallery', () => {
   });
 
   test('an empty list is an empty white page', () => {
-    render(
-      <GuideProvider guide={guide()}>
-        <GalleryScreen navigator={createFakeNavigator()} data={[]} />
-      </GuideProvider>,
-    );
+    renderScreen(<GalleryScreen navigator={createFakeNavigator()} data={[]} />);
     expect(screen.getByTestId('gallery-empty')).toBeTruthy();
   });
 });

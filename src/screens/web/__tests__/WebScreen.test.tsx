@@ -1,12 +1,11 @@
-import { render, screen } from '@testing-library/react-native';
+import { screen } from '@testing-library/react-native';
 
-import { createGuide } from '../../../app/guide';
-import { readSettings } from '../../../config/settings';
 import { createFakeNavigator } from '../../../platform/navigator/fake';
-import { createFakePorts } from '../../../platform/fakePorts';
-import { GuideProvider } from '../../GuideContext';
+import { createFakePorts } from '../../../testing/fakePorts';
 import { isLoadableAddress } from '../loadableAddress';
 import { WebScreen } from '../WebScreen';
+import { createTestGuide } from '../../../testing/testGuide';
+import { renderScreen } from '../../../testing/renderScreen';
 
 test.each([
   ['https://example.org/a?b=1', true],
@@ -26,10 +25,9 @@ test.each([
 
 function show(url: unknown) {
   const ports = createFakePorts();
-  render(
-    <GuideProvider guide={createGuide(ports, readSettings({}))}>
-      <WebScreen navigator={createFakeNavigator()} url={url} />
-    </GuideProvider>,
+  renderScreen(
+    <WebScreen navigator={createFakeNavigator()} url={url} />,
+    createTestGuide(ports).guide,
   );
   return ports;
 }

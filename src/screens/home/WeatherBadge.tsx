@@ -1,26 +1,26 @@
 import { useEffect, useState } from 'react';
 import { Image, StyleSheet, Text, View, type ImageSourcePropType } from 'react-native';
 
-import { useGuide } from '../screens/GuideContext';
-import { GetWeather } from './GetWeather';
+import { useGuide } from '../GuideContext';
+import { GetWeather } from '../../weather/GetWeather';
 import {
   readWeather,
   temperatureText,
   weatherImage,
   type WeatherImage,
   type WeatherReading,
-} from './weatherIcon';
+} from '../../weather/weatherIcon';
 
 const IMAGES: Record<WeatherImage, ImageSourcePropType> = {
-  sunny: require('../../assets/weather/sunny.png'),
-  sunny_s_cloudy: require('../../assets/weather/sunny_s_cloudy.png'),
-  partly_cloudy: require('../../assets/weather/partly_cloudy.png'),
-  cloudy: require('../../assets/weather/cloudy.png'),
-  rain: require('../../assets/weather/rain.png'),
-  rain_s_cloudy: require('../../assets/weather/rain_s_cloudy.png'),
-  thunderstorms: require('../../assets/weather/thunderstorms.png'),
-  snow: require('../../assets/weather/snow.png'),
-  fog: require('../../assets/weather/fog.png'),
+  sunny: require('../../../assets/weather/sunny.png'),
+  sunny_s_cloudy: require('../../../assets/weather/sunny_s_cloudy.png'),
+  partly_cloudy: require('../../../assets/weather/partly_cloudy.png'),
+  cloudy: require('../../../assets/weather/cloudy.png'),
+  rain: require('../../../assets/weather/rain.png'),
+  rain_s_cloudy: require('../../../assets/weather/rain_s_cloudy.png'),
+  thunderstorms: require('../../../assets/weather/thunderstorms.png'),
+  snow: require('../../../assets/weather/snow.png'),
+  fog: require('../../../assets/weather/fog.png'),
 };
 
 /** The current weather at the destination, fetched once; nothing until (unless) it arrives. */

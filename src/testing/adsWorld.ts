@@ -1,9 +1,9 @@
-import { createGuide } from '../../app/guide';
-import { readSettings } from '../../config/settings';
-import { createFakeAdSdk } from '../../platform/ads/fake';
-import { createFakeDevice } from '../../platform/device/fake';
-import { createFakePorts } from '../../platform/fakePorts';
-import { fixedRandom } from '../../platform/random';
+import { createGuide } from '../composition/guide';
+import { readSettings } from '../config/settings';
+import { createFakeAdSdk } from '../platform/ads/fake';
+import { createFakeDevice } from '../platform/device/fake';
+import { createFakePorts } from './fakePorts';
+import { fixedRandom } from '../platform/random';
 
 export const SETTINGS = readSettings({});
 export const LIMIT = SETTINGS.limitServer + 'limit';

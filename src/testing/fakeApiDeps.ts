@@ -1,8 +1,8 @@
 import { createAppConfig } from '../config/appConfig';
-import type { Destination } from '../config/destination';
+import type { Destination } from '../places/destination';
 import { readSettings } from '../config/settings';
-import { createFakePorts } from '../platform/fakePorts';
-import type { ApiDeps } from './apiDeps';
+import { createFakePorts } from './fakePorts';
+import type { ApiDeps, ContentScope } from '../api/apiDeps';
 
 /** Content-client deps over fake ports, a 360x640 window and the default settings. */
 export function createFakeApiDeps(
@@ -15,7 +15,7 @@ export function createFakeApiDeps(
     { width: 360, height: 640 },
     readSettings({}),
   );
-  const store = { mySoul, basic: { language } };
-  const deps: ApiDeps = { http: ports.http, alerts: ports.alerts, log: ports.log, config, store };
-  return { deps, ports, config, store };
+  const scope: ContentScope = { destination: mySoul, language };
+  const deps: ApiDeps = { http: ports.http, alerts: ports.alerts, log: ports.log, config };
+  return { deps, ports, config, scope };
 }

@@ -1,4 +1,4 @@
-import type { AppConfig } from './appConfig';
+import type { AppConfig } from '../config/appConfig';
 import { fetchJson, type FetchJsonDeps } from './fetchJson';
 
 /** Downloads the destination's key file: the parsed value, or nothing. */

@@ -2,11 +2,11 @@ import { observer } from 'mobx-react-lite';
 import { useState } from 'react';
 import { View, type StyleProp, type ViewStyle } from 'react-native';
 
-import { useGuide } from '../screens/GuideContext';
-import { chooseBanner, type BannerPosition } from './bannerChoice';
-import { readTags } from './keywords';
+import { useGuide } from '../GuideContext';
+import { chooseBanner, type BannerPosition } from '../../ads/bannerChoice';
+import { readTags } from '../../ads/keywords';
 
-export type { BannerPosition } from './bannerChoice';
+export type { BannerPosition } from '../../ads/bannerChoice';
 
 export interface BannerProps {
   /** AdMob size name; "smartBannerPortrait" when absent. */

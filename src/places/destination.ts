@@ -1,4 +1,4 @@
-import { isRecord, type JsonRecord } from '../places/presence';
+import { isRecord, type JsonRecord } from './presence';
 
 /**
  * The parsed key file. It is kept whole (every field it arrived with is stored); these are the

@@ -1,12 +1,12 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { GuideProvider } from '../../screens/GuideContext';
-import { STORAGE_KEYS } from '../../store/keys';
-import { flush, LIMIT, makeGuide, SETTINGS } from '../__fixtures__/world';
+import { STORAGE_KEYS } from '../../../store/keys';
+import { flush, LIMIT, makeGuide, SETTINGS } from '../../../testing/adsWorld';
 import { Banner } from '../Banner';
-import { chooseBanner, type BannerInputs } from '../bannerChoice';
-import { ADMOB_TEST_BANNER } from '../adsState';
-import { builtInCodes, type CodeSet } from '../codes';
+import { chooseBanner, type BannerInputs } from '../../../ads/bannerChoice';
+import { ADMOB_TEST_BANNER } from '../../../ads/adsState';
+import { builtInCodes, type CodeSet } from '../../../ads/codes';
+import { renderScreen } from '../../../testing/renderScreen';
 
 const ADMOB = {
   interstitial: 'ca-app-pub-1111111111111111/0000000000',
@@ -113,11 +113,7 @@ describe('Banner', () => {
     made.guide.ads.uid = '100xdevice-193';
     made.guide.ads.ip = '100x1012392';
     made.guide.store.setMySoul(mySoul);
-    render(
-      <GuideProvider guide={made.guide}>
-        <Banner position="homeTop" />
-      </GuideProvider>,
-    );
+    renderScreen(<Banner position="homeTop" />, made.guide);
     return made;
   }
 

@@ -2,7 +2,7 @@ import { createAdsState } from '../ads/adsState';
 import { createInterstitial } from '../ads/interstitial';
 import { createAnalityc } from '../config/analityc';
 import { createAppConfig } from '../config/appConfig';
-import { GetSoul } from '../config/getSoul';
+import { GetSoul } from '../api/getSoul';
 import type { Settings } from '../config/settings';
 import { createTranslate } from '../i18n';
 import { createAdSdk } from '../platform/ads';
@@ -24,6 +24,9 @@ export type { Guide } from '../screens/GuideContext';
  */
 export function createGuide(ports: Ports, settings: Settings, adSdk?: AdSdk): Guide {
   const config = createAppConfig(ports.device.bundleId(), ports.device.windowSize(), settings);
+  const apiDeps = { http: ports.http, alerts: ports.alerts, log: ports.log, config };
+  // The content clients are handed the destination and language the store holds at each request.
+  const contentScope = () => ({ destination: store.mySoul, language: store.basic?.language });
   const ads = createAdsState(ports, config, adSdk ?? createAdSdk(settings, ports));
   const store = createAppStore({
     storage: ports.storage,
@@ -31,8 +34,7 @@ export function createGuide(ports: Ports, settings: Settings, adSdk?: AdSdk): Gu
     log: ports.log,
     clock: ports.clock,
     getSoul: () => GetSoul(ports, config),
-    getPlace: (ref) =>
-      GetPlace({ http: ports.http, alerts: ports.alerts, log: ports.log, config, store }, ref),
+    getPlace: (ref) => GetPlace(apiDeps, contentScope(), ref),
     placeCacheBytes: settings.placeCacheBytes,
   });
   // When the saved places cannot be written, the place cache (a cache only) gives up its room.
@@ -44,8 +46,7 @@ export function createGuide(ports: Ports, settings: Settings, adSdk?: AdSdk): Gu
   const search = createSearchStore({
     storage: ports.storage,
     log: ports.log,
-    getSearch: (text) =>
-      GetSearch({ http: ports.http, alerts: ports.alerts, log: ports.log, config, store }, text),
+    getSearch: (text) => GetSearch(apiDeps, contentScope(), text),
   });
   const translate = createTranslate({ language: () => store.basic.language, log: ports.log });
   const interstitial = createInterstitial({ ads, store, config, ports });
