@@ -16,6 +16,9 @@ const esmPackages = [
 ];
 
 module.exports = {
+  // Screens load lazily: on a fresh machine a test's first opening of a screen also transforms
+  // that screen's modules, which can take longer than jest's 5 s default. No test is timed.
+  testTimeout: 30_000,
   projects: [
     {
       displayName: 'guide',
