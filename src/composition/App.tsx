@@ -13,6 +13,7 @@ import { createGuide, type Guide } from './guide';
 import { GuideNavigator } from './GuideNavigator';
 import type { SceneRegistry } from './registerScenes';
 import { startGuide } from './start';
+import { COLOURS } from '../screens/theme';
 
 type Started = { guide: Guide; registry: SceneRegistry } | { error: string };
 
@@ -59,5 +60,5 @@ export function App() {
 const styles = StyleSheet.create({
   root: { flex: 1 },
   error: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
-  errorText: { color: '#c62828', fontSize: 16 },
+  errorText: { color: COLOURS.guideDarkRed, fontSize: 16 },
 });

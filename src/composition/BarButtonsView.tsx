@@ -2,10 +2,11 @@ import FontAwesome from '@expo/vector-icons/FontAwesome';
 import { Image, Pressable, StyleSheet } from 'react-native';
 
 import type { BarButton } from './headerConfig';
+import { COLOURS } from '../screens/theme';
 
 /** A bar button: its icon when it has one, else a glyph for the drawer button, else its title. */
 export function BarButtonView({ button, onPress }: { button: BarButton; onPress: () => void }) {
-  const color = button.buttonColor ?? '#fff';
+  const color = button.buttonColor ?? COLOURS.white;
   return (
     <Pressable
       accessibilityRole="button"

@@ -14,6 +14,7 @@ import { Card } from './Card';
 import { categoryImage, HOME_IMAGES } from './categoryImages';
 import { categoryName } from './homeLayout';
 import { HomeScreenModel } from './homeScreenModel';
+import { COLOURS } from '../theme';
 
 type Kind = 'ListTypes' | 'MyLists' | 'Map';
 
@@ -135,7 +136,7 @@ export const HomeScreen = observer(function HomeScreen({ navigator }: ScreenProp
 });
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#fff' },
+  page: { flex: 1, backgroundColor: COLOURS.white },
   topBanner: { marginTop: 10 },
   // The card's own 5-unit margin surrounds it within the row.
   mapRow: { flexDirection: 'row' },

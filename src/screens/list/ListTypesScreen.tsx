@@ -11,6 +11,7 @@ import { ALL, filterRows } from './filterChips';
 import { FilterHeader } from './FilterHeader';
 import { openPlace } from './openPlace';
 import { PlaceCard } from './PlaceCard';
+import { COLOURS } from '../theme';
 
 /** Places as picture cards (a category, the hotels, the restaurants or the saved places), with filter chips. */
 export const ListTypesScreen = observer(function ListTypesScreen({
@@ -54,5 +55,5 @@ export const ListTypesScreen = observer(function ListTypesScreen({
 });
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#fff' },
+  page: { flex: 1, backgroundColor: COLOURS.white },
 });

@@ -8,10 +8,9 @@ import { parseAllData } from '../../places/parseAllData';
 import type { Place } from '../../places/placeRecord';
 import { useGuide } from '../GuideContext';
 import { useLocalImage } from '../place/useLocalImage';
+import { COLOURS } from '../theme';
 
 const PLACEHOLDER = require('../../../assets/images/placeholder.jpg');
-
-export const AMBER = '#ffab40';
 
 interface Props {
   place: Place;
@@ -38,7 +37,7 @@ export const PlaceCard = memo(function PlaceCard({ place, height, onOpen }: Prop
         </Text>
       </View>
       <View style={[styles.box, styles.topLeft]}>
-        <FontAwesome name="star" size={14} color={AMBER} />
+        <FontAwesome name="star" size={14} color={COLOURS.amber} />
         <Text style={styles.text}> {rating}</Text>
       </View>
       <View style={[styles.box, styles.bottomLeft]}>
@@ -51,10 +50,10 @@ export const PlaceCard = memo(function PlaceCard({ place, height, onOpen }: Prop
 });
 
 const styles = StyleSheet.create({
-  card: { margin: 5, borderRadius: 6, overflow: 'hidden', backgroundColor: '#eee' },
+  card: { margin: 5, borderRadius: 6, overflow: 'hidden', backgroundColor: COLOURS.lightGrey },
   box: {
     position: 'absolute',
-    backgroundColor: 'rgba(0,0,0,0.55)',
+    backgroundColor: COLOURS.caption,
     paddingHorizontal: 8,
     paddingVertical: 4,
     borderRadius: 4,
@@ -64,6 +63,6 @@ const styles = StyleSheet.create({
   topRight: { top: 8, right: 8, maxWidth: '60%' },
   topLeft: { top: 8, left: 8 },
   bottomLeft: { bottom: 8, left: 8, maxWidth: '85%' },
-  text: { color: '#fff', fontSize: 14 },
+  text: { color: COLOURS.white, fontSize: 14 },
   name: { fontWeight: 'bold', fontSize: 17 },
 });

@@ -20,6 +20,7 @@ import { Histogram } from './sections/Histogram';
 import { OpenHours } from './sections/OpenHours';
 import { Review } from './sections/Review';
 import { TopImage } from './TopImage';
+import { COLOURS } from '../theme';
 
 /** One place, whole: header, contact rows, hours, description, map tile, banner, photos, reviews, histogram. */
 export const PlaceScreen = observer(function PlaceScreen({
@@ -82,7 +83,7 @@ export const PlaceScreen = observer(function PlaceScreen({
 });
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#fff' },
+  page: { flex: 1, backgroundColor: COLOURS.white },
   content: { paddingBottom: 16 },
   banner: { marginTop: 8, alignItems: 'center' },
 });

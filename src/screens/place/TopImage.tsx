@@ -9,8 +9,8 @@ import type { JsonRecord } from '../../places/presence';
 import type { ScreenNavigator } from '../../platform/navigator/types';
 import { useGuide } from '../GuideContext';
 import { headerTexts } from './headerTexts';
-import { AMBER, RED_ORANGE } from './sections/colors';
 import { useLocalImage } from './useLocalImage';
+import { COLOURS } from '../theme';
 
 const PLACEHOLDER = require('../../../assets/images/placeholder.jpg');
 
@@ -58,7 +58,7 @@ export const TopImage = observer(function TopImage({ record, picture, navigator 
         </View>
       </View>
       <View style={[styles.box, styles.topLeft]}>
-        <FontAwesome name="star" size={14} color={AMBER} />
+        <FontAwesome name="star" size={14} color={COLOURS.amber} />
         <Text style={styles.text}> {rating}</Text>
       </View>
       <View style={[styles.box, styles.bottomLeft]}>
@@ -73,7 +73,7 @@ export const TopImage = observer(function TopImage({ record, picture, navigator 
         accessibilityRole="button"
         accessibilityState={{ selected: saved }}
       >
-        <FontAwesome name="star" size={22} color={saved ? AMBER : '#fff'} />
+        <FontAwesome name="star" size={22} color={saved ? COLOURS.amber : COLOURS.white} />
       </Pressable>
     </View>
   );
@@ -91,16 +91,16 @@ const styles = StyleSheet.create({
     padding: 24,
   },
   nameBox: {
-    backgroundColor: 'rgba(0,0,0,0.5)',
-    borderColor: '#fff',
+    backgroundColor: COLOURS.roundButton,
+    borderColor: COLOURS.white,
     borderWidth: 2,
     paddingHorizontal: 14,
     paddingVertical: 8,
   },
-  name: { color: '#fff', fontWeight: 'bold', fontSize: 20, textAlign: 'center' },
+  name: { color: COLOURS.white, fontWeight: 'bold', fontSize: 20, textAlign: 'center' },
   box: {
     position: 'absolute',
-    backgroundColor: 'rgba(0,0,0,0.55)',
+    backgroundColor: COLOURS.caption,
     paddingHorizontal: 8,
     paddingVertical: 4,
     borderRadius: 4,
@@ -109,12 +109,12 @@ const styles = StyleSheet.create({
   },
   topLeft: { top: 10, left: 10 },
   bottomLeft: { bottom: 10, left: 10, maxWidth: '65%' },
-  text: { color: '#fff', fontSize: 14 },
+  text: { color: COLOURS.white, fontSize: 14 },
   save: {
     position: 'absolute',
     right: 10,
     bottom: 10,
-    backgroundColor: RED_ORANGE,
+    backgroundColor: COLOURS.redOrange,
     borderRadius: 4,
     padding: 10,
   },
