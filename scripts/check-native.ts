@@ -251,16 +251,29 @@ function checkIos(dir: string, project: string): void {
   );
 }
 
-/** Only once a project module of the Facebook network exists: its SDK in both builds. */
+/**
+ * Only once a project module of the Facebook network exists: its SDK in both builds. The module's
+ * own Gradle file and podspec declare the SDK, so the generated app files never name it; the
+ * module's check reads autolinking, those build files and what its config plugin generated.
+ */
 function checkFacebook(dir: string): void {
   const modules = existsSync(join(ROOT, 'modules')) ? readdirSync(join(ROOT, 'modules')) : [];
   if (!modules.some((m) => existsSync(join(ROOT, 'modules', m, 'app.plugin.js')))) {
     console.log('skip Facebook Audience Network: no module with a config plugin in modules/');
     return;
   }
-  const gradle = read(dir, 'android/app/build.gradle') + read(dir, 'android/build.gradle');
-  expect('Android: Audience Network SDK', /audience-network-sdk/i.test(gradle));
-  expect('iOS: Audience Network pod', /FBAudienceNetwork/.test(read(dir, 'ios/Podfile')));
+  const r = spawnSync('node', [join(ROOT, 'scripts', 'check-fb-module.mjs'), '--prebuilt', dir], {
+    cwd: ROOT,
+    encoding: 'utf8',
+    env: { ...process.env, ...EXPO_ENV },
+  });
+  const lines = (r.stdout ?? '').split('\n').filter((l) => /^(ok {2}|FAIL) /.test(l));
+  expect(
+    'Facebook Audience Network module checked',
+    r.status !== null && lines.length > 0,
+    r.stderr,
+  );
+  for (const line of lines) expect(`Facebook: ${line.slice(5)}`, line.startsWith('ok'));
 }
 
 function checkAutolinking(dir: string): void {

@@ -1,82 +1,71 @@
-import {
-  NativeModules,
-  requireNativeComponent,
-  UIManager,
-  View,
-  type ViewProps,
-} from 'react-native';
+import { requireNativeView, requireOptionalNativeModule } from 'expo';
+import type { ComponentType } from 'react';
+import { View, type ViewProps } from 'react-native';
 
+import type { Log } from '../log/types';
+import {
+  absentInterstitial,
+  asAudienceNetworkModule,
+  createModuleInterstitial,
+  requestError,
+  type AudienceNetworkModule,
+} from './audienceNetwork';
 import type { FacebookBannerProps, FacebookInterstitial } from './types';
 
 /**
- * Our own binding to the Facebook Audience Network's native module. When the build carries no
- * such module (Expo Go, a build without the Facebook SDK), it stands aside: banners draw an
- * empty frame and interstitials fail to show, which the pacing treats like any failed ad.
+ * Our binding to the Facebook Audience Network through our own module (modules/audience-network).
+ * When the build carries no such module (Expo Go, a build without the plugin), it stands aside:
+ * banners draw an empty frame and interstitials fail to show, which the pacing treats like any
+ * failed ad.
  */
-interface NativeInterstitialManager {
-  showAd(placementId: string): Promise<boolean>;
-}
-
-interface NativeAdSettings {
-  addTestDevice(deviceHash: string): void;
-  currentDeviceHash?: string;
-}
-
-interface NativeBannerProps extends ViewProps {
+export interface NativeBannerProps extends ViewProps {
   placementId: string;
+  /** The banner's height: 50, or 250 for the medium rectangle. */
   size: number;
-  onAdPress: () => void;
-  onAdError: (event: { nativeEvent: unknown }) => void;
+  onAdPress?: () => void;
+  onAdError?: (event: { nativeEvent: unknown }) => void;
 }
 
-const BANNER_VIEW = 'CTKBannerView';
-
-function nativeModule<T>(name: string): T | undefined {
-  const m = (NativeModules as Record<string, unknown>)[name];
-  return typeof m === 'object' && m !== null ? (m as T) : undefined;
+export interface AudienceNetworkNative {
+  module: AudienceNetworkModule | null;
+  Banner: ComponentType<NativeBannerProps> | null;
 }
 
-const interstitialManager = nativeModule<NativeInterstitialManager>('CTKInterstitialAdManager');
-const adSettings = nativeModule<NativeAdSettings>('CTKAdSettingsManager');
+const MODULE_NAME = 'AudienceNetwork';
 
-function hasBannerView(): boolean {
-  try {
-    return UIManager.getViewManagerConfig?.(BANNER_VIEW) != null;
-  } catch {
-    return false;
+/** Looks the module up once; null members when this build does not carry it. */
+export function loadAudienceNetwork(): AudienceNetworkNative {
+  const module = asAudienceNetworkModule(requireOptionalNativeModule(MODULE_NAME));
+  if (!module) return { module: null, Banner: null };
+  return { module, Banner: requireNativeView<NativeBannerProps>(MODULE_NAME) };
+}
+
+export interface FacebookBinding {
+  available: boolean;
+  facebookInterstitial: FacebookInterstitial;
+  FacebookBanner: ComponentType<FacebookBannerProps>;
+}
+
+export function createFacebookBinding(native: AudienceNetworkNative, log: Log): FacebookBinding {
+  const { module, Banner } = native;
+
+  function FacebookBanner({ placementId, type, onPress, onError, style }: FacebookBannerProps) {
+    if (!Banner) return <View style={style} />;
+    const size = type === 'rectangle' ? 250 : 50;
+    return (
+      <Banner
+        placementId={placementId}
+        size={size}
+        style={[{ height: size, alignSelf: 'stretch' }, style]}
+        onAdPress={() => onPress()}
+        onAdError={(e) => onError(requestError(e.nativeEvent))}
+      />
+    );
   }
-}
 
-const NativeBanner = hasBannerView()
-  ? requireNativeComponent<NativeBannerProps>(BANNER_VIEW)
-  : null;
-
-export const facebookInterstitial: FacebookInterstitial = {
-  showAd(placementId) {
-    if (!interstitialManager) throw new Error('Facebook Audience Network is not in this build');
-    return interstitialManager.showAd(placementId);
-  },
-  addTestDevice() {
-    if (adSettings?.currentDeviceHash) adSettings.addTestDevice(adSettings.currentDeviceHash);
-  },
-};
-
-export function FacebookBanner({
-  placementId,
-  type,
-  onPress,
-  onError,
-  style,
-}: FacebookBannerProps) {
-  if (!NativeBanner) return <View style={style} />;
-  const size = type === 'rectangle' ? 250 : 50;
-  return (
-    <NativeBanner
-      placementId={placementId}
-      size={size}
-      style={[{ height: size, alignSelf: 'stretch' }, style]}
-      onAdPress={onPress}
-      onAdError={(e) => onError(e.nativeEvent)}
-    />
-  );
+  return {
+    available: module !== null,
+    facebookInterstitial: module ? createModuleInterstitial(module, log) : absentInterstitial,
+    FacebookBanner,
+  };
 }

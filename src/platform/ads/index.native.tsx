@@ -11,7 +11,7 @@ import {
   type AdmobStartPorts,
   type AdRequestMode,
 } from './admobStart';
-import { FacebookBanner, facebookInterstitial } from './facebookBinding';
+import { createFacebookBinding, loadAudienceNetwork } from './facebookBinding';
 import type {
   AdmobBannerProps,
   AdmobInterstitial,
@@ -195,11 +195,12 @@ function consentAnswer(info: { status: unknown; canRequestAds: unknown }) {
 /** The phone's ad SDKs: AdMob, and Facebook through our own binding. */
 export function createAdSdk(_options: AdSdkOptions, deps: { log: Log; clock: Clock }): AdSdk {
   const admobStart = createAdmobStart(admobStartPorts, deps.log);
+  const facebook = createFacebookBinding(loadAudienceNetwork(), deps.log);
   return {
     start: () => void admobStart.start(),
     admobInterstitial: createAdmobInterstitial(deps.log, admobStart),
-    facebookInterstitial,
+    facebookInterstitial: facebook.facebookInterstitial,
     AdmobBanner: makeAdmobBanner(admobStart),
-    FacebookBanner,
+    FacebookBanner: facebook.FacebookBanner,
   };
 }
