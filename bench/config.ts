@@ -1,9 +1,12 @@
 import { join } from 'node:path';
 
 export const ROOT = join(__dirname, '..');
-/** Ports of this benchmark alone, so it never meets the run command, the tests or another bench. */
-export const CONTENT_PORT = 4451;
-export const BASELINE_PORT = 4452;
+/**
+ * Ports of this benchmark alone, so it never meets the run command, the tests or another bench
+ * (BENCH_PORT=N moves them to N and N+1).
+ */
+export const CONTENT_PORT = Number(process.env.BENCH_PORT ?? 4451);
+export const BASELINE_PORT = CONTENT_PORT + 1;
 export const CONTENT_ORIGIN = `http://127.0.0.1:${CONTENT_PORT}`;
 export const BASELINE_ORIGIN = `http://127.0.0.1:${BASELINE_PORT}`;
 

@@ -12,7 +12,7 @@ import { CONTENT_ORIGIN, DIST, LARGE_DATA, LARGE_SIZE, RESULTS, ROOT, SAMPLE_DAT
 import { startContentServer, stopContentServer } from './contentServer';
 import { generateLarge } from './largeData';
 import { startBrowser } from './measure/browser';
-import { bundleSize } from './measure/bundle';
+import { bundleSize, scriptsGzip } from './measure/bundle';
 import { heapOnce } from './measure/heap';
 import { hotelsOnce, ROWS_PER_SECOND } from './measure/hotels';
 import { startOnce, startRuns, type StartPhases } from './measure/startup';
@@ -75,14 +75,15 @@ async function main() {
       },
     );
 
-    step('store micro-benchmarks');
-    const myPlace = await benchGetMyPlace(500, Math.max(runs, 7));
-    const search = await benchSearch(5000, Math.max(runs, 7));
-
+    // The micro-benchmarks read place files of the large destination: it comes first.
     if (!existsSync(join(LARGE_DATA, 'key'))) {
       step('generating the large destination');
       generateLarge(LARGE_DATA, LARGE_SIZE);
     }
+
+    step('store micro-benchmarks');
+    const myPlace = await benchGetMyPlace(500, Math.max(runs, 7));
+    const search = await benchSearch(5000, Math.max(runs, 7));
 
     baseline = await startBaselineServer();
     browser = await startBrowser();
@@ -92,6 +93,13 @@ async function main() {
     const starts = await startRuns(browser, runs);
     await stopContentServer(server);
     server = null;
+    figures.push({
+      figure: 'JavaScript fetched before the first card, gzip (cold start)',
+      measured: median(starts.guide.map((r) => scriptsGzip(DIST, r.scriptsBeforeCard))) / KB,
+      unit: 'KB',
+      runs,
+      target: { on: 'value', op: '<=', limit: 300 },
+    });
     const g = (k: 'cold' | 'warm') => median(starts.guide.map((r) => r[k]));
     const b = (k: 'cold' | 'warm') => median(starts.baseline.map((r) => r[k]));
     figures.push(

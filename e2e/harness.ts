@@ -176,6 +176,9 @@ export function assert(condition: unknown, message: string): asserts condition {
 
 export interface VariantServer {
   url: string;
+  /** The web app it serves, and the settings it was built with (a test may publish a new build there). */
+  dist: string;
+  env: Record<string, string>;
   admin(path: string, method: string, body?: unknown): Promise<Response>;
   stop(): Promise<void>;
 }
@@ -201,7 +204,8 @@ export async function startVariant(o: {
     '.tmp',
     `dist-e2e-${port}-${tag ? createHash('sha256').update(tag).digest('hex').slice(0, 12) : 'plain'}`,
   );
-  buildWeb({ quiet: true, outDir: dist, env: { ...localServerEnv(origin), ...(o.env ?? {}) } });
+  const env = { ...localServerEnv(origin), ...(o.env ?? {}) };
+  buildWeb({ quiet: true, outDir: dist, env });
   const args = [
     '--import',
     'tsx',
@@ -220,6 +224,8 @@ export async function startVariant(o: {
   await waitForListening(child);
   return {
     url: origin + '/',
+    dist,
+    env,
     admin: (path, method, body) =>
       fetch(origin + '/__admin/' + path, {
         method,

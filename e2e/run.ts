@@ -13,6 +13,7 @@ import {
   startContentServer,
   stopProcess,
 } from './harness';
+import { faultTally, faultToleranceLine } from './faultTally';
 import type { E2eContext, E2eTest } from './types';
 
 async function loadTests(filter: string | undefined): Promise<E2eTest[]> {
@@ -82,6 +83,7 @@ async function main() {
     }
   }
   await browser.close();
+  if (faultTally.faults > 0) console.log(faultToleranceLine());
   console.log(`browser tests: ${passed} passed, ${failed} failed`);
   if (resultsArg) writeFileSync(resultsArg.slice(10), JSON.stringify({ passed, failed, failures }));
   process.exit(failed ? 1 : 0);

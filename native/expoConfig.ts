@@ -116,6 +116,8 @@ export function buildExpoConfig(city: CitySettings, ctx: BuildContext): ExpoConf
   return {
     name: city.name,
     slug: 'city-guide',
+    // Deep links open the guide's screens by the same paths as the web app's addresses.
+    scheme: city.bundleId,
     version: city.version,
     orientation: 'portrait',
     userInterfaceStyle: 'light',

@@ -5,7 +5,15 @@
 // update check reads.
 import { spawnSync } from 'node:child_process';
 import { createHash } from 'node:crypto';
-import { existsSync, readdirSync, readFileSync, statSync, writeFileSync } from 'node:fs';
+import {
+  existsSync,
+  mkdirSync,
+  readdirSync,
+  readFileSync,
+  rmSync,
+  statSync,
+  writeFileSync,
+} from 'node:fs';
 import { join, relative } from 'node:path';
 import { fileURLToPath } from 'node:url';
 
@@ -20,6 +28,8 @@ const INPUTS = [
   'babel.config.js',
   'package-lock.json',
   'metro.config.js',
+  'public',
+  'scripts/web-shell.mjs',
 ];
 
 function files(path) {
@@ -101,6 +111,11 @@ export function buildWeb({
   console.log(`Building the web app (build ${buildId})...`);
   // The update check replaces a running build only with one made after it.
   const builtAt = Date.now();
+  // Metro keeps its cache under the system's temporary folder, shared by every checkout on the
+  // machine: a build running beside another one could take modules with the other's settings
+  // inlined. Each build gets a cache folder of its own.
+  const cacheDir = join(root, '.tmp', 'metro', buildId);
+  mkdirSync(cacheDir, { recursive: true });
   const res = spawnSync(
     'npx',
     ['expo', 'export', '--platform', 'web', '--output-dir', dist, '--clear'],
@@ -114,10 +129,17 @@ export function buildWeb({
         EXPO_NO_TELEMETRY: '1',
         EXPO_PUBLIC_BUILD_ID: buildId,
         EXPO_PUBLIC_BUILD_TIME: String(builtAt),
+        TMPDIR: cacheDir,
       },
     },
   );
+  rmSync(cacheDir, { recursive: true, force: true });
   if (res.status !== 0) throw new Error(`web build failed (exit ${res.status})`);
+  const shell = spawnSync(process.execPath, [join(root, 'scripts', 'web-shell.mjs'), dist], {
+    cwd: root,
+    stdio: quiet ? ['ignore', 'ignore', 'inherit'] : 'inherit',
+  });
+  if (shell.status !== 0) throw new Error(`service worker not written (exit ${shell.status})`);
   writeFileSync(stamp, JSON.stringify({ buildId, builtAt }) + '\n');
   return buildId;
 }

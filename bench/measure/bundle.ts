@@ -28,3 +28,14 @@ export function bundleSize(dist: string): BundleSize {
   }
   return { files: files.length, raw, gzip };
 }
+
+/** The gzip bytes of the scripts a page fetched, found in the export by their paths. */
+export function scriptsGzip(dist: string, urls: readonly string[]): number {
+  let gzip = 0;
+  for (const url of urls) {
+    const path = join(dist, decodeURIComponent(new URL(url).pathname));
+    if (!path.startsWith(dist)) continue;
+    gzip += gzipSync(readFileSync(path), { level: 9 }).length;
+  }
+  return gzip;
+}

@@ -19,6 +19,8 @@ export interface StartRun {
   afterKey: number;
   /** Where the cold start's time went, ms since navigation start. */
   phases: StartPhases;
+  /** The scripts of the page fetched before the first card of the cold start. */
+  scriptsBeforeCard: string[];
 }
 
 export interface StartPhases {
@@ -70,12 +72,30 @@ export async function startOnce(browser: Browser, target: Target): Promise<Start
     const cold = await firstCardTime(g.page);
     const afterKey = cold - (await keyFileArrived(g.page, KEY_URL));
     const phases = await startPhases(g.page, cold);
-    if (target === 'guide') await waitForStoredDestination(g.page);
-    else await g.page.waitForFunction(() => localStorage.getItem('bench-destination') !== null);
+    const scriptsBeforeCard = await g.page.evaluate(
+      ({ firstCard, origin }) =>
+        (performance.getEntriesByType('resource') as PerformanceResourceTiming[])
+          .filter((e) => e.name.startsWith(origin) && /\.js(\?|$)/.test(e.name))
+          .filter((e) => e.startTime < firstCard)
+          .map((e) => e.name.split('?')[0]),
+      { firstCard: cold, origin: CONTENT_ORIGIN },
+    );
+    if (target === 'guide') {
+      await waitForStoredDestination(g.page);
+      // A warm start is a second load with the installed shell: its service worker in control
+      // (an export without one, an older build say, is measured as it is).
+      const registered = await g.page.evaluate(
+        async () => !!(await navigator.serviceWorker.getRegistration()),
+      );
+      if (registered)
+        await g.page.waitForFunction(() => !!navigator.serviceWorker.controller, undefined, {
+          timeout: 30_000,
+        });
+    } else await g.page.waitForFunction(() => localStorage.getItem('bench-destination') !== null);
     await g.page.reload();
     const warm = await firstCardTime(g.page);
     if (g.errors.length) throw new Error(`${target} page errors: ${g.errors.join('\n')}`);
-    return { cold, warm, afterKey, phases };
+    return { cold, warm, afterKey, phases, scriptsBeforeCard };
   } finally {
     await ctx.close();
   }

@@ -11,6 +11,7 @@ import {
   type GuidePage,
   type VariantServer,
 } from '../harness';
+import { faultTally } from '../faultTally';
 import type { E2eTest } from '../types';
 
 const KEYS = {
@@ -480,9 +481,8 @@ export const tests: E2eTest[] = [
       } finally {
         await server.stop();
       }
-      console.log(
-        `fault tolerance: ${counts.faults} faults tried, 0 bad inputs tried, ${counts.lost.length} records lost`,
-      );
+      faultTally.faults += counts.faults;
+      faultTally.lost.push(...counts.lost);
       assert(counts.lost.length === 0, `records lost:\n${counts.lost.join('\n')}`);
       assert(
         failures.length === 0,

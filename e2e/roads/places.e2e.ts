@@ -393,7 +393,8 @@ export const tests: E2eTest[] = [
       );
       await shot(page, 'places-hotel-saved');
 
-      await page.reload();
+      // A restart at the guide's own address: a reload here would reopen this place.
+      await page.goto(url);
       await reachHome(page);
       await shown(page, 'entry-MY_PLACES').click();
       await shown(page, 'place-card').first().waitFor();
@@ -451,7 +452,8 @@ export const tests: E2eTest[] = [
         (r) =>
           r.url().includes(`/places/${String(place.location_id)}/`) && placeRequests.push(r.url()),
       );
-      await page.reload();
+      // A restart at the guide's own address: a reload here would reopen this place.
+      await page.goto(url);
       const { alerts } = await reachHome(page);
       assert(
         alerts.every((a) => a.includes('ERROR: INTERNET(1)')),

@@ -1,19 +1,36 @@
 import { StatusBar } from 'expo-status-bar';
+import { when } from 'mobx';
 import { useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
-import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { readSettings } from '../config/settings';
 import { createPlatformPorts } from '../platform';
 import { AlertHost } from '../platform/alert';
+import { GestureRoot } from '../platform/gestures';
 import { CrashBoundary } from '../screens/common/CrashBoundary';
 import { GuideProvider } from '../screens/GuideContext';
 import { createGuide, type Guide } from './guide';
 import { GuideNavigator } from './GuideNavigator';
-import type { SceneRegistry } from './registerScenes';
+import { prefetchScenes, type SceneRegistry } from './registerScenes';
 import { startGuide } from './start';
 import { COLOURS } from '../screens/theme';
+
+/**
+ * Once Home shows its content (destination known, checks done, interstitial over), the other
+ * screens' code is fetched in the background: the first tap does not wait for it, and the start
+ * never shares the network or the compiler with it.
+ */
+const PREFETCH_DELAY_MS = 300;
+
+function prefetchOnceHomeShows(guide: Guide): void {
+  const { store, ports } = guide;
+  when(
+    () => store.upToDate && store.firstInterstitial && Object.keys(store.mySoul).length > 0,
+    // A moment later: Home's first drawing (its pictures, its fonts) goes first.
+    () => setTimeout(() => void prefetchScenes(ports.log), PREFETCH_DELAY_MS),
+  );
+}
 
 type Started = { guide: Guide; registry: SceneRegistry } | { error: string };
 
@@ -22,7 +39,9 @@ function start(): Started {
   try {
     const settings = readSettings();
     const guide = createGuide(createPlatformPorts(settings), settings);
-    return { guide, registry: startGuide(guide) };
+    const registry = startGuide(guide);
+    prefetchOnceHomeShows(guide);
+    return { guide, registry };
   } catch (e) {
     // A build with a bad setting cannot run; say which one instead of failing somewhere later.
     return { error: e instanceof Error ? e.message : String(e) };
@@ -39,7 +58,7 @@ export function App() {
     );
   }
   return (
-    <GestureHandlerRootView style={styles.root}>
+    <GestureRoot style={styles.root}>
       <SafeAreaProvider>
         <GuideProvider guide={started.guide}>
           <CrashBoundary
@@ -53,7 +72,7 @@ export function App() {
           </CrashBoundary>
         </GuideProvider>
       </SafeAreaProvider>
-    </GestureHandlerRootView>
+    </GestureRoot>
   );
 }
 

@@ -1,10 +1,10 @@
 import { createDrawerNavigator } from '@react-navigation/drawer';
-import { NavigationContainer, useNavigation } from '@react-navigation/native';
+import { NavigationContainer, StackActions, useNavigation } from '@react-navigation/native';
 import {
   createNativeStackNavigator,
   type NativeStackNavigationOptions,
 } from '@react-navigation/native-stack';
-import { Suspense, useLayoutEffect, useState, type ComponentType } from 'react';
+import { Suspense, useEffect, useLayoutEffect, useState, type ComponentType } from 'react';
 
 import {
   splitParams,
@@ -14,9 +14,13 @@ import {
 import { statusBarBackground } from '../platform/navigator/statusBarBackground';
 import type { BarStyle, NavigatorEvent } from '../platform/navigator/types';
 import { useScreenNavigator } from '../platform/navigator/useScreenNavigator';
+import { ADDRESS_PARAM, type Address } from '../screens/addresses/addressBook';
+import type { Resolving } from '../screens/addresses/resolveAddress';
 import { Spinner } from '../screens/common/Spinner';
+import { useGuide } from '../screens/GuideContext';
 import { SCREEN } from '../screens/screenIds';
 import { BarButtonView } from './BarButtonsView';
+import { guideLinking, MAIN_ROUTE } from './guideLinking';
 import { headerConfig, rootLeftButtons, type BarButton } from './headerConfig';
 import type { SceneRegistration, SceneRegistry } from './registerScenes';
 
@@ -54,6 +58,52 @@ function buttonsView(buttons: readonly BarButton[], press: (id: string) => void)
 
 interface SetOptions {
   setOptions(options: Partial<NativeStackNavigationOptions>): void;
+  dispatch(action: unknown): void;
+}
+
+/**
+ * The parameters of a screen opened from an address, once what they come from has arrived;
+ * undefined meanwhile. An address that names nothing there is goes back to Home.
+ */
+function useAddressedParams(
+  given: Record<string, unknown>,
+  navigation: SetOptions,
+): Record<string, unknown> | undefined {
+  const guide = useGuide();
+  const address = given[ADDRESS_PARAM] as Address | undefined;
+  const [params, setParams] = useState(() => (address ? undefined : given));
+  useEffect(() => {
+    if (!address) return;
+    let closed = false;
+    let resolving: Resolving | undefined;
+    // Only an opened address needs this code: it stays out of the start.
+    import('../screens/addresses/resolveAddress')
+      .then((m) => {
+        if (closed) return undefined;
+        resolving = m.resolveAddress(address, guide);
+        return resolving.promise;
+      })
+      .then(
+        (resolved) => {
+          if (closed) return;
+          if (!resolved) {
+            guide.ports.log.warn(`nothing at this address, Home opened: ${address.screen}`);
+            navigation.dispatch(StackActions.popToTop());
+            return;
+          }
+          if (resolved.title !== undefined) navigation.setOptions({ title: resolved.title });
+          setParams(resolved.params);
+        },
+        () => undefined, // the screen closed before the wait ended
+      );
+    return () => {
+      closed = true;
+      resolving?.cancel();
+    };
+    // The address is fixed when the screen is created.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+  return params;
 }
 
 /** Wraps a registered screen: its navigator handle, its bar buttons, its parameters as props. */
@@ -66,7 +116,8 @@ function makeScene(reg: SceneRegistration, registry: SceneRegistry, isRoot: bool
     const navigation = useNavigation() as unknown as SetOptions;
     const { navigator, emit } = useScreenNavigator();
     // Parameters are fixed when the screen is created.
-    const [props] = useState(() => splitParams(route.params).props);
+    const [given] = useState(() => splitParams(route.params).props);
+    const props = useAddressedParams(given, navigation);
     useState(() => {
       const handler = reg.onNavigatorEvent;
       if (handler) navigator.setOnNavigatorEvent((e: NavigatorEvent) => handler(navigator, e));
@@ -86,10 +137,15 @@ function makeScene(reg: SceneRegistration, registry: SceneRegistry, isRoot: bool
       }
       if (custom) {
         const Bar = custom.component;
-        options.headerTitle = () => <Bar navigator={navigator} />;
+        options.headerTitle = () => (
+          <Suspense fallback={null}>
+            <Bar navigator={navigator} />
+          </Suspense>
+        );
       }
       navigation.setOptions(options);
     }, [navigation, navigator, emit]);
+    if (!props) return <Spinner />;
     return (
       <Suspense fallback={<Spinner />}>
         <Screen navigator={navigator} {...props} />
@@ -139,8 +195,10 @@ export function GuideNavigator({ registry }: { registry: SceneRegistry }) {
     MainStack.displayName = 'MainStack';
     return MainStack;
   });
+  const { ports } = useGuide();
+  const [linking] = useState(() => guideLinking(ports.log, ports.device.bundleId()));
   return (
-    <NavigationContainer documentTitle={{ enabled: false }}>
+    <NavigationContainer documentTitle={{ enabled: false }} linking={linking}>
       <Drawer.Navigator
         drawerContent={() => <DrawerContent navigator={undefined as never} />}
         screenOptions={{
@@ -150,7 +208,7 @@ export function GuideNavigator({ registry }: { registry: SceneRegistry }) {
           swipeEdgeWidth: 40,
         }}
       >
-        <Drawer.Screen name="main" component={Main} />
+        <Drawer.Screen name={MAIN_ROUTE} component={Main} />
       </Drawer.Navigator>
     </NavigationContainer>
   );

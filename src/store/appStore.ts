@@ -29,6 +29,18 @@ export interface AppStoreDeps {
   placeCacheBytes?: number;
 }
 
+/** A stored destination text that is a usable destination (a record with an id), or nothing. */
+function storedDestination(text: string): Destination | undefined {
+  let value: unknown;
+  try {
+    value = JSON.parse(text);
+  } catch {
+    return undefined;
+  }
+  const d = asDestination(value);
+  return d && isPresent(d.id) ? d : undefined;
+}
+
 /** The leading decimal integer of a stored text, or 0. */
 function storedInteger(text: string | null): number {
   const m = text === null ? null : /^\s*([+-]?\d+)/.exec(text);
@@ -106,22 +118,28 @@ export class AppStore {
     return getMyPlace(this, { storage, log, getPlace, budgetBytes: placeCacheBytes }, ref);
   }
 
-  /** Loads the destination: the stored copy when there is one, else the download. */
+  /**
+   * Loads the destination: the stored copy when it is a usable one, else the download. A stored
+   * text that is not a destination (cut short, `null`, `{}`, anything without an id) would keep
+   * Home waiting at every start, so it counts as none stored and the download replaces it.
+   */
   async getMySoul(): Promise<void> {
     const { storage, alerts, log } = this.deps;
     let stored: string | null;
     try {
       stored = await storage.getItem(STORAGE_KEYS.mySoul);
-      if (stored) {
-        const d = asDestination(JSON.parse(stored));
-        if (!d) throw new Error('stored destination is not an object');
+    } catch (e) {
+      // The store refused the read: what it holds may be fine, so nothing is downloaded over it.
+      log.error('stored destination could not be read', e);
+      return;
+    }
+    if (stored) {
+      const d = storedDestination(stored);
+      if (d) {
         this.setMySoul(d);
         return;
       }
-    } catch (e) {
-      // Nothing is downloaded over an unreadable copy: the stored text stays as it is.
-      log.error('stored destination unreadable', e);
-      return;
+      log.error('stored destination unusable: downloading it again');
     }
 
     const result = await this.deps.getSoul().catch((e: unknown) => {

@@ -4,8 +4,8 @@ import type { Log } from '../platform/log/types';
 import type { KeyValueStore } from '../platform/storage/types';
 import { placeIdentity } from '../places/identity';
 import type { Place } from '../places/placeRecord';
-import { isRecord } from '../places/presence';
 import { STORAGE_KEYS } from './keys';
+import { usableSavedPlaces } from './savedEntries';
 
 export interface MyListStoreDeps {
   storage: KeyValueStore;
@@ -14,105 +14,166 @@ export interface MyListStoreDeps {
   makeRoom?: () => Promise<void>;
 }
 
-/**
- * The user's saved places ("My Places"), oldest first, each a full copy of the record as it was
- * when saved. Every change stores the whole list.
- */
 type ListChange = (list: Place[]) => Place[];
 
+/**
+ * Reads of the stored list tried in a row before giving up until the next change. A key-value
+ * store can refuse a read at start (IndexedDB does) and answer the next one.
+ */
+export const READ_ATTEMPTS = 3;
+
+/**
+ * The user's saved places ("My Places"), oldest first, each a full copy of the record as it was
+ * when saved, one entry per place.
+ *
+ * `myList` is what the key-value store holds, never more: a change that could not be written is
+ * kept aside and written again with every later change, and shows only once it is stored. The
+ * stored list is only ever replaced by a list built on top of what was read from it; while it
+ * cannot be read, nothing is written.
+ */
 export class MyListStore {
   myList: Place[] = [];
-  /**
-   * Changes made while the stored list is still being read. Writing then would replace the
-   * stored list with a partial one, so they wait and are replayed over the stored list.
-   */
-  private waiting: ListChange[] | null = null;
+  /** The stored list as last read or written; null until a read has succeeded. */
+  private stored: Place[] | null = null;
+  /** Changes the key-value store does not hold yet, oldest first. */
+  private unstored: ListChange[] = [];
+  /** Reads and writes of the list, one after another, in the order they were asked for. */
+  private queue: Promise<unknown> = Promise.resolve();
 
   constructor(private readonly deps: MyListStoreDeps) {
-    makeObservable(this, { myList: observableRef });
+    makeObservable<MyListStore, 'show'>(this, { myList: observableRef, show: false });
   }
 
-  /** Loads the stored list, when there is one. An unreadable one is logged and replaced at the next change. */
-  async getMyStore(): Promise<void> {
-    const waiting: ListChange[] = (this.waiting = []);
-    let stored: Place[] | null = null;
-    try {
-      const text = await this.deps.storage.getItem(STORAGE_KEYS.myList);
-      if (text) {
-        const value: unknown = JSON.parse(text);
-        if (!Array.isArray(value)) throw new Error('stored saved places are not a list');
-        stored = value.filter(isRecord);
-      }
-    } catch (e) {
-      this.deps.log.error('saved places unreadable', e);
-    }
-    this.waiting = null;
-    if (stored === null && waiting.length === 0) return;
-    const list = waiting.reduce((l, change) => change(l), stored ?? this.myList);
-    if (waiting.length === 0) {
-      runInAction(() => {
-        this.myList = list;
-      });
-      return;
-    }
-    // Unreadable, it is simply replaced by the list as the user has made it since.
-    await this.replace(stored === null ? this.myList : list);
+  /** Loads the stored list. A damaged text counts as an empty list, replaced at the next change. */
+  getMyStore(): Promise<void> {
+    return this.serially(async () => {
+      const list = await this.readStored();
+      if (list === null) return;
+      this.stored = list;
+      this.show(list);
+    });
   }
 
-  /** Appends a copy of the place; saving the same place twice keeps it twice. */
-  setToMyStore(place: Place): Promise<void> {
+  /**
+   * Saves a copy of the place, unless a place of that identity is saved already. Resolves true
+   * when the key-value store holds the change.
+   */
+  setToMyStore(place: Place): Promise<boolean> {
+    const id = placeIdentity(place);
+    if (id === undefined) {
+      this.deps.log.warn('saved places: a record without an id is not saved');
+      return Promise.resolve(false);
+    }
     const copy = JSON.parse(JSON.stringify(place)) as Place;
-    return this.change((list) => [...list, copy]);
+    return this.change((list) =>
+      list.some((p) => placeIdentity(p) === id) ? list : [...list, copy],
+    );
   }
 
-  /** Drops every saved entry with the place's identity; the others keep their order. */
-  remove(place: Place): Promise<void> {
+  /** Drops every saved entry with the place's identity; the others keep their order. Resolves true when stored. */
+  remove(place: Place): Promise<boolean> {
     const id = placeIdentity(place);
     return this.change((list) =>
       id === undefined ? list : list.filter((p) => placeIdentity(p) !== id),
     );
   }
 
-  private change(change: ListChange): Promise<void> {
-    if (this.waiting) {
-      this.waiting.push(change);
-      runInAction(() => {
-        this.myList = change(this.myList);
-      });
-      return Promise.resolve();
-    }
-    return this.replace(change(this.myList));
-  }
-
-  /** Whether a place with this record's identity is saved. */
+  /** Whether a place with this record's identity is stored among the saved places. */
   has(place: unknown): boolean {
     const id = placeIdentity(place);
     return id !== undefined && this.myList.some((p) => placeIdentity(p) === id);
   }
 
-  private replace(list: Place[]): Promise<void> {
-    runInAction(() => {
-      this.myList = list;
-    });
-    return this.store(JSON.stringify(list));
+  private change(change: ListChange): Promise<boolean> {
+    this.unstored.push(change);
+    return this.serially(() => this.writeChanges());
   }
 
-  private async store(text: string): Promise<void> {
+  /** Writes every change not stored yet over the stored list. */
+  private async writeChanges(): Promise<boolean> {
+    // An earlier write took this change along.
+    if (this.unstored.length === 0) return true;
+    if (this.stored === null) {
+      const read = await this.readStored();
+      if (read === null) {
+        this.deps.log.warn(
+          'saved places: change kept in memory, the stored list could not be read',
+        );
+        return false;
+      }
+      this.stored = read;
+      this.show(read);
+    }
+    const count = this.unstored.length;
+    const list = this.unstored.reduce((l, change) => change(l), this.stored);
+    if (!(await this.write(JSON.stringify(list)))) return false;
+    this.stored = list;
+    this.unstored.splice(0, count);
+    this.show(list);
+    return true;
+  }
+
+  /**
+   * The stored list: an empty one when nothing (or a damaged text) is stored, null when the store
+   * refused every read.
+   */
+  private async readStored(): Promise<Place[] | null> {
+    const { storage, log } = this.deps;
+    let text: string | null = null;
+    for (let attempt = 1; ; attempt++) {
+      try {
+        text = await storage.getItem(STORAGE_KEYS.myList);
+        break;
+      } catch (e) {
+        if (attempt >= READ_ATTEMPTS) {
+          log.error(`saved places: ${attempt} reads refused`, e);
+          return null;
+        }
+      }
+    }
+    if (!text) return [];
+    let value: unknown;
+    try {
+      value = JSON.parse(text);
+      if (!Array.isArray(value)) throw new Error('stored saved places are not a list');
+    } catch (e) {
+      log.error('saved places unreadable', e);
+      return [];
+    }
+    const { places, dropped } = usableSavedPlaces(value);
+    if (dropped > 0) log.warn(`saved places: ${dropped} unusable or repeated entries dropped`);
+    return places;
+  }
+
+  private async write(text: string): Promise<boolean> {
     const { storage, log, makeRoom } = this.deps;
     try {
       await storage.setItem(STORAGE_KEYS.myList, text);
-      return;
+      return true;
     } catch (e) {
       log.warn('saved places not stored', e);
-      if (!makeRoom) return;
+      if (!makeRoom) return false;
     }
     try {
       await makeRoom();
-      // The list as it is now: a later change may have been stored meanwhile.
-      await storage.setItem(STORAGE_KEYS.myList, JSON.stringify(this.myList));
+      await storage.setItem(STORAGE_KEYS.myList, text);
+      return true;
     } catch (e) {
       log.error('saved places not stored, even after making room', e);
+      return false;
     }
+  }
+
+  private show(list: Place[]): void {
+    runInAction(() => {
+      this.myList = list;
+    });
+  }
+
+  private serially<T>(task: () => Promise<T>): Promise<T> {
+    const run = this.queue.then(task);
+    this.queue = run.catch((e: unknown) => this.deps.log.error('saved places', e));
+    return run;
   }
 }
 

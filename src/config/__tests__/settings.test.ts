@@ -1,4 +1,4 @@
-import { readSettings, SETTINGS, SettingsError } from '../settings';
+import { buildTimeEnv, readSettings, SETTINGS, SettingsError } from '../settings';
 
 describe('readSettings', () => {
   test('defaults point at the local content server and pass their own checks', () => {
@@ -40,4 +40,9 @@ describe('readSettings', () => {
     const names = Object.values(SETTINGS).map((s) => s.env);
     expect(new Set(names).size).toBe(names.length);
   });
+});
+
+test('every setting is named in full where the build inlines it', () => {
+  const named = Object.keys(buildTimeEnv());
+  for (const spec of Object.values(SETTINGS)) expect(named).toContain(spec.env);
 });

@@ -106,6 +106,9 @@ describe('translation table', () => {
     // Crash screen
     'Something went wrong.',
     'Start again',
+    // Saving a place: a change the device could not store
+    'placeNotSaved',
+    'placeNotRemoved',
   ];
 
   test("the English record has the 126 table keys and the features' keys, none differing from another only in case", () => {
@@ -130,6 +133,8 @@ describe('translation table', () => {
       HOTELS: 'Hotels',
       RESTAURANTS: 'Restaurants',
       'Add To The Itinerary': 'Add to the Itinerary',
+      placeNotSaved: 'This place could not be saved.',
+      placeNotRemoved: 'This place could not be removed.',
     });
   });
 

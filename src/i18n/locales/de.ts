@@ -134,4 +134,8 @@ export const de: LanguageRecord = {
   // Crash screen
   'Something went wrong.': 'Etwas ist schiefgelaufen.',
   'Start again': 'Neu starten',
+
+  // Saving a place: a change the device could not store
+  placeNotSaved: 'Dieser Ort konnte nicht gespeichert werden.',
+  placeNotRemoved: 'Dieser Ort konnte nicht entfernt werden.',
 };

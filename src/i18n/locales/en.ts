@@ -139,6 +139,10 @@ export const en = {
   // Crash screen
   'Something went wrong.': 'Something went wrong.',
   'Start again': 'Start again',
+
+  // Saving a place: a change the device could not store
+  placeNotSaved: 'This place could not be saved.',
+  placeNotRemoved: 'This place could not be removed.',
 } as const satisfies Record<string, string>;
 
 export type TranslationKey = keyof typeof en;

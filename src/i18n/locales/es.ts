@@ -134,4 +134,8 @@ export const es: LanguageRecord = {
   // Crash screen
   'Something went wrong.': 'Algo salió mal.',
   'Start again': 'Volver a empezar',
+
+  // Saving a place: a change the device could not store
+  placeNotSaved: 'No se pudo guardar este lugar.',
+  placeNotRemoved: 'No se pudo quitar este lugar.',
 };

@@ -134,4 +134,8 @@ export const fr: LanguageRecord = {
   // Crash screen
   'Something went wrong.': 'Une erreur est survenue.',
   'Start again': 'Recommencer',
+
+  // Saving a place: a change the device could not store
+  placeNotSaved: "Impossible d'enregistrer ce lieu.",
+  placeNotRemoved: 'Impossible de retirer ce lieu.',
 };

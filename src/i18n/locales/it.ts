@@ -134,4 +134,8 @@ export const it: LanguageRecord = {
   // Crash screen
   'Something went wrong.': 'Qualcosa è andato storto.',
   'Start again': 'Ricomincia',
+
+  // Saving a place: a change the device could not store
+  placeNotSaved: 'Impossibile salvare questo luogo.',
+  placeNotRemoved: 'Impossibile rimuovere questo luogo.',
 };

@@ -134,4 +134,8 @@ export const ja: LanguageRecord = {
   // Crash screen
   'Something went wrong.': '問題が発生しました。',
   'Start again': 'もう一度始める',
+
+  // Saving a place: a change the device could not store
+  placeNotSaved: 'この場所を保存できませんでした。',
+  placeNotRemoved: 'この場所を削除できませんでした。',
 };

@@ -134,4 +134,8 @@ export const ko: LanguageRecord = {
   // Crash screen
   'Something went wrong.': '문제가 발생했습니다.',
   'Start again': '다시 시작',
+
+  // Saving a place: a change the device could not store
+  placeNotSaved: '이 장소를 저장할 수 없습니다.',
+  placeNotRemoved: '이 장소를 삭제할 수 없습니다.',
 };

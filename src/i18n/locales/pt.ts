@@ -134,4 +134,8 @@ export const pt: LanguageRecord = {
   // Crash screen
   'Something went wrong.': 'Algo deu errado.',
   'Start again': 'Começar de novo',
+
+  // Saving a place: a change the device could not store
+  placeNotSaved: 'Não foi possível guardar este local.',
+  placeNotRemoved: 'Não foi possível remover este local.',
 };

@@ -134,4 +134,8 @@ export const zh: LanguageRecord = {
   // Crash screen
   'Something went wrong.': '出现了问题。',
   'Start again': '重新开始',
+
+  // Saving a place: a change the device could not store
+  placeNotSaved: '无法保存此地点。',
+  placeNotRemoved: '无法移除此地点。',
 };

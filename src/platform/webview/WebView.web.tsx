@@ -2,11 +2,16 @@ import { createElement, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { LoadingCover } from './LoadingCover';
+import { sandboxFor } from './sandbox';
 import type { GuideWebViewProps } from './types';
 
 /** The web's web view: an iframe, with a loading indicator until its first load completes. */
 export function GuideWebView({ url }: GuideWebViewProps) {
   const [loaded, setLoaded] = useState(false);
+  const sandbox = sandboxFor(
+    url,
+    typeof window === 'undefined' ? undefined : window.location.origin,
+  );
   return (
     <View style={styles.view}>
       {createElement('iframe', {
@@ -15,7 +20,7 @@ export function GuideWebView({ url }: GuideWebViewProps) {
         'data-testid': 'web-view',
         onLoad: () => setLoaded(true),
         // An outside page may run its scripts but not take the guide's own page away from it.
-        sandbox: 'allow-scripts allow-same-origin allow-forms allow-popups',
+        sandbox,
         referrerPolicy: 'no-referrer',
         style: { border: 0, width: '100%', height: '100%', flex: 1 },
       })}

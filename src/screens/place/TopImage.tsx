@@ -9,10 +9,13 @@ import type { JsonRecord } from '../../places/presence';
 import type { ScreenNavigator } from '../../platform/navigator/types';
 import { useGuide } from '../GuideContext';
 import { headerTexts } from './headerTexts';
+import { toggleSaved } from './saveToggle';
 import { useLocalImage } from './useLocalImage';
 import { COLOURS } from '../theme';
 
 const PLACEHOLDER = require('../../../assets/images/placeholder.jpg');
+/** How long the notice of a change that could not be stored stays. */
+const NOTICE_MS = 4000;
 
 interface Props {
   record: JsonRecord;
@@ -22,7 +25,7 @@ interface Props {
 
 /** The place's picture with its name, rating, kind and the save star. */
 export const TopImage = observer(function TopImage({ record, picture, navigator }: Props) {
-  const { config, myList } = useGuide();
+  const { config, myList, ports, translate } = useGuide();
   const [height] = useState(() => Math.floor(config.sizes.max / 3));
   // Looked up once: a save made on another screen of this place shows when it opens again.
   const [saved, setSaved] = useState(() => myList.has(record));
@@ -36,10 +39,21 @@ export const TopImage = observer(function TopImage({ record, picture, navigator 
     navigator.setTitle(name);
   }, [name, navigator]);
 
+  const [notice, setNotice] = useState<string | null>(null);
+  const noticeTimer = useRef<unknown>(null);
+  useEffect(() => () => ports.clock.clearTimeout(noticeTimer.current), [ports.clock]);
+
   const toggle = () => {
-    if (saved) void myList.remove(record);
-    else void myList.setToMyStore(record);
-    setSaved(!saved);
+    const wasSaved = saved;
+    setSaved(!wasSaved);
+    setNotice(null);
+    void toggleSaved(myList, record, wasSaved).then((state) => {
+      setSaved(state.saved);
+      if (!state.notice) return;
+      setNotice(translate(state.notice));
+      ports.clock.clearTimeout(noticeTimer.current);
+      noticeTimer.current = ports.clock.setTimeout(() => setNotice(null), NOTICE_MS);
+    });
   };
 
   return (
@@ -75,6 +89,11 @@ export const TopImage = observer(function TopImage({ record, picture, navigator 
       >
         <FontAwesome name="star" size={22} color={saved ? COLOURS.amber : COLOURS.white} />
       </Pressable>
+      {notice ? (
+        <View style={[styles.box, styles.notice]} testID="save-notice" accessibilityRole="alert">
+          <Text style={styles.text}>{notice}</Text>
+        </View>
+      ) : null}
     </View>
   );
 });
@@ -109,6 +128,8 @@ const styles = StyleSheet.create({
   },
   topLeft: { top: 10, left: 10 },
   bottomLeft: { bottom: 10, left: 10, maxWidth: '65%' },
+  // Across from the rating, clear of the name box whatever its length.
+  notice: { top: 10, right: 10, maxWidth: '60%' },
   text: { color: COLOURS.white, fontSize: 14 },
   save: {
     position: 'absolute',

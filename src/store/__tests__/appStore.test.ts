@@ -61,14 +61,36 @@ describe('getMySoul', () => {
     expect(deps.alerts.shown).toEqual(['ERROR: INTERNET(3)']);
   });
 
-  test('an unreadable stored copy is logged, kept, and not replaced by a download', async () => {
-    const { deps, store } = setup({ [STORAGE_KEYS.mySoul]: '{"id": 10' });
+  test.each(['{"id": 10', 'null', '{}', '[]', '{"id":0}', 'oops'])(
+    'a stored text that is no destination (%s) is downloaded again and replaced',
+    async (text) => {
+      const { deps, store } = setup({ [STORAGE_KEYS.mySoul]: text }, async () => soul);
+      await store.getMySoul();
+      expect(store.mySoul).toEqual(soul);
+      expect(deps.getSoul).toHaveBeenCalledTimes(1);
+      expect(JSON.parse(deps.storage.data.get(STORAGE_KEYS.mySoul)!)).toEqual(soul);
+      expect(deps.alerts.shown).toEqual([]);
+    },
+  );
+
+  test('a damaged stored copy and a failed download: the alert, and the next start tries again', async () => {
+    const { deps, store } = setup({ [STORAGE_KEYS.mySoul]: '{}' });
+    await store.getMySoul();
+    expect(deps.alerts.shown).toEqual(['ERROR: INTERNET(3)']);
+    expect(store.mySoul).toEqual({});
+    expect(deps.getSoul).toHaveBeenCalledTimes(1);
+  });
+
+  test('a refused read is logged and nothing is downloaded over what the store may hold', async () => {
+    const { deps, store } = setup(
+      { [STORAGE_KEYS.mySoul]: JSON.stringify(soul) },
+      async () => soul,
+    );
+    deps.storage.failReads();
     await store.getMySoul();
     expect(store.mySoul).toEqual({});
     expect(deps.getSoul).not.toHaveBeenCalled();
-    expect(deps.alerts.shown).toEqual([]);
     expect(deps.log.lines.some((l) => l.level === 'error')).toBe(true);
-    expect(deps.storage.data.get(STORAGE_KEYS.mySoul)).toBe('{"id": 10');
   });
 
   test('writing the record a field holds notifies nobody', () => {

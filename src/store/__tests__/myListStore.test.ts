@@ -1,6 +1,6 @@
 import { createFakePorts } from '../../testing/fakePorts';
 import { STORAGE_KEYS } from '../keys';
-import { createMyListStore } from '../myListStore';
+import { createMyListStore, READ_ATTEMPTS } from '../myListStore';
 
 function setup(stored?: string, makeRoom?: () => Promise<void>) {
   const ports = createFakePorts();
@@ -23,13 +23,13 @@ test('a saved place survives a restart with the data it had', async () => {
   trip.name = 'T';
 });
 
-test('saving twice gives two entries; one remove drops both and keeps the others in order', async () => {
+test('a place saved twice (from two screens, or as number and text) is one entry; remove keeps the others in order', async () => {
   const { myList, storedList } = setup();
   await myList.setToMyStore({ place_id: 'A' });
   await myList.setToMyStore(trip);
   await myList.setToMyStore({ place_id: 'B' });
-  await myList.setToMyStore({ ...trip, location_id: '5' });
-  expect(myList.myList).toHaveLength(4);
+  await myList.setToMyStore({ ...trip, location_id: '5', name: 'again' });
+  expect(storedList()).toEqual([{ place_id: 'A' }, trip, { place_id: 'B' }]);
   await myList.remove({ location_id: '5' });
   expect(storedList()).toEqual([{ place_id: 'A' }, { place_id: 'B' }]);
 });
@@ -87,4 +87,90 @@ test('changes made while the stored list is still loading are kept on top of it,
   await loading;
   expect(myList.myList.map((p) => p.place_id)).toEqual(['B', 'G']);
   expect(storedList().map((p: { place_id: string }) => p.place_id)).toEqual(['B', 'G']);
+});
+
+/** Makes the store refuse the next `n` reads of the saved list, as IndexedDB can at start. */
+function refuseReads(storage: ReturnType<typeof setup>['ports']['storage'], n: number) {
+  const getItem = storage.getItem.bind(storage);
+  storage.getItem = async (key) => {
+    if (key === STORAGE_KEYS.myList && n-- > 0) throw new Error('UnknownError');
+    return getItem(key);
+  };
+}
+
+const saved = (ids: number[]) => ids.map((id) => ({ location_id: id, name: `P${id}` }));
+
+test.each([
+  ['the first read', 1],
+  ['every read at start, then the read before the write', READ_ATTEMPTS],
+])(
+  'refused reads (%s): one save and a restart keep the places saved before',
+  async (_, refused) => {
+    const first = setup(JSON.stringify(saved([1, 2])));
+    refuseReads(first.ports.storage, refused);
+    await first.myList.getMyStore();
+    expect(await first.myList.setToMyStore(saved([3])[0])).toBe(true);
+    expect(first.myList.myList).toEqual(saved([1, 2, 3]));
+    const restarted = setup(first.ports.storage.data.get(STORAGE_KEYS.myList));
+    await restarted.myList.getMyStore();
+    expect(restarted.myList.myList).toEqual(saved([1, 2, 3]));
+  },
+);
+
+test('while no read succeeds nothing is written; the change is stored over the list once one does', async () => {
+  const { myList, ports, storedList } = setup(JSON.stringify(saved([1, 2])));
+  refuseReads(ports.storage, READ_ATTEMPTS * 2);
+  await myList.getMyStore();
+  expect(await myList.setToMyStore(saved([3])[0])).toBe(false);
+  expect(myList.myList).toEqual([]);
+  expect(ports.storage.writes).toEqual([]);
+  expect(await myList.setToMyStore(saved([4])[0])).toBe(true);
+  expect(storedList()).toEqual(saved([1, 2, 3, 4]));
+});
+
+test('junk and repeated entries are dropped when the list is read, with one log line', async () => {
+  const junk = [1, null, 'x', [], { location_id: {} }, { name: 'no id' }];
+  const { myList, ports } = setup(
+    JSON.stringify([saved([1])[0], ...junk, google, { location_id: '1', name: 'copy' }]),
+  );
+  await myList.getMyStore();
+  expect(myList.myList).toEqual([saved([1])[0], google]);
+  expect(ports.log.lines).toHaveLength(1);
+});
+
+describe('a store that refuses writes (full)', () => {
+  function full(stored: number[]) {
+    const w = setup(JSON.stringify(saved(stored)), async () => undefined);
+    const setItem = w.ports.storage.setItem.bind(w.ports.storage);
+    const room = { full: true };
+    w.ports.storage.setItem = async (k, v) => {
+      if (room.full) throw new Error('QuotaExceededError');
+      return setItem(k, v);
+    };
+    return { ...w, room };
+  }
+
+  test('a save that is not stored says so, and the list shows only what is stored', async () => {
+    const { myList, storedList } = full([1]);
+    await myList.getMyStore();
+    expect(await myList.setToMyStore(saved([2])[0])).toBe(false);
+    expect(myList.myList).toEqual(saved([1]));
+    expect(myList.has(saved([2])[0])).toBe(false);
+    expect(await myList.remove(saved([1])[0])).toBe(false);
+    expect(myList.has(saved([1])[0])).toBe(true);
+    expect(storedList()).toEqual(saved([1]));
+  });
+
+  test('changes not stored are written again with the next change once there is room', async () => {
+    const { myList, room, ports } = full([1, 2]);
+    await myList.getMyStore();
+    await myList.setToMyStore(saved([3])[0]);
+    await myList.remove(saved([1])[0]);
+    room.full = false;
+    expect(await myList.setToMyStore(saved([4])[0])).toBe(true);
+    expect(myList.myList).toEqual(saved([2, 3, 4]));
+    const restarted = setup(ports.storage.data.get(STORAGE_KEYS.myList));
+    await restarted.myList.getMyStore();
+    expect(restarted.myList.myList).toEqual(saved([2, 3, 4]));
+  });
 });

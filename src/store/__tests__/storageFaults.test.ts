@@ -61,6 +61,8 @@ const stored = (w: World, key: string): unknown => {
 };
 
 let inputsTried = 0;
+// One damaged-text fault per key (its texts are the bad inputs); the other tests add their own.
+let faultsTried = 0;
 let recordsLost = 0;
 
 /** The records (or the whole text) of `before` that the store no longer holds. */
@@ -115,14 +117,16 @@ const CASES: KeyCase[] = [
     },
     async unreadable(w) {
       await w.guide.store.getMySoul();
-      // An unreadable copy is logged and kept; nothing is downloaded over it.
-      expect(w.guide.store.mySoul).toEqual({});
-      expect(w.ports.http.requests.filter((r) => r.url.includes('/key/'))).toEqual([]);
-      expect(w.ports.log.text().join('\n')).toContain('stored destination unreadable');
+      // A stored text that is no destination would keep Home waiting at every start: it counts
+      // as none stored, and the one download replaces it.
+      expect(w.guide.store.mySoul.id).toBe(1009);
+      expect(w.ports.http.requests.filter((r) => r.url.includes('/key/'))).toHaveLength(1);
+      expect(stored(w, STORAGE_KEYS.mySoul)).toEqual(DESTINATION);
+      expect(w.ports.log.text().join('\n')).toContain('stored destination unusable');
     },
     alerts: { full: ['ERROR: INTERNET(3)'], unreadable: [] },
-    // Any JSON object is a destination; a list or a cut text is not.
-    damaged: [UNREADABLE[0], UNREADABLE[1], '[1,2]'],
+    // Cut short, not JSON, JSON that is not a destination: a list, nothing, a record without an id.
+    damaged: [UNREADABLE[0], UNREADABLE[1], '[1,2]', 'null', '{}', '{"id":0,"places":[]}'],
   },
   {
     key: STORAGE_KEYS.dataIntertital,
@@ -196,7 +200,8 @@ const CASES: KeyCase[] = [
       await myList.setToMyStore(place(2));
       await myList.setToMyStore(place(3));
       await myList.remove(place(2));
-      expect(myList.myList.map((p) => p.location_id)).toEqual([1, 3]);
+      // Only what is stored shows; the changes wait for the next write.
+      expect(myList.myList.map((p) => p.location_id)).toEqual([1]);
       w.ports.storage.failWrites(null);
       await myList.setToMyStore(place(4));
       expect(stored(w, STORAGE_KEYS.myList)).toEqual([place(1), place(3), place(4)]);
@@ -274,6 +279,7 @@ const OTHERS = {
 
 describe('a full key-value store (every write refused)', () => {
   test.each(CASES.map((c) => [c.key, c] as const))('%s', async (key, c) => {
+    faultsTried++;
     const start = { ...OTHERS, ...(c.seed === undefined ? {} : { [key]: c.seed }) };
     const w = world(start);
     const before = new Map(w.ports.storage.data);
@@ -290,6 +296,7 @@ describe('a full key-value store (every write refused)', () => {
 });
 
 describe('a key-value store that hands back unreadable texts', () => {
+  faultsTried += CASES.length;
   const rows = CASES.flatMap((c) =>
     (c.damaged ?? UNREADABLE).map((text) => [c.key, text, c] as const),
   );
@@ -306,7 +313,7 @@ describe('a key-value store that hands back unreadable texts', () => {
 
 describe('a key-value store at its quota (writes that would grow it refused, removals allowed)', () => {
   /** Refuses any write after which the texts would take more than `quota` characters in all. */
-  function quotaStore(w: World, quota: number): void {
+  function quotaStore(w: World, quota: number): (next: number) => void {
     const { storage } = w.ports;
     const setItem = storage.setItem.bind(storage);
     storage.setItem = async (key, value) => {
@@ -315,9 +322,13 @@ describe('a key-value store at its quota (writes that would grow it refused, rem
       if (total > quota) throw new Error('QuotaExceededError');
       return setItem(key, value);
     };
+    return (next) => {
+      quota = next;
+    };
   }
 
   test('a saved place takes the room of the place cache; the cache still answers from memory', async () => {
+    faultsTried++;
     const big = { ...place(1), description: 'x'.repeat(2000) };
     const w = world({
       [STORAGE_KEYS.myPlaces]: JSON.stringify([big]),
@@ -336,10 +347,41 @@ describe('a key-value store at its quota (writes that would grow it refused, rem
     expect(w.ports.http.requests.length).toBe(requests);
     expect(w.ports.alerts.shown).toEqual([]);
   });
+  test('a save with no room even after the cache gave way is not shown as saved and is stored with the next write that fits', async () => {
+    faultsTried++;
+    const seed = JSON.stringify([place(1), place(2)]);
+    const w = world({
+      [STORAGE_KEYS.myPlaces]: JSON.stringify([place(7)]),
+      [STORAGE_KEYS.myList]: seed,
+    });
+    const before = new Map(w.ports.storage.data);
+    const setQuota = quotaStore(w, seed.length);
+    const { myList } = w.guide;
+    await myList.getMyStore();
+    expect(await myList.setToMyStore(place(3))).toBe(false);
+    expect(myList.has(place(3))).toBe(false);
+    expect(myList.myList).toEqual([place(1), place(2)]);
+    // A restart finds what was stored; nothing saved is gone.
+    const next = world(Object.fromEntries(w.ports.storage.data));
+    await next.guide.myList.getMyStore();
+    expect(next.guide.myList.myList).toEqual([place(1), place(2)]);
+    const lost = lostFrom(new Map([[STORAGE_KEYS.myList, seed]]), next.ports.storage.data);
+    recordsLost += lost.length;
+    expect(lost).toEqual([]);
+    // With room again, the change kept in memory goes along with the next one.
+    setQuota(Infinity);
+    expect(await myList.setToMyStore(place(4))).toBe(true);
+    expect(stored(w, STORAGE_KEYS.myList)).toEqual([place(1), place(2), place(3), place(4)]);
+    expect(
+      lostFrom(before, w.ports.storage.data).filter((l) => l.startsWith(STORAGE_KEYS.myList)),
+    ).toEqual([]);
+    expect(w.ports.alerts.shown).toEqual([]);
+  });
 });
 
 describe('a key-value store whose reads reject', () => {
   test('the start and every reading operation go on with nothing stored, without an alert', async () => {
+    faultsTried++;
     const w = world({ [STORAGE_KEYS.myList]: JSON.stringify([place(1)]) });
     w.ports.storage.failReads();
     const { store, myList, search } = w.guide;
@@ -357,12 +399,49 @@ describe('a key-value store whose reads reject', () => {
     // The saved places were not read, and nothing overwrote them.
     expect(stored(w, STORAGE_KEYS.myList)).toEqual([place(1)]);
   });
+
+  test.each([1, 2, 3, 4])(
+    'the saved list refused at its first %i reads: one save and a restart keep every saved place',
+    async (refused) => {
+      faultsTried++;
+      const seed = JSON.stringify([place(1), place(2)]);
+      const w = world({ [STORAGE_KEYS.myList]: seed });
+      const { storage } = w.ports;
+      const getItem = storage.getItem.bind(storage);
+      let left = refused;
+      storage.getItem = async (key) => {
+        if (key === STORAGE_KEYS.myList && left-- > 0) throw new Error('UnknownError');
+        return getItem(key);
+      };
+      await w.guide.myList.getMyStore();
+      expect(await w.guide.myList.setToMyStore(place(3))).toBe(true);
+      const next = world(Object.fromEntries(storage.data));
+      await next.guide.myList.getMyStore();
+      expect(next.guide.myList.myList).toEqual([place(1), place(2), place(3)]);
+      const lost = lostFrom(new Map([[STORAGE_KEYS.myList, seed]]), next.ports.storage.data);
+      recordsLost += lost.length;
+      expect(lost).toEqual([]);
+    },
+  );
+});
+
+describe('a stored saved list with entries that are no place', () => {
+  test.each(['1', 'null', '"x"', '[]', '{"location_id":{}}', '{"name":"no id"}'])(
+    '%s is dropped when the list is read and never drawn',
+    async (junk) => {
+      inputsTried++;
+      const w = world({
+        [STORAGE_KEYS.myList]: `[${JSON.stringify(place(1))},${junk},${JSON.stringify(place(2))}]`,
+      });
+      await w.guide.myList.getMyStore();
+      expect(w.guide.myList.myList).toEqual([place(1), place(2)]);
+      expect(w.ports.log.text().filter((l) => l.includes('saved places'))).toHaveLength(1);
+    },
+  );
 });
 
 afterAll(() => {
-  // Every key full and damaged, plus the rejecting reads and the store at its quota.
-  const faults = CASES.length * 2 + 2;
   console.log(
-    `fault tolerance: ${faults} faults tried, ${inputsTried} bad inputs tried, ${recordsLost} records lost`,
+    `fault tolerance: ${faultsTried} faults tried, ${inputsTried} bad inputs tried, ${recordsLost} records lost`,
   );
 });

@@ -152,6 +152,25 @@ test('a saved place shows its star amber; a tap removes every saved copy', async
   expect(guide.myList.myList).toEqual([{ place_id: 'other' }]);
 });
 
+test.each([
+  ['a save', false, 'This place could not be saved.'],
+  ['a removal', true, 'This place could not be removed.'],
+])(
+  '%s the device cannot store leaves the star as stored, with a notice',
+  async (_, saved, text) => {
+    const { guide, ports } = await open(googlePlace, async (p, g) => {
+      if (saved) await g.myList.setToMyStore(googlePlace);
+      p.storage.failWrites();
+    });
+    await act(async () => fireEvent.press(screen.getByTestId('save-star')));
+    expect(screen.getByTestId('save-star').props.accessibilityState).toEqual({ selected: saved });
+    expect(screen.getByTestId('save-notice')).toHaveTextContent(text);
+    expect(guide.myList.has(googlePlace)).toBe(saved);
+    act(() => ports.clock.advance(4000));
+    expect(screen.queryByTestId('save-notice')).toBeNull();
+  },
+);
+
 test('a badly typed record does not break the screen', async () => {
   const { guide, navigator, ports } = await open({ location_id: 9 }, (p) =>
     p.http.on(CONTENT, { hang: true }),

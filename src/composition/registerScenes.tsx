@@ -1,0 +1,137 @@
+import { useEffect, useState, type ComponentType } from 'react';
+
+import type { Log } from '../platform/log/types';
+
+import type { BarStyle, NavigatorEvent, ScreenNavigator } from '../platform/navigator/types';
+import { DrawerScreen } from '../screens/drawer/DrawerScreen';
+import { HomeScreen } from '../screens/home/HomeScreen';
+import { Spinner } from '../screens/common/Spinner';
+import { SCREEN, type ScreenId } from '../screens/screenIds';
+import type { ScreenProps } from '../screens/types';
+import { headerConfig, headerConfigMain, navbarButtoms, type BarButtons } from './headerConfig';
+import { onNavigatorEvent } from './onNavigatorEvent';
+
+export interface SceneRegistration {
+  id: ScreenId;
+
+  component: ComponentType<ScreenProps<any>>;
+  barStyle?: BarStyle;
+  buttons?: BarButtons;
+  /** The handler the screen installs when it is created. */
+  onNavigatorEvent?: (navigator: ScreenNavigator, event: NavigatorEvent) => void;
+  /** A screen id drawn as the bar's custom view. */
+  navBarCustomView?: ScreenId;
+}
+
+export type SceneRegistry = readonly SceneRegistration[];
+
+type Screen = ComponentType<ScreenProps<any>>;
+
+interface LazyScreen {
+  component: Screen;
+  /** Fetches the screen's code ahead of its first opening. */
+  prefetch: () => Promise<unknown>;
+}
+
+/**
+ * A screen whose code loads when it first opens, or earlier through `prefetch`: the start has
+ * only Home's code to compile before Home can ask for the destination. Not a Suspense boundary:
+ * React holds back content that follows a shown fallback for a while, which a prefetched screen
+ * would pay at every first opening; a screen whose code is here draws at once.
+ */
+function lazyScreen(
+  load: () => Promise<Screen>,
+  placeholder: 'spinner' | 'none' = 'spinner',
+): LazyScreen {
+  let loaded: Screen | undefined;
+  let pending: Promise<Screen> | undefined;
+  const get = () => {
+    pending ??= load().then(
+      (c) => (loaded = c),
+      (e: unknown) => {
+        // A failed load (no network, say) is tried again at the next opening.
+        pending = undefined;
+        throw e;
+      },
+    );
+    return pending;
+  };
+  function LazyScreen(props: ScreenProps<any>) {
+    const [Loaded, setLoaded] = useState<Screen | undefined>(() => loaded);
+    useEffect(() => {
+      if (Loaded) return;
+      let open = true;
+      get().then(
+        (c) => open && setLoaded(() => c),
+        () => undefined, // stays on its spinner, as any screen whose data never arrives
+      );
+      return () => void (open = false);
+    }, [Loaded]);
+    if (Loaded) return <Loaded {...props} />;
+    return placeholder === 'spinner' ? <Spinner /> : null;
+  }
+  return { component: LazyScreen, prefetch: get };
+}
+
+const LAZY = {
+  ListTypes: lazyScreen(() =>
+    import('../screens/list/ListTypesScreen').then((m) => m.ListTypesScreen),
+  ),
+  Place: lazyScreen(() => import('../screens/place/PlaceScreen').then((m) => m.PlaceScreen)),
+  Map: lazyScreen(() => import('../screens/map/MapScreen').then((m) => m.MapScreen)),
+  Review: lazyScreen(() => import('../screens/viewers/ReviewScreen').then((m) => m.ReviewScreen)),
+  Web: lazyScreen(() => import('../screens/web/WebScreen').then((m) => m.WebScreen)),
+  Gallery: lazyScreen(() =>
+    import('../screens/viewers/GalleryScreen').then((m) => m.GalleryScreen),
+  ),
+  Search: lazyScreen(() => import('../screens/search/SearchScreen').then((m) => m.SearchScreen)),
+  // The search's bar: nothing in the bar until its code is here.
+  SearchHeader: lazyScreen(
+    () => import('../screens/search/SearchHeader').then((m) => m.SearchHeader),
+    'none',
+  ),
+};
+
+/** Fetches every lazily loaded screen in the background, so that no first tap waits for code. */
+export async function prefetchScenes(log: Log): Promise<void> {
+  for (const screen of Object.values(LAZY)) {
+    try {
+      await screen.prefetch();
+    } catch (e) {
+      log.warn('screen code not fetched ahead', e);
+    }
+  }
+}
+
+/** The ten screens, in registration order. */
+export function registerScenes(): SceneRegistry {
+  return Object.freeze([
+    {
+      id: SCREEN.Home,
+      component: HomeScreen,
+      barStyle: headerConfigMain,
+      buttons: navbarButtoms,
+      onNavigatorEvent,
+    },
+    {
+      id: SCREEN.ListTypes,
+      component: LAZY.ListTypes.component,
+      barStyle: headerConfig,
+      buttons: navbarButtoms,
+      onNavigatorEvent,
+    },
+    { id: SCREEN.Place, component: LAZY.Place.component, barStyle: headerConfig },
+    { id: SCREEN.Map, component: LAZY.Map.component, barStyle: { navBarHidden: true } },
+    { id: SCREEN.Review, component: LAZY.Review.component, barStyle: headerConfig },
+    { id: SCREEN.Web, component: LAZY.Web.component, barStyle: headerConfig },
+    { id: SCREEN.Gallery, component: LAZY.Gallery.component, barStyle: headerConfig },
+    {
+      id: SCREEN.Search,
+      component: LAZY.Search.component,
+      barStyle: headerConfig,
+      navBarCustomView: SCREEN.SearchHeader,
+    },
+    { id: SCREEN.Drawler, component: DrawerScreen },
+    { id: SCREEN.SearchHeader, component: LAZY.SearchHeader.component },
+  ]);
+}

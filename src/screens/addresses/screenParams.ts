@@ -1,0 +1,19 @@
+import type { JsonRecord } from '../../places/presence';
+import { SCREEN } from '../screenIds';
+
+/**
+ * What each pushed screen receives from its opener. Records are plain copies of outside data,
+ * so their fields stay loosely typed; the screens read them defensively.
+ */
+export interface ScreenParams {
+  [SCREEN.Home]: Record<string, never>;
+  [SCREEN.ListTypes]: { showMyList: true } | { hotels: true } | { restaurants: true } | JsonRecord;
+  [SCREEN.Place]: JsonRecord;
+  [SCREEN.Map]: Record<string, never> | { data: JsonRecord; latitude: unknown; longitude: unknown };
+  [SCREEN.Review]: { data: unknown[] };
+  [SCREEN.Web]: { url: string };
+  [SCREEN.Gallery]: { data: unknown[] };
+  [SCREEN.Search]: Record<string, never>;
+}
+
+export type PushedScreen = keyof ScreenParams;
