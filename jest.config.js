@@ -11,6 +11,8 @@ const esmPackages = [
   'mobx',
   'mobx-react-lite',
   'idb-keyval',
+  'supercluster',
+  'kdbush',
 ];
 
 module.exports = {

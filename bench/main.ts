@@ -15,6 +15,7 @@ import { startBrowser } from './measure/browser';
 import { bundleSize, scriptsGzip } from './measure/bundle';
 import { heapOnce } from './measure/heap';
 import { hotelsOnce, ROWS_PER_SECOND } from './measure/hotels';
+import { mapPanOnce } from './measure/mapPan';
 import { startOnce, startRuns, type StartPhases } from './measure/startup';
 import { benchGetMyPlace, benchSearch } from './micro';
 import { CONCURRENT, measureServerLoad, printServerLoad } from './serverLoad';
@@ -132,6 +133,8 @@ async function main() {
     const heaps = await attempt('heap runs', () =>
       repeat(runs, () => heapOnce(browser!, placesToOpen)),
     );
+    step(`large destination: ${runs} runs panning the map with every place on it`);
+    const pans = await attempt('map panning runs', () => repeat(runs, () => mapPanOnce(browser!)));
     await stopContentServer(server);
     server = null;
 
@@ -164,6 +167,13 @@ async function main() {
         unit: 'rows',
         runs,
         target: { on: 'value', op: '<=', limit: 0 },
+      },
+      {
+        figure: `large: panning the map with ${LARGE_SIZE.places + LARGE_SIZE.hotels + LARGE_SIZE.restaurants} places, frame rate`,
+        measured: median(pans.map((p) => p.fps)),
+        unit: 'fps',
+        runs,
+        target: { on: 'value', op: '>=', limit: 55 },
       },
       {
         figure: `JS heap after opening ${placesToOpen} places (large)`,
@@ -241,6 +251,7 @@ async function main() {
         `arrived ${phase('keyArrived', starts.guide)}, first card ${phase('firstCard', starts.guide)}.`,
       `Baseline cold start, sample: key file requested ${phase('keyRequested', starts.baseline)}, arrived ${phase('keyArrived', starts.baseline)}, first card ${phase('firstCard', starts.baseline)}.`,
       `Scroll: ${ROWS_PER_SECOND} rows a second (one step per frame); longest frame gap (median of the runs) ${median(hotels.map((h) => h.scroll.longestFrame)).toFixed(1)} ms.`,
+      `Map: 8 drags of 45 frames at 6 CSS pixels a frame, released between drags so each settle redraws the clusters; longest frame gap (median) ${median(pans.map((p) => p.longestFrame)).toFixed(1)} ms; ${median(pans.map((p) => p.marks))} clusters and lone places drawn at the end.`,
       `Heap: ${median(heaps.map((h) => h.distinct))} different place screens seen; the first ${placesToOpen} hotels of the large destination opened from the "Hotels" list one after another, back each time; CDP HeapProfiler.collectGarbage then Runtime.getHeapUsage.`,
       ...(load
         ? [
@@ -259,6 +270,7 @@ async function main() {
       hotels,
       largeBaseline,
       heaps,
+      pans,
       myPlace,
       search,
       size,

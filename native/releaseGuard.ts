@@ -65,7 +65,14 @@ export function releaseProblems(city: CitySettings, env: RawEnv): ReleaseProblem
   const problems: ReleaseProblem[] = [];
   for (const spec of Object.values(SETTINGS)) {
     const value = publicValue(env, spec.env, spec.fallback);
-    if (ADDRESS_FORMS.has(spec.form)) {
+    if (spec.form === 'urlOrBlank') {
+      // Blank lets the web app use its own origin; a phone has none and would share this machine's.
+      const problem =
+        value === ''
+          ? 'must be set: phones share places under this address'
+          : addressProblem(value);
+      if (problem) problems.push({ setting: spec.env, problem });
+    } else if (ADDRESS_FORMS.has(spec.form)) {
       if (spec.form === 'urlOrEmpty' && value === 'none') continue;
       const problem = addressProblem(value);
       if (problem) problems.push({ setting: spec.env, problem });

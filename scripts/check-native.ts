@@ -84,6 +84,7 @@ function productionPublicEnv(): Record<string, string> {
     else if (spec.form === 'uuid') env[spec.env] = '9f0e1d2c-3b4a-4c5d-8e7f-6a5b4c3d2e1f';
     else if (spec.form === 'admobUnit')
       env[spec.env] = spec.fallback.replace('3940256099942544', '1111111111111111');
+    else if (spec.form === 'urlOrBlank') env[spec.env] = 'https://guide.velmora.example';
     else env[spec.env] = local;
   }
   return env;

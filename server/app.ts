@@ -21,6 +21,7 @@ import { ipEcho } from './services/ipEcho';
 import { limitServer } from './services/limitServer';
 import { mediaMirror, tripadvisorMedia } from './services/mediaHost';
 import { photoMirror } from './services/photoMirror';
+import { sampleSites } from './services/sampleSites';
 import { poi } from './services/poi';
 import { staticHost } from './services/staticHost';
 import { terms } from './services/terms';
@@ -72,6 +73,7 @@ export const SERVICE_LIST: Service[] = [
   tiles,
   poi,
   analytics,
+  sampleSites,
 ];
 
 function loadPictures(): Pictures {

@@ -20,6 +20,7 @@ export const SERVICES = [
   'tiles',
   'poi',
   'collect',
+  'sites',
 ] as const;
 
 export type ServiceName = (typeof SERVICES)[number];

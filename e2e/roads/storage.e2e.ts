@@ -190,7 +190,8 @@ export const tests: E2eTest[] = [
       const after = await waitForStoredText(page, MY_LIST, (t) =>
         t.includes(`"location_id":${JSON.stringify(place.location_id)}`),
       );
-      await page.reload();
+      // A restart at the guide's start address (a reload would reopen the place shown).
+      await page.goto(SERVER + '/');
       const names = await myPlacesCards(page);
       await shot(page, 'storage-refused-read-my-places');
       const lost = lostRecords(before, after);
@@ -289,8 +290,9 @@ export const tests: E2eTest[] = [
       let names = (await cards(page)).map((c) => c.name);
       assert(JSON.stringify(names) === seedNames, `My Places in the run: ${names.join(', ')}`);
 
-      // A restart, the storage still full: what was saved before is all there.
-      await page.reload();
+      // A restart, the storage still full: what was saved before is all there. It starts at the
+      // guide's start address: a reload would reopen the list shown.
+      await page.goto(SERVER + '/');
       names = await myPlacesCards(page);
       assert(JSON.stringify(names) === seedNames, `My Places after a restart: ${names.join(', ')}`);
       const after = (await storedTexts(page))[MY_LIST];

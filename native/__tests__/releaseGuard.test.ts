@@ -16,6 +16,7 @@ function storePublicEnv(): Record<string, string> {
   for (const s of Object.values(SETTINGS)) {
     if (s.form === 'googleKey') env[s.env] = 'AIzaStorePlacesKey000000000000000000000';
     else if (s.form === 'uuid') env[s.env] = '9f0e1d2c-3b4a-4c5d-8e7f-6a5b4c3d2e1f';
+    else if (s.form === 'urlOrBlank') env[s.env] = 'https://guide.velmora.example';
     else if (s.form === 'admobUnit')
       env[s.env] = s.fallback.replace('3940256099942544', '1111111111111111');
     else env[s.env] = s.fallback.replace('http://127.0.0.1:4321', 'https://guide.velmora.example');
@@ -53,6 +54,8 @@ describe('release guard', () => {
     ['sample Android Maps key (unset)', 'GOOGLE_MAPS_ANDROID_KEY', ''],
     ['sample iOS Maps key (unset)', 'GOOGLE_MAPS_IOS_KEY', ''],
     ['update address on this machine', 'UPDATES_URL', 'http://127.0.0.1:4321/updates'],
+    ['share address left blank', 'EXPO_PUBLIC_WEB_APP_URL', ''],
+    ['share address on this machine', 'EXPO_PUBLIC_WEB_APP_URL', 'http://127.0.0.1:4321'],
   ])('refuses a %s, naming %s', (_what, setting, value) => {
     expect(problemsWith({ [setting]: value })).toEqual([setting]);
   });

@@ -106,6 +106,7 @@ describe('content host', () => {
           args: [
             {
               seed: '101',
+              place: '101',
               category: 'museums',
               title: 'Museu da Cidade',
               width: 800,

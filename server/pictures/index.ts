@@ -15,8 +15,15 @@ export interface PlacePictureOptions {
   seed: string;
   /** Lower-cased category name, "hotel", "restaurant", "map", "my places" or a Google type. */
   category: string;
-  /** Accepted for the callers' convenience; pictures stay text-free (the guide draws titles). */
+  /**
+   * The place's name. Pictures stay text-free (the guide draws titles), but a name that says
+   * what the place is ("... Tower", "... Garden") chooses the landmark drawn.
+   */
   title?: string;
+  /** The place shown (its id): every photo of one place shows the same subject. Default: seed. */
+  place?: string;
+  /** Which photo of the place (0 first): later ones are seen from other standpoints. */
+  view?: number;
   width: number;
   height: number;
   format: 'webp' | 'jpeg';
@@ -35,7 +42,7 @@ export function placePictureSvg(o: Omit<PlacePictureOptions, 'format'>): string 
   const height = side(o.height, 'height');
   const kind = pictureKindFor(o.category);
   if (kind === 'map') return seededMapSvg(o.seed, width, height);
-  return sceneSvg(kind, o.seed, width, height);
+  return sceneSvg(kind, o.seed, width, height, { place: o.place, title: o.title, view: o.view });
 }
 
 /** A picture of a place of the given category; a category it does not know draws "other". */

@@ -19,6 +19,13 @@ export interface Stage {
   /** Ground line on the canvas (stage y = 300). */
   readonly gy: number;
   readonly rng: Rng;
+  /**
+   * Draws what belongs to the place rather than to one photo of it (which landmark, its
+   * proportions, the dish, the facade), so every photo of a place shows the same subject.
+   */
+  readonly place: Rng;
+  /** The place's name, lower-cased (empty when unknown), for subjects its name gives away. */
+  readonly subject: string;
   /** Small hue turn (degrees) applied to accent colours, so one category's pictures vary. */
   readonly hue: number;
   readonly time: TimeOfDay;
@@ -47,6 +54,7 @@ export function createStage(
   rng: Rng,
   time: TimeOfDay,
   hue: number,
+  place: { rng: Rng; subject: string } = { rng, subject: '' },
 ): Stage {
   const scale = STAGE / Math.min(width, height);
   const w = width * scale;
@@ -62,6 +70,8 @@ export function createStage(
     oy,
     gy: oy + GROUND,
     rng,
+    place: place.rng,
+    subject: place.subject,
     hue,
     time,
     id: (name) => `${name}${(counter += 1)}`,

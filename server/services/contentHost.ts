@@ -31,6 +31,7 @@ export const contentHost: Service = {
           render: () =>
             ctx.pictures.placePicture({
               seed: id,
+              place: id,
               category: place?.category ?? 'sights & landmarks',
               title: place?.name,
               ...CONTENT_PICTURE,

@@ -54,7 +54,17 @@ export const googlePhotos: Service = {
         key: `gphoto:${ref}:${width}`,
         type: 'image/jpeg',
         render: () =>
-          ctx.pictures.placePicture({ seed: ref, category, width, height, format: 'jpeg' }),
+          ctx.pictures.placePicture({
+            seed: ref,
+            // a TripAdvisor place's Google photos show the same landmark as its own pictures
+            place: record.locationId ?? parsed.placeId,
+            title: record.name,
+            view: parsed.n,
+            category,
+            width,
+            height,
+            format: 'jpeg',
+          }),
       });
     });
   },

@@ -37,6 +37,9 @@ function mediaService(prefix: string): Service {
           render: () =>
             ctx.pictures.placePicture({
               seed: `${location}-${n}`,
+              place: location,
+              title: place?.name,
+              view: Number(n),
               category: place?.category ?? 'sights & landmarks',
               ...size,
               format: 'jpeg',

@@ -1,16 +1,21 @@
 import FontAwesome from '@expo/vector-icons/FontAwesome';
 import { Image, Pressable, StyleSheet } from 'react-native';
 
+import { useGuide } from '../screens/GuideContext';
 import type { BarButton } from './headerConfig';
 import { COLOURS } from '../screens/theme';
 
-/** A bar button: its icon when it has one, else a glyph for the drawer button, else its title. */
+/** A bar button: its icon when it has one, else its glyph, else the drawer button's glyph. */
 export function BarButtonView({ button, onPress }: { button: BarButton; onPress: () => void }) {
+  const { translate } = useGuide();
   const color = button.buttonColor ?? COLOURS.white;
+  // A glyph button has no text of its own: its title, in the user's language, names it.
+  const label =
+    button.glyph && button.title ? translate(button.title) : (button.title ?? button.id);
   return (
     <Pressable
       accessibilityRole="button"
-      accessibilityLabel={button.title ?? button.id}
+      accessibilityLabel={label}
       hitSlop={8}
       onPress={onPress}
       style={styles.button}
@@ -19,7 +24,7 @@ export function BarButtonView({ button, onPress }: { button: BarButton; onPress:
       {button.icon !== undefined ? (
         <Image source={button.icon} style={[styles.icon, { tintColor: color }]} />
       ) : (
-        <FontAwesome name="bars" size={20} color={color} />
+        <FontAwesome name={button.glyph ?? 'bars'} size={20} color={color} />
       )}
     </Pressable>
   );

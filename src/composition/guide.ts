@@ -13,6 +13,7 @@ import { GetPlace } from '../api/getPlace';
 import { GetSearch } from '../api/getSearch';
 import { createAppStore } from '../store/appStore';
 import { createMyListStore } from '../store/myListStore';
+import { createNearMeStore } from '../store/nearMe';
 import { dropStoredPlaces } from '../store/placeCache';
 import { createSearchStore } from '../store/searchStore';
 
@@ -57,6 +58,7 @@ export function createGuide(ports: Ports, settings: Settings, adSdk?: AdSdk): Gu
     store,
     myList,
     search,
+    nearMe: createNearMeStore({ location: ports.location, log: ports.log }),
     translate,
     analityc: createAnalityc(ports.log),
     ads,

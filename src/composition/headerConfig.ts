@@ -26,6 +26,8 @@ export interface BarButton {
   id: string;
   title?: string;
   icon?: number;
+  /** A FontAwesome glyph drawn instead of an icon picture. */
+  glyph?: 'share-alt';
   testID?: string;
   showAsAction?: 'ifRoom' | 'always' | 'never';
   buttonColor?: string;
@@ -67,6 +69,14 @@ export const navbarButtoms: BarButtons = Object.freeze({
       buttonFontWeight: '600',
     },
   ]),
+});
+
+/** The place screen's bar: its share button (the screen itself handles the press). */
+export const placeButtons: BarButtons = Object.freeze({
+  rightButtons: Object.freeze<BarButton[]>([
+    { title: 'Share', id: 'SHARE', glyph: 'share-alt', testID: 'bar-share', buttonColor: 'white' },
+  ]),
+  leftButtons: Object.freeze<BarButton[]>([]),
 });
 
 /** Home's left list comes from the start options: the drawer button alone. */

@@ -8,7 +8,13 @@ import { HomeScreen } from '../screens/home/HomeScreen';
 import { Spinner } from '../screens/common/Spinner';
 import { SCREEN, type ScreenId } from '../screens/screenIds';
 import type { ScreenProps } from '../screens/types';
-import { headerConfig, headerConfigMain, navbarButtoms, type BarButtons } from './headerConfig';
+import {
+  headerConfig,
+  headerConfigMain,
+  navbarButtoms,
+  placeButtons,
+  type BarButtons,
+} from './headerConfig';
 import { onNavigatorEvent } from './onNavigatorEvent';
 
 export interface SceneRegistration {
@@ -120,7 +126,12 @@ export function registerScenes(): SceneRegistry {
       buttons: navbarButtoms,
       onNavigatorEvent,
     },
-    { id: SCREEN.Place, component: LAZY.Place.component, barStyle: headerConfig },
+    {
+      id: SCREEN.Place,
+      component: LAZY.Place.component,
+      barStyle: headerConfig,
+      buttons: placeButtons,
+    },
     { id: SCREEN.Map, component: LAZY.Map.component, barStyle: { navBarHidden: true } },
     { id: SCREEN.Review, component: LAZY.Review.component, barStyle: headerConfig },
     { id: SCREEN.Web, component: LAZY.Web.component, barStyle: headerConfig },

@@ -26,6 +26,7 @@ export interface Settings {
   buildId: string;
   buildTime: string;
   versionFile: string;
+  webAppUrl: string;
   httpTimeoutMs: number;
   placeCacheBytes: number;
   admobInterstitial: string;
@@ -44,6 +45,7 @@ type Form =
   | 'tiles' // holds {z}, {x} and {y}
   | 'url'
   | 'urlOrEmpty'
+  | 'urlOrBlank' // an address, or nothing
   | 'googleKey'
   | 'uuid'
   | 'bundleId'
@@ -186,6 +188,13 @@ export const SETTINGS: Record<keyof Settings, SettingSpec> = {
     fallback: `${LOCAL_ORIGIN}/version.json`,
     about: 'version file published next to the web app',
   },
+  webAppUrl: {
+    env: 'EXPO_PUBLIC_WEB_APP_URL',
+    form: 'urlOrBlank',
+    fallback: '',
+    about:
+      "the guide's public web address for shared places (empty: the web app's own origin; phones the local server's)",
+  },
   httpTimeoutMs: {
     env: 'EXPO_PUBLIC_HTTP_TIMEOUT_MS',
     form: 'positiveInt',
@@ -267,6 +276,7 @@ export function buildTimeEnv(): RawEnv {
     EXPO_PUBLIC_BUILD_ID: process.env.EXPO_PUBLIC_BUILD_ID,
     EXPO_PUBLIC_BUILD_TIME: process.env.EXPO_PUBLIC_BUILD_TIME,
     EXPO_PUBLIC_VERSION_FILE: process.env.EXPO_PUBLIC_VERSION_FILE,
+    EXPO_PUBLIC_WEB_APP_URL: process.env.EXPO_PUBLIC_WEB_APP_URL,
     EXPO_PUBLIC_HTTP_TIMEOUT_MS: process.env.EXPO_PUBLIC_HTTP_TIMEOUT_MS,
     EXPO_PUBLIC_PLACE_CACHE_BYTES: process.env.EXPO_PUBLIC_PLACE_CACHE_BYTES,
     EXPO_PUBLIC_ADMOB_INTERSTITIAL: process.env.EXPO_PUBLIC_ADMOB_INTERSTITIAL,
@@ -337,6 +347,9 @@ function check(name: string, form: Form, value: string): void {
       return;
     case 'urlOrEmpty':
       if (value !== 'none') checkAddress(name, value);
+      return;
+    case 'urlOrBlank':
+      if (value !== '') checkAddress(name, value);
       return;
     case 'googleKey':
       if (!/^[A-Za-z0-9_-]{39}$/.test(value))

@@ -2,6 +2,7 @@ import { createAlerts } from './alert';
 import { createAnalytics } from './analytics';
 import { systemClock } from './clock';
 import { createDeviceInfo } from './device';
+import { createDirections } from './directions';
 import { createHttp } from './http';
 import { createImageCache } from './imageCache';
 import type { ImageCache } from './imageCache/types';
@@ -12,6 +13,7 @@ import { createNetworkState } from './network';
 import { createOrientation } from './orientation';
 import type { Ports } from './ports';
 import { systemRandom } from './random';
+import { createShare } from './share';
 import { createRestart } from './restart';
 import { createKeyValueStore } from './storage';
 import { createUpdateService } from './updates';
@@ -50,6 +52,8 @@ export function createPlatformPorts(settings: PlatformOptions): Ports {
     orientation: createOrientation(),
     network: createNetworkState(),
     linking: createLinking(),
+    directions: createDirections(),
+    share: createShare(),
     location: createLocationPermission(),
     updates: createUpdateService({
       http,

@@ -2,6 +2,7 @@ import type { Alerts } from './alert/types';
 import type { Analytics } from './analytics/types';
 import type { Clock } from './clock';
 import type { DeviceInfo } from './device/types';
+import type { Directions } from './directions/types';
 import type { Http } from './http/types';
 import type { ImageCache } from './imageCache/types';
 import type { Linking } from './linking/types';
@@ -10,6 +11,7 @@ import type { Log } from './log/types';
 import type { NetworkState } from './network/types';
 import type { Orientation } from './orientation/types';
 import type { Random } from './random';
+import type { Share } from './share/types';
 import type { Restart } from './restart/types';
 import type { KeyValueStore } from './storage/types';
 import type { UpdateService } from './updates/types';
@@ -25,6 +27,9 @@ export interface Ports {
   orientation: Orientation;
   network: NetworkState;
   linking: Linking;
+  /** The maps application's address for directions to a place. */
+  directions: Directions;
+  share: Share;
   /** Asked before the phone map shows the user's position. */
   location: LocationPermission;
   updates: UpdateService;

@@ -7,6 +7,7 @@ import type { Settings } from '../config/settings';
 import type { Ports } from '../platform/ports';
 import type { AppStore } from '../store/appStore';
 import type { MyListStore } from '../store/myListStore';
+import type { NearMeStore } from '../store/nearMe';
 import type { SearchStore } from '../store/searchStore';
 
 /** Everything the screens reach: one per process, made afresh by each test. */
@@ -19,6 +20,8 @@ export interface Guide {
   myList: MyListStore;
   /** The search's results, its cache of answers and the recent visits. */
   search: SearchStore;
+  /** Where the user is, when known: distances and "Nearest first". */
+  nearMe: NearMeStore;
   translate: (key: string) => string;
   analityc: (name: string) => void;
   /** The advertising members of the configuration: network, codes, eligibility checks. */

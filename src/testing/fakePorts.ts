@@ -2,6 +2,7 @@ import { createFakeAlerts } from '../platform/alert/fake';
 import { createFakeAnalytics } from '../platform/analytics/fake';
 import { createFakeClock } from '../platform/clock/fake';
 import { createFakeDevice } from '../platform/device/fake';
+import { createFakeDirections } from '../platform/directions/fake';
 import { createFakeHttp } from '../platform/http/fake';
 import { createFakeImageCache } from '../platform/imageCache/fake';
 import { createFakeLinking } from '../platform/linking/fake';
@@ -12,6 +13,7 @@ import { createFakeOrientation } from '../platform/orientation/fake';
 import type { Ports } from '../platform/ports';
 import { fixedRandom } from '../platform/random';
 import { createFakeRestart } from '../platform/restart/fake';
+import { createFakeShare } from '../platform/share/fake';
 import { createFakeKeyValueStore } from '../platform/storage/fake';
 import { createFakeUpdateService } from '../platform/updates/fake';
 
@@ -28,6 +30,8 @@ export function createFakePorts() {
     orientation: createFakeOrientation(),
     network: createFakeNetwork(),
     linking: createFakeLinking(),
+    directions: createFakeDirections(),
+    share: createFakeShare(),
     location: createFakeLocationPermission(),
     updates: createFakeUpdateService(),
     restart: createFakeRestart(),

@@ -15,6 +15,7 @@ import {
 } from '../backdrop';
 import { darken, lighten, mix } from '../color';
 import { onStage, r, type Stage } from '../stage';
+import { landmarkFor } from './landmarks';
 import type { Scene } from './types';
 
 function openAir(s: Stage, groundColour: string): string {
@@ -26,43 +27,90 @@ function openAir(s: Stage, groundColour: string): string {
   );
 }
 
+/** The classical museum: a portico of columns under a pediment. */
+function templeMuseum(s: Stage): string {
+  const marble = s.lit('#f5f0e6');
+  const shade = s.lit('#d9cebb');
+  const deep = s.lit('#a89880');
+  let b = '';
+  b += `<ellipse cx="200" cy="302" rx="190" ry="8" fill="${darken(shade, 0.15)}" fill-opacity="0.5"/>`;
+  b += `<rect x="40" y="284" width="320" height="18" fill="${shade}"/>`;
+  b += `<rect x="52" y="270" width="296" height="15" fill="${marble}"/>`;
+  b += `<rect x="64" y="257" width="272" height="14" fill="${shade}"/>`;
+  b += `<rect x="78" y="146" width="244" height="112" fill="${deep}"/>`;
+  b += `<path d="M186 257 V214 a14 14 0 0 1 28 0 V257 Z" fill="${s.lit('#5b3b2a')}"/>`;
+  const n = 6;
+  for (let i = 0; i < n; i += 1) {
+    const cx = 88 + (i * 224) / (n - 1);
+    b += `<rect x="${r(cx - 11)}" y="148" width="22" height="106" fill="${marble}"/>`;
+    b += `<rect x="${r(cx - 4)}" y="150" width="3" height="102" fill="${shade}"/>`;
+    b += `<rect x="${r(cx + 4)}" y="150" width="3" height="102" fill="${shade}"/>`;
+    b += `<rect x="${r(cx - 15)}" y="140" width="30" height="9" fill="${marble}"/>`;
+    b += `<rect x="${r(cx - 14)}" y="250" width="28" height="7" fill="${marble}"/>`;
+  }
+  const banner = s.accent(s.rng.pick(['#c0392b', '#2c6fb7', '#1e8c6e']));
+  for (const bx of [112, 270]) {
+    b += `<path d="M${bx - 9} 156 h18 v58 l-9 -8 l-9 8 Z" fill="${banner}"/>`;
+    b += `<rect x="${bx - 9}" y="162" width="18" height="3" fill="${lighten(banner, 0.25)}"/>`;
+  }
+  b += `<rect x="60" y="118" width="280" height="23" fill="${marble}"/>`;
+  b += `<rect x="60" y="127" width="280" height="4" fill="${shade}"/>`;
+  b += `<rect x="52" y="111" width="296" height="9" fill="${lighten(marble, 0.02)}"/>`;
+  b += `<path d="M52 111 L200 52 L348 111 Z" fill="${marble}"/>`;
+  b += `<path d="M84 105 L200 62 L316 105 Z" fill="${shade}"/>`;
+  b += `<circle cx="200" cy="88" r="9" fill="${marble}"/>`;
+  return b;
+}
+
+/** A museum of today: a long white wave of a roof over a glass front. */
+function modernMuseum(s: Stage): string {
+  const white = s.lit('#f4f6f7');
+  const shade = s.lit('#c9d1d6');
+  const glass = s.time === 'dusk' ? '#f2c879' : s.lit('#7fb2cf');
+  const rise = s.place.range(30, 70);
+  let b = '';
+  b += `<path d="M20 300 V196 Q120 ${r(196 - rise)} 220 170 T384 ${r(150 - rise / 2)} V300 Z" fill="${glass}"/>`;
+  for (let x = 40; x < 384; x += 28)
+    b += `<rect x="${x}" y="150" width="3" height="150" fill="${shade}" fill-opacity="0.7"/>`;
+  b += `<path d="M0 200 Q120 ${r(180 - rise)} 220 160 T400 ${r(140 - rise / 2)} V${r(122 - rise / 2)} Q300 ${r(116 - rise)} 220 140 T0 182 Z" fill="${white}"/>`;
+  b += `<rect x="0" y="292" width="400" height="10" fill="${shade}"/>`;
+  b += `<rect x="150" y="252" width="60" height="40" fill="${s.lit('#3c4a52')}"/>`;
+  const accent = s.accent(s.place.pick(['#e74c3c', '#f1c40f', '#1abc9c']));
+  b += `<rect x="250" y="210" width="14" height="82" fill="${accent}"/>`;
+  b += `<circle cx="257" cy="204" r="9" fill="${accent}"/>`;
+  return b;
+}
+
+/** A palace turned museum: a long painted facade, a central pediment and tall windows. */
+function palaceMuseum(s: Stage): string {
+  const paint = s.lit(s.accent(s.place.pick(['#f2c6b4', '#f3dc9c', '#e9d3c9', '#cfdde8'])));
+  const trim = s.lit('#fbf7ef');
+  const dark = s.lit('#4b5563');
+  let b = `<rect x="20" y="130" width="360" height="170" fill="${paint}"/>`;
+  b += `<rect x="14" y="122" width="372" height="10" fill="${trim}"/>`;
+  b += `<path d="M150 122 L200 88 L250 122 Z" fill="${trim}"/>`;
+  b += `<rect x="150" y="132" width="100" height="168" fill="${darken(paint, 0.06)}"/>`;
+  for (const y of [150, 214]) {
+    for (let i = 0; i < 9; i += 1) {
+      const x = 34 + i * 38;
+      b += `<rect x="${x - 2}" y="${y - 4}" width="24" height="46" fill="${trim}"/>`;
+      b += `<rect x="${x}" y="${y}" width="20" height="40" fill="${dark}"/>`;
+    }
+  }
+  b += `<rect x="0" y="296" width="400" height="6" fill="${trim}"/>`;
+  b += `<path d="M184 300 v-34 a16 16 0 0 1 32 0 v34 Z" fill="${s.lit('#5b3b2a')}"/>`;
+  return b;
+}
+
 export const museums: Scene = {
   times: ['day', 'morning', 'golden'],
   draw(s) {
-    const marble = s.lit('#f5f0e6');
-    const shade = s.lit('#d9cebb');
-    const deep = s.lit('#a89880');
     let out = openAir(s, '#d8ccb4');
     for (const x of sideSlots(s))
       out += cypress(x, s.gy + 4, s.rng.range(90, 130), s.lit('#3f6b45'));
-    let b = '';
-    b += `<ellipse cx="200" cy="302" rx="190" ry="8" fill="${darken(shade, 0.15)}" fill-opacity="0.5"/>`;
-    b += `<rect x="40" y="284" width="320" height="18" fill="${shade}"/>`;
-    b += `<rect x="52" y="270" width="296" height="15" fill="${marble}"/>`;
-    b += `<rect x="64" y="257" width="272" height="14" fill="${shade}"/>`;
-    b += `<rect x="78" y="146" width="244" height="112" fill="${deep}"/>`;
-    b += `<path d="M186 257 V214 a14 14 0 0 1 28 0 V257 Z" fill="${s.lit('#5b3b2a')}"/>`;
-    const n = 6;
-    for (let i = 0; i < n; i += 1) {
-      const cx = 88 + (i * 224) / (n - 1);
-      b += `<rect x="${r(cx - 11)}" y="148" width="22" height="106" fill="${marble}"/>`;
-      b += `<rect x="${r(cx - 4)}" y="150" width="3" height="102" fill="${shade}"/>`;
-      b += `<rect x="${r(cx + 4)}" y="150" width="3" height="102" fill="${shade}"/>`;
-      b += `<rect x="${r(cx - 15)}" y="140" width="30" height="9" fill="${marble}"/>`;
-      b += `<rect x="${r(cx - 14)}" y="250" width="28" height="7" fill="${marble}"/>`;
-    }
-    const banner = s.accent(s.rng.pick(['#c0392b', '#2c6fb7', '#1e8c6e']));
-    for (const bx of [112, 270]) {
-      b += `<path d="M${bx - 9} 156 h18 v58 l-9 -8 l-9 8 Z" fill="${banner}"/>`;
-      b += `<rect x="${bx - 9}" y="162" width="18" height="3" fill="${lighten(banner, 0.25)}"/>`;
-    }
-    b += `<rect x="60" y="118" width="280" height="23" fill="${marble}"/>`;
-    b += `<rect x="60" y="127" width="280" height="4" fill="${shade}"/>`;
-    b += `<rect x="52" y="111" width="296" height="9" fill="${lighten(marble, 0.02)}"/>`;
-    b += `<path d="M52 111 L200 52 L348 111 Z" fill="${marble}"/>`;
-    b += `<path d="M84 105 L200 62 L316 105 Z" fill="${shade}"/>`;
-    b += `<circle cx="200" cy="88" r="9" fill="${marble}"/>`;
-    out += onStage(s, b);
+    const modern = /\b(modern|contemporary|technology|science|knowledge|design)\b/.test(s.subject);
+    const draw = modern ? modernMuseum : s.place.pick([templeMuseum, modernMuseum, palaceMuseum]);
+    out += onStage(s, draw(s));
     return out;
   },
 };
@@ -70,71 +118,40 @@ export const museums: Scene = {
 export const sights: Scene = {
   times: ['day', 'morning', 'golden', 'dusk'],
   draw(s) {
-    const stone = s.lit('#efe2c4');
-    const stoneShade = s.lit('#d3c29c');
-    const dark = s.lit('#6d5a44');
-    const horizon = s.gy - 25;
+    const landmark = landmarkFor(s);
+    const horizon = landmark.setting === 'river' ? s.gy - 25 : s.gy;
     let out =
       sky(s, horizon) + skyLight(s, horizon - 100) + clouds(s, s.rng.int(2, 3), horizon - 140);
-    out += hills(s, horizon, 6, mix(s.lit('#8fb3a0'), '#cfe3f0', 0.4));
-    out += water(s, horizon, '#3f86b5', 18);
-    const slots = sideSlots(s, 60);
-    if (slots.length > 0) {
-      // a sailing boat far out
-      const bx = slots[s.rng.int(0, 1)];
-      out += `<path d="M${r(bx - 14)} ${r(horizon + 12)} h28 l-5 6 h-18 Z" fill="${s.lit('#ffffff')}"/>`;
-      out += `<path d="M${r(bx)} ${r(horizon - 16)} v27 h-13 Z" fill="${s.lit('#ffffff')}"/>`;
-    }
-    const crenels = (x0: number, x1: number, y: number, size: number, colour: string): string => {
-      let c = '';
-      for (let x = x0; x < x1 - 1; x += size * 1.8) {
-        c += `<rect x="${r(x)}" y="${r(y - size)}" width="${r(size)}" height="${r(size)}" fill="${colour}"/>`;
+    switch (landmark.setting) {
+      case 'river': {
+        out += hills(s, horizon, 6, mix(s.lit('#8fb3a0'), '#cfe3f0', 0.4));
+        out += water(s, horizon, '#3f86b5', 18);
+        const slots = sideSlots(s, 60);
+        if (slots.length > 0) {
+          // a sailing boat far out
+          const bx = slots[s.rng.int(0, 1)];
+          out += `<path d="M${r(bx - 14)} ${r(horizon + 12)} h28 l-5 6 h-18 Z" fill="${s.lit('#ffffff')}"/>`;
+          out += `<path d="M${r(bx)} ${r(horizon - 16)} v27 h-13 Z" fill="${s.lit('#ffffff')}"/>`;
+        }
+        break;
       }
-      return c;
-    };
-    let t = '';
-    // reflection
-    t += `<rect x="108" y="300" width="184" height="60" fill="${stone}" fill-opacity="0.18"/>`;
-    t += `<rect x="150" y="300" width="100" height="95" fill="${stone}" fill-opacity="0.12"/>`;
-    // bastion
-    t += `<rect x="104" y="214" width="192" height="90" fill="${stone}"/>`;
-    t += `<rect x="104" y="286" width="192" height="18" fill="${stoneShade}"/>`;
-    t += crenels(104, 296, 214, 10, stone);
-    for (let i = 0; i < 6; i += 1) {
-      const ax = 118 + i * 32;
-      t += `<path d="M${ax} 270 v-16 a6 6 0 0 1 12 0 v16 Z" fill="${dark}"/>`;
+      case 'town':
+        out += townscape(s, s.gy - 4, { height: 110, faded: 0.35 });
+        out += ground(s, s.gy - 4, '#d9cfbd');
+        break;
+      case 'hill':
+        out += hills(s, s.gy - 70, 14, mix(s.lit('#9bb48a'), '#cfe3f0', 0.35));
+        out += townscape(s, s.gy - 30, { height: 60, faded: 0.25 });
+        out += water(s, s.gy - 10, '#4a8fbd', 8);
+        out += ground(s, s.gy + 2, '#b9a98a');
+        break;
+      case 'park':
+        out += hills(s, s.gy - 40, 10, s.lit('#86ad6b'));
+        for (const x of sideSlots(s, 40)) out += tree(x, s.gy - 20, 30, s.lit('#4f8a45'));
+        out += ground(s, s.gy - 4, '#8cbf6a');
+        break;
     }
-    // main tower
-    t += `<rect x="148" y="84" width="104" height="132" fill="${stone}"/>`;
-    t += `<rect x="236" y="84" width="16" height="132" fill="${stoneShade}"/>`;
-    t += `<rect x="140" y="150" width="120" height="8" fill="${stoneShade}"/>`;
-    for (let i = 0; i < 5; i += 1) {
-      t += `<path d="M${148 + i * 22} 158 v12 a5 5 0 0 0 10 0 v-12 Z" fill="${stone}"/>`;
-    }
-    t += `<path d="M184 146 v-30 a16 16 0 0 1 32 0 v30 Z" fill="${dark}"/>`;
-    t += `<path d="M191 146 v-28 a9 9 0 0 1 18 0 v28 Z" fill="${s.lit('#3b2f25')}"/>`;
-    t += `<path d="M178 206 v-18 a7 7 0 0 1 14 0 v18 Z" fill="${dark}"/>`;
-    t += `<path d="M208 206 v-18 a7 7 0 0 1 14 0 v18 Z" fill="${dark}"/>`;
-    t += crenels(148, 252, 84, 9, stone);
-    // corner turrets
-    for (const tx of [146, 254]) {
-      t += `<rect x="${tx - 7}" y="56" width="14" height="34" fill="${stone}"/>`;
-      t += `<path d="M${tx - 8} 57 a8 9 0 0 1 16 0 Z" fill="${stoneShade}"/>`;
-      t += `<rect x="${tx - 1}" y="43" width="2" height="6" fill="${stoneShade}"/>`;
-    }
-    // top storey
-    t += `<rect x="174" y="46" width="52" height="40" fill="${stone}"/>`;
-    t += crenels(174, 226, 46, 7, stone);
-    t += `<path d="M193 78 v-12 a7 7 0 0 1 14 0 v12 Z" fill="${dark}"/>`;
-    const flag = s.accent('#d23b2f');
-    t += `<rect x="199" y="10" width="2" height="30" fill="${dark}"/>`;
-    t += `<path d="M201 12 l22 6 l-22 6 Z" fill="${flag}"/>`;
-    // shields with crosses on the bastion
-    for (const sx of [128, 200, 272]) {
-      t += `<rect x="${sx - 5}" y="224" width="10" height="12" rx="2" fill="${s.lit('#ffffff')}"/>`;
-      t += `<path d="M${sx - 1.5} 226 h3 v3.5 h3.5 v3 h-3.5 v3.5 h-3 v-3.5 h-3.5 v-3 h3.5 Z" fill="${s.lit('#c62828')}"/>`;
-    }
-    out += onStage(s, t);
+    out += onStage(s, landmark.draw(s));
     // gulls
     for (let i = 0; i < 3; i += 1) {
       const gx = s.rng.range(0, s.w);

@@ -156,13 +156,92 @@ export const food: Scene = {
   },
 };
 
+/** What is served at this restaurant's table (stage coordinates, on the plate at y = 298). */
+function dishFor(s: Stage): string {
+  const dish = s.place.pick(['cloche', 'fish', 'pasta', 'pastries', 'wine', 'soup'] as const);
+  let b = '';
+  switch (dish) {
+    case 'cloche': {
+      const metal = s.id('metal');
+      b += `<defs>${linearGradient(metal, ['#f6f7f8', '#c6ccd2', '#8f99a3'], false)}</defs>`;
+      b += `<path d="M112 292 a88 84 0 0 1 176 0 Z" fill="url(#${metal})"/>`;
+      b += `<path d="M134 262 a70 70 0 0 1 50 -46" stroke="#ffffff" stroke-width="8" fill="none" stroke-linecap="round" stroke-opacity="0.7"/>`;
+      b += `<rect x="104" y="288" width="192" height="8" rx="4" fill="#aeb6bd"/>`;
+      b += `<ellipse cx="200" cy="208" rx="12" ry="7" fill="#aeb6bd"/><rect x="196" y="208" width="8" height="8" fill="#aeb6bd"/>`;
+      break;
+    }
+    case 'fish': {
+      // grilled sardines with lemon and a little salad
+      for (let i = 0; i < 3; i += 1) {
+        const y = 284 + i * 7;
+        b += `<path d="M126 ${y} q60 -14 124 0 l16 -8 v16 l-16 -8 q-64 14 -124 0 Z" fill="${s.lit('#8e9aa6')}"/>`;
+        b += `<path d="M150 ${y - 3} l6 6 M175 ${y - 5} l6 8 M200 ${y - 5} l6 8" stroke="#3d3d3d" stroke-width="2.5"/>`;
+        b += `<circle cx="136" cy="${y - 1}" r="2" fill="#222222"/>`;
+      }
+      b += `<path d="M270 296 a16 16 0 0 1 32 0 Z" fill="#f4d03f"/>`;
+      b += `<ellipse cx="110" cy="296" rx="18" ry="7" fill="#5a9e3a"/>`;
+      break;
+    }
+    case 'pasta': {
+      b += `<path d="M118 270 h164 q-8 34 -82 34 q-74 0 -82 -34 Z" fill="${s.lit(s.accent('#e9eef2'))}"/>`;
+      b += `<ellipse cx="200" cy="270" rx="82" ry="14" fill="#f3d27a"/>`;
+      for (let i = 0; i < 6; i += 1)
+        b += `<path d="M${140 + i * 20} 266 q10 -10 20 0 t20 0" stroke="#e0b650" stroke-width="3" fill="none"/>`;
+      b += `<ellipse cx="200" cy="262" rx="26" ry="8" fill="#c0392b"/>`;
+      b += `<path d="M190 256 l8 -6 l6 6 Z" fill="#2e8b57"/>`;
+      break;
+    }
+    case 'pastries': {
+      for (const [x, y] of [
+        [150, 284],
+        [200, 280],
+        [250, 284],
+        [176, 294],
+        [226, 294],
+      ]) {
+        b += `<ellipse cx="${x}" cy="${y}" rx="24" ry="11" fill="#c98a3c"/>`;
+        b += `<ellipse cx="${x}" cy="${y - 2}" rx="17" ry="7" fill="#f3c74f"/>`;
+        b += `<circle cx="${x - 5}" cy="${y - 3}" r="3" fill="#7a4a1c"/><circle cx="${x + 6}" cy="${y - 1}" r="2.5" fill="#7a4a1c"/>`;
+      }
+      b += `<path d="M300 300 v-34 h26 v34 Z" fill="#ffffff" stroke="#cccccc"/><ellipse cx="313" cy="268" rx="11" ry="3" fill="#6b3e1f"/>`;
+      break;
+    }
+    case 'wine': {
+      const wine = s.accent('#7b1e3a');
+      b += `<rect x="136" y="178" width="34" height="116" rx="8" fill="${s.lit('#244a2f')}"/>`;
+      b += `<rect x="146" y="150" width="14" height="32" fill="${s.lit('#244a2f')}"/>`;
+      b += `<rect x="140" y="222" width="26" height="34" fill="#f4ecd8"/>`;
+      b += `<path d="M212 210 h40 q0 40 -20 44 q-20 -4 -20 -44 Z" fill="#ffffff" fill-opacity="0.5" stroke="#d5d9dd"/>`;
+      b += `<path d="M214 226 h36 q-4 26 -18 28 q-14 -2 -18 -28 Z" fill="${wine}"/>`;
+      b += `<rect x="230" y="254" width="4" height="34" fill="#d5d9dd"/><ellipse cx="232" cy="290" rx="16" ry="4" fill="#d5d9dd"/>`;
+      b += `<path d="M262 296 l40 -22 l20 16 Z" fill="#f5c542"/><rect x="270" y="290" width="60" height="8" rx="3" fill="#9c6b3c"/>`;
+      break;
+    }
+    case 'soup': {
+      b += `<path d="M128 262 h144 q0 40 -72 40 q-72 0 -72 -40 Z" fill="${s.lit(s.accent('#3f7fc4'))}"/>`;
+      b += `<ellipse cx="200" cy="262" rx="72" ry="12" fill="#7cae3f"/>`;
+      for (const x of [176, 204, 226])
+        b += `<circle cx="${x}" cy="${262 + (x % 5)}" r="5" fill="#c0392b"/>`;
+      b += `<path d="M180 244 q-8 -14 0 -28 M204 240 q8 -14 0 -30 M226 244 q-8 -14 0 -26" stroke="#ffffff" stroke-width="3" fill="none" stroke-opacity="0.7"/>`;
+      b += `<path d="M84 292 h40 q0 -24 -20 -24 q-20 0 -20 24 Z" fill="#d9a066"/>`;
+      break;
+    }
+  }
+  return b;
+}
+
 export const restaurant: Scene = {
   times: ['day', 'golden'],
   draw(s) {
-    let out = wall(s, s.accent(s.rng.pick(['#f1e4d0', '#e9d9c9', '#dfe6e0'])), s.gy);
+    let out = wall(
+      s,
+      s.accent(s.place.pick(['#f1e4d0', '#e9d9c9', '#dfe6e0', '#f3d9c4', '#dde6ef'])),
+      s.gy,
+    );
     // panelling and two framed pictures
-    out += `<rect x="0" y="${r(s.gy - 90)}" width="${r(s.w)}" height="90" fill="${s.lit('#8c5a3c')}"/>`;
-    out += `<rect x="0" y="${r(s.gy - 94)}" width="${r(s.w)}" height="6" fill="${s.lit('#6e4329')}"/>`;
+    const panel = s.place.pick(['#8c5a3c', '#4f6d5a', '#3f5f7f', '#7a3b3b', '#d9d2c3']);
+    out += `<rect x="0" y="${r(s.gy - 90)}" width="${r(s.w)}" height="90" fill="${s.lit(panel)}"/>`;
+    out += `<rect x="0" y="${r(s.gy - 94)}" width="${r(s.w)}" height="6" fill="${s.lit(darken(panel, 0.2))}"/>`;
     for (const fx of [s.ox + 30, s.ox + 290, ...sideSlots(s)]) {
       out += `<rect x="${r(fx - 4)}" y="${r(s.oy + 56)}" width="88" height="66" fill="#b08d57"/>`;
       out += `<rect x="${r(fx + 2)}" y="${r(s.oy + 62)}" width="76" height="54" fill="${s.lit('#9cc7e3')}"/>`;
@@ -178,9 +257,9 @@ export const restaurant: Scene = {
     // white tablecloth
     const cloth = '#fbfbf8';
     out += `<path d="M${r(-10)} ${r(s.gy - 6)} H${r(s.w + 10)} V${r(s.h)} H-10 Z" fill="${cloth}"/>`;
-    if (s.rng.chance(0.6)) {
+    if (s.place.chance(0.6)) {
       // a checked trattoria cloth
-      const check = s.accent(s.rng.pick(['#d64545', '#3f7fc4', '#3c9a5f']));
+      const check = s.accent(s.place.pick(['#d64545', '#3f7fc4', '#3c9a5f']));
       const step = 26;
       let bands = '';
       for (let x = 0; x < s.w; x += step * 2)
@@ -193,15 +272,9 @@ export const restaurant: Scene = {
     for (let x = 30; x < s.w; x += 60)
       out += `<path d="M${r(x)} ${r(s.gy + 30)} q6 40 0 ${r(s.h - s.gy)}" stroke="#000000" stroke-opacity="0.06" stroke-width="3" fill="none"/>`;
     let b = '';
-    // plate and cloche
     b += `<ellipse cx="200" cy="302" rx="118" ry="20" fill="#e9e9e4"/>`;
     b += `<ellipse cx="200" cy="298" rx="100" ry="15" fill="#ffffff"/>`;
-    const metal = s.id('metal');
-    b += `<defs>${linearGradient(metal, ['#f6f7f8', '#c6ccd2', '#8f99a3'], false)}</defs>`;
-    b += `<path d="M112 292 a88 84 0 0 1 176 0 Z" fill="url(#${metal})"/>`;
-    b += `<path d="M134 262 a70 70 0 0 1 50 -46" stroke="#ffffff" stroke-width="8" fill="none" stroke-linecap="round" stroke-opacity="0.7"/>`;
-    b += `<rect x="104" y="288" width="192" height="8" rx="4" fill="#aeb6bd"/>`;
-    b += `<ellipse cx="200" cy="208" rx="12" ry="7" fill="#aeb6bd"/><rect x="196" y="208" width="8" height="8" fill="#aeb6bd"/>`;
+    b += dishFor(s);
     // fork and knife standing either side
     const silver = '#b8c0c8';
     b += `<g fill="${silver}">`;
@@ -227,25 +300,45 @@ export const hotel: Scene = {
     let out = sky(s, s.gy) + skyLight(s, s.oy + 110) + clouds(s, s.rng.int(2, 3), s.oy + 90);
     out += townscape(s, s.gy, { height: 120, faded: 0.4 });
     out += ground(s, s.gy, '#cfc9bd');
-    const facade = s.lit(s.accent(s.rng.pick(['#f3efe6', '#f2dfc5', '#e3e9f0'])));
+    const facade = s.lit(
+      s.accent(s.place.pick(['#f3efe6', '#f2dfc5', '#e3e9f0', '#f4d6d2', '#f6e3a6', '#cfe0ec'])),
+    );
     const trim = darken(facade, 0.12);
     const glass = s.time === 'dusk' ? '#3b4f6b' : s.lit('#8fb9d6');
+    const floors = s.place.int(4, 6);
+    const columns = s.place.int(4, 6);
+    const windowStyle = s.place.pick(['square', 'arched', 'balcony'] as const);
+    const roof = s.place.pick(['cornice', 'tiles', 'mansard'] as const);
+    const top = 224 - floors * 32;
     let b = '';
-    b += `<rect x="80" y="30" width="240" height="272" fill="${facade}"/>`;
-    b += `<rect x="300" y="30" width="20" height="272" fill="${trim}"/>`;
-    b += `<rect x="72" y="22" width="256" height="12" fill="${trim}"/>`;
-    const floors = 6;
+    b += `<rect x="80" y="${top}" width="240" height="${302 - top}" fill="${facade}"/>`;
+    b += `<rect x="300" y="${top}" width="20" height="${302 - top}" fill="${trim}"/>`;
+    if (roof === 'tiles')
+      b += `<path d="M68 ${top + 2} L100 ${top - 26} H300 L332 ${top + 2} Z" fill="${s.lit('#b8563a')}"/>`;
+    else if (roof === 'mansard') {
+      b += `<path d="M76 ${top + 2} L92 ${top - 30} H308 L324 ${top + 2} Z" fill="${s.lit('#5d6b78')}"/>`;
+      for (let c = 0; c < 4; c += 1)
+        b += `<rect x="${118 + c * 50}" y="${top - 22}" width="16" height="18" fill="${glass}"/>`;
+    } else b += `<rect x="72" y="${top - 8}" width="256" height="12" fill="${trim}"/>`;
+    const pitch = 204 / columns;
     for (let f = 0; f < floors; f += 1) {
-      const y = 48 + f * 32;
-      for (let c = 0; c < 6; c += 1) {
-        const x = 96 + c * 34;
+      const y = top + 16 + f * 32;
+      for (let c = 0; c < columns; c += 1) {
+        const x = 96 + c * pitch + (pitch - 22) / 2;
         const on = s.time === 'dusk' ? s.rng.chance(0.55) : false;
-        b += `<rect x="${x}" y="${y}" width="22" height="22" fill="${on ? '#ffd56b' : glass}"/>`;
-        b += `<rect x="${x - 2}" y="${y + 22}" width="26" height="4" fill="${trim}"/>`;
+        const fill = on ? '#ffd56b' : glass;
+        if (windowStyle === 'arched')
+          b += `<path d="M${r(x)} ${y + 22} v-11 a11 11 0 0 1 22 0 v11 Z" fill="${fill}"/>`;
+        else b += `<rect x="${r(x)}" y="${y}" width="22" height="22" fill="${fill}"/>`;
+        if (windowStyle === 'balcony')
+          b += `<rect x="${r(x - 4)}" y="${y + 14}" width="30" height="8" fill="none" stroke="${s.lit('#2f3a40')}" stroke-width="2"/>`;
+        else b += `<rect x="${r(x - 2)}" y="${y + 22}" width="26" height="4" fill="${trim}"/>`;
       }
     }
     // vertical H sign
-    const signColour = s.accent(s.rng.pick(['#1e5bb8', '#c62828', '#00796b']));
+    const signColour = s.accent(
+      s.place.pick(['#1e5bb8', '#c62828', '#00796b', '#6a1b9a', '#37474f']),
+    );
     b += `<rect x="326" y="60" width="46" height="46" rx="9" fill="${signColour}" stroke="#ffffff" stroke-width="3"/>`;
     b += `<path d="M337 71 h7 v9 h10 v-9 h7 v24 h-7 v-9 h-10 v9 h-7 Z" fill="#ffffff"/>`;
     b += `<rect x="318" y="78" width="8" height="6" fill="${trim}"/>`;

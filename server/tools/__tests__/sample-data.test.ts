@@ -128,7 +128,7 @@ test('place files carry reviews and contacts in the forms the screens read', () 
   expect(
     files
       .filter((f) => f.website)
-      .every((f) => /^https:\/\/www\.[a-z0-9]+\.example\.pt$/.test(f.website)),
+      .every((f) => /^\{\{LOCAL\}\}\/sites\/[a-z0-9]+(-[a-z0-9]+)*\/$/.test(f.website)),
   ).toBe(true);
   expect(files.filter((f) => f.email).every((f) => /@[a-z0-9]+\.example\.pt$/.test(f.email))).toBe(
     true,

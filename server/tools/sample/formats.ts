@@ -1,6 +1,8 @@
 // The outside formats that a data folder holds, typed as the guide and the server read them.
 // TripAdvisor-shape records keep numbers as texts where TripAdvisor does ("4.5", "38.6916").
 
+import type { GooglePeriod } from './hours';
+
 export interface KeyName {
   key: string;
   name: string;
@@ -135,13 +137,14 @@ export interface GoogleDetails {
   user_ratings_total: number;
   price_level?: number;
   reviews: GoogleReview[];
-  opening_hours: { open_now: boolean; weekday_text: string[] };
+  opening_hours: { open_now: boolean; periods: GooglePeriod[]; weekday_text: string[] };
   photos: GooglePhoto[];
   types: string[];
   geometry: { location: GoogleLocation };
   icon: string;
   business_status: 'OPERATIONAL';
   utc_offset: number;
+  utc_offset_minutes: number;
   /** The server's link to the TripAdvisor place this record stands for (never served). */
   _location_id?: string;
 }

@@ -96,3 +96,35 @@ export function taHours(week: WeekHours): TaHours {
     }),
   };
 }
+
+/** One of Google's opening periods: day 0 is Sunday, times are "HHMM" in the place's own time. */
+export interface GooglePeriod {
+  open: { day: number; time: string };
+  close?: { day: number; time: string };
+}
+
+function googlePoint(mondayFirstDay: number, minutes: number): { day: number; time: string } {
+  const day = (mondayFirstDay + 1 + Math.floor(minutes / (24 * 60))) % 7;
+  const m = minutes % (24 * 60);
+  const time = `${String(Math.floor(m / 60)).padStart(2, '0')}${String(m % 60).padStart(2, '0')}`;
+  return { day, time };
+}
+
+/**
+ * Google's periods for the week, Sunday first as Google sorts them. A place open all week is one
+ * period without a close (Google's own form); a day open all day runs from 00:00 to the next 00:00.
+ */
+export function googlePeriods(week: WeekHours): GooglePeriod[] {
+  if (week.every((d) => d === 'allday')) return [{ open: { day: 0, time: '0000' } }];
+  const periods: GooglePeriod[] = [];
+  for (const sundayFirst of [6, 0, 1, 2, 3, 4, 5]) {
+    const day = week[sundayFirst];
+    const ranges = day === 'closed' ? [] : day === 'allday' ? [{ open: 0, close: 24 * 60 }] : day;
+    for (const r of ranges)
+      periods.push({
+        open: googlePoint(sundayFirst, r.open),
+        close: googlePoint(sundayFirst, r.close),
+      });
+  }
+  return periods;
+}

@@ -1,7 +1,11 @@
 // Identifiers and contact details derived from a seed text, so a place keeps its ids when the
 // lists around it change.
 
+import { LOCAL_TOKEN } from '../../jsonText';
+import { slugOf } from '../../slug';
 import { hashText, makeRng } from './rng';
+
+export { slugOf };
 
 const URL_SAFE = 'ABCDEFGHIJKLMNOPQRSTUVWXYZabcdefghijklmnopqrstuvwxyz0123456789-_';
 
@@ -39,18 +43,12 @@ export function nationalPhone(international: string): string {
   return `${digits.slice(0, 3)} ${digits.slice(3, 6)} ${digits.slice(6)}`;
 }
 
-/** "Café Pombalino" -> "cafe-pombalino" */
-export function slugOf(name: string): string {
-  return name
-    .normalize('NFD')
-    .replace(/[\u0300-\u036f]/g, '')
-    .toLowerCase()
-    .replace(/[^a-z0-9]+/g, '-')
-    .replace(/^-+|-+$/g, '');
-}
-
-/** Web address and e-mail on a reserved-looking domain: nothing points at a real business. */
+/**
+ * The place's web site, a small page the local server makes for it (so the guide's web view has
+ * something to show), and an e-mail on a reserved-looking domain: nothing reaches a business.
+ */
 export function webContact(name: string): { website: string; email: string } {
-  const slug = slugOf(name).split('-').slice(0, 4).join('');
-  return { website: `https://www.${slug}.example.pt`, email: `info@${slug}.example.pt` };
+  const slug = slugOf(name);
+  const mailbox = slug.split('-').slice(0, 4).join('');
+  return { website: `${LOCAL_TOKEN}/sites/${slug}/`, email: `info@${mailbox}.example.pt` };
 }

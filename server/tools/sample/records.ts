@@ -13,7 +13,7 @@ import type {
   TaSummary,
 } from './formats';
 import { ratingCounts } from './histogram';
-import { taHours, weekdayText } from './hours';
+import { googlePeriods, taHours, weekdayText } from './hours';
 import { digitsId, nationalPhone } from './ids';
 import type { GoogleOnlyModel, PlaceModel, Ranking, ReviewModel } from './model';
 import { hashText } from './rng';
@@ -233,6 +233,7 @@ export function toGoogleDetails(g: GoogleOnlyModel, locationId?: string): Google
     reviews: g.reviews.map(googleReview),
     opening_hours: {
       open_now: g.hours.some((d) => d !== 'closed'),
+      periods: googlePeriods(g.hours),
       weekday_text: weekdayText(g.hours),
     },
     photos: googlePhotos(g.placeId, g.googlePhotoCount),
@@ -241,6 +242,7 @@ export function toGoogleDetails(g: GoogleOnlyModel, locationId?: string): Google
     icon: iconUrl(g.googleTypes),
     business_status: 'OPERATIONAL',
     utc_offset: 60,
+    utc_offset_minutes: 60,
   };
   if (g.contact.phone) {
     details.international_phone_number = g.contact.phone;

@@ -109,6 +109,27 @@ describe('translation table', () => {
     // Saving a place: a change the device could not store
     'placeNotSaved',
     'placeNotRemoved',
+    // Place screen: open now, directions and sharing
+    'Open now · closes {time}',
+    'Closed · opens {time}',
+    'Closed · opens {day} {time}',
+    'Open 24 hours',
+    'Sunday',
+    'Monday',
+    'Tuesday',
+    'Wednesday',
+    'Thursday',
+    'Friday',
+    'Saturday',
+    'Directions',
+    'Share',
+    'Address copied',
+    'Could not share this place',
+    // Places on the map and near me
+    'Nearest first',
+    'Recommended',
+    "Show the guide's places",
+    "Hide the guide's places",
   ];
 
   test("the English record has the 126 table keys and the features' keys, none differing from another only in case", () => {

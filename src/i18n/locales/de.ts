@@ -131,11 +131,34 @@ export const de: LanguageRecord = {
   University: 'Universität',
   'Veterinary Care': 'Tierarzt',
   Zoo: 'Zoo',
+
   // Crash screen
   'Something went wrong.': 'Etwas ist schiefgelaufen.',
   'Start again': 'Neu starten',
-
   // Saving a place: a change the device could not store
   placeNotSaved: 'Dieser Ort konnte nicht gespeichert werden.',
   placeNotRemoved: 'Dieser Ort konnte nicht entfernt werden.',
+
+  // Place screen: open now, directions and sharing
+  'Open now · closes {time}': 'Jetzt geöffnet · schließt um {time}',
+  'Closed · opens {time}': 'Geschlossen · öffnet um {time}',
+  'Closed · opens {day} {time}': 'Geschlossen · öffnet {day} um {time}',
+  'Open 24 hours': '24 Stunden geöffnet',
+  Sunday: 'Sonntag',
+  Monday: 'Montag',
+  Tuesday: 'Dienstag',
+  Wednesday: 'Mittwoch',
+  Thursday: 'Donnerstag',
+  Friday: 'Freitag',
+  Saturday: 'Samstag',
+  Directions: 'Route',
+  Share: 'Teilen',
+  'Address copied': 'Adresse kopiert',
+  'Could not share this place': 'Dieser Ort konnte nicht geteilt werden',
+
+  // Places on the map and near me
+  'Nearest first': 'Nächste zuerst',
+  Recommended: 'Empfohlen',
+  "Show the guide's places": 'Orte des Reiseführers zeigen',
+  "Hide the guide's places": 'Orte des Reiseführers ausblenden',
 };

@@ -136,13 +136,36 @@ export const en = {
   University: 'University',
   'Veterinary Care': 'Veterinary Care',
   Zoo: 'Zoo',
+
   // Crash screen
   'Something went wrong.': 'Something went wrong.',
   'Start again': 'Start again',
-
   // Saving a place: a change the device could not store
   placeNotSaved: 'This place could not be saved.',
   placeNotRemoved: 'This place could not be removed.',
+
+  // Place screen: open now, directions and sharing
+  'Open now · closes {time}': 'Open now · closes {time}',
+  'Closed · opens {time}': 'Closed · opens {time}',
+  'Closed · opens {day} {time}': 'Closed · opens {day} {time}',
+  'Open 24 hours': 'Open 24 hours',
+  Sunday: 'Sunday',
+  Monday: 'Monday',
+  Tuesday: 'Tuesday',
+  Wednesday: 'Wednesday',
+  Thursday: 'Thursday',
+  Friday: 'Friday',
+  Saturday: 'Saturday',
+  Directions: 'Directions',
+  Share: 'Share',
+  'Address copied': 'Address copied',
+  'Could not share this place': 'Could not share this place',
+
+  // Places on the map and near me
+  'Nearest first': 'Nearest first',
+  Recommended: 'Recommended',
+  "Show the guide's places": "Show the guide's places",
+  "Hide the guide's places": "Hide the guide's places",
 } as const satisfies Record<string, string>;
 
 export type TranslationKey = keyof typeof en;

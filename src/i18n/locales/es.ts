@@ -131,11 +131,34 @@ export const es: LanguageRecord = {
   University: 'Universidad',
   'Veterinary Care': 'Veterinario',
   Zoo: 'Zoológico',
+
   // Crash screen
   'Something went wrong.': 'Algo salió mal.',
   'Start again': 'Volver a empezar',
-
   // Saving a place: a change the device could not store
   placeNotSaved: 'No se pudo guardar este lugar.',
   placeNotRemoved: 'No se pudo quitar este lugar.',
+
+  // Place screen: open now, directions and sharing
+  'Open now · closes {time}': 'Abierto ahora · cierra a las {time}',
+  'Closed · opens {time}': 'Cerrado · abre a las {time}',
+  'Closed · opens {day} {time}': 'Cerrado · abre el {day} a las {time}',
+  'Open 24 hours': 'Abierto 24 horas',
+  Sunday: 'domingo',
+  Monday: 'lunes',
+  Tuesday: 'martes',
+  Wednesday: 'miércoles',
+  Thursday: 'jueves',
+  Friday: 'viernes',
+  Saturday: 'sábado',
+  Directions: 'Cómo llegar',
+  Share: 'Compartir',
+  'Address copied': 'Dirección copiada',
+  'Could not share this place': 'No se pudo compartir este lugar',
+
+  // Places on the map and near me
+  'Nearest first': 'Más cercanos primero',
+  Recommended: 'Recomendados',
+  "Show the guide's places": 'Mostrar los lugares de la guía',
+  "Hide the guide's places": 'Ocultar los lugares de la guía',
 };

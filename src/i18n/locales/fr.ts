@@ -131,11 +131,34 @@ export const fr: LanguageRecord = {
   University: 'Université',
   'Veterinary Care': 'Vétérinaire',
   Zoo: 'Zoo',
+
   // Crash screen
   'Something went wrong.': 'Une erreur est survenue.',
   'Start again': 'Recommencer',
-
   // Saving a place: a change the device could not store
   placeNotSaved: "Impossible d'enregistrer ce lieu.",
   placeNotRemoved: 'Impossible de retirer ce lieu.',
+
+  // Place screen: open now, directions and sharing
+  'Open now · closes {time}': 'Ouvert · ferme à {time}',
+  'Closed · opens {time}': 'Fermé · ouvre à {time}',
+  'Closed · opens {day} {time}': 'Fermé · ouvre {day} à {time}',
+  'Open 24 hours': 'Ouvert 24 h/24',
+  Sunday: 'dimanche',
+  Monday: 'lundi',
+  Tuesday: 'mardi',
+  Wednesday: 'mercredi',
+  Thursday: 'jeudi',
+  Friday: 'vendredi',
+  Saturday: 'samedi',
+  Directions: 'Itinéraire',
+  Share: 'Partager',
+  'Address copied': 'Adresse copiée',
+  'Could not share this place': 'Impossible de partager ce lieu',
+
+  // Places on the map and near me
+  'Nearest first': "Les plus proches d'abord",
+  Recommended: 'Recommandés',
+  "Show the guide's places": 'Afficher les lieux du guide',
+  "Hide the guide's places": 'Masquer les lieux du guide',
 };

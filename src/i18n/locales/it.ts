@@ -131,11 +131,34 @@ export const it: LanguageRecord = {
   University: 'Università',
   'Veterinary Care': 'Veterinario',
   Zoo: 'Zoo',
+
   // Crash screen
   'Something went wrong.': 'Qualcosa è andato storto.',
   'Start again': 'Ricomincia',
-
   // Saving a place: a change the device could not store
   placeNotSaved: 'Impossibile salvare questo luogo.',
   placeNotRemoved: 'Impossibile rimuovere questo luogo.',
+
+  // Place screen: open now, directions and sharing
+  'Open now · closes {time}': 'Aperto ora · chiude alle {time}',
+  'Closed · opens {time}': 'Chiuso · apre alle {time}',
+  'Closed · opens {day} {time}': 'Chiuso · apre {day} alle {time}',
+  'Open 24 hours': 'Aperto 24 ore',
+  Sunday: 'domenica',
+  Monday: 'lunedì',
+  Tuesday: 'martedì',
+  Wednesday: 'mercoledì',
+  Thursday: 'giovedì',
+  Friday: 'venerdì',
+  Saturday: 'sabato',
+  Directions: 'Indicazioni',
+  Share: 'Condividi',
+  'Address copied': 'Indirizzo copiato',
+  'Could not share this place': 'Impossibile condividere questo luogo',
+
+  // Places on the map and near me
+  'Nearest first': 'Prima i più vicini',
+  Recommended: 'Consigliati',
+  "Show the guide's places": 'Mostra i luoghi della guida',
+  "Hide the guide's places": 'Nascondi i luoghi della guida',
 };

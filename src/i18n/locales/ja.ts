@@ -131,11 +131,34 @@ export const ja: LanguageRecord = {
   University: '大学',
   'Veterinary Care': '動物病院',
   Zoo: '動物園',
+
   // Crash screen
   'Something went wrong.': '問題が発生しました。',
   'Start again': 'もう一度始める',
-
   // Saving a place: a change the device could not store
   placeNotSaved: 'この場所を保存できませんでした。',
   placeNotRemoved: 'この場所を削除できませんでした。',
+
+  // Place screen: open now, directions and sharing
+  'Open now · closes {time}': '営業中 · {time}に終了',
+  'Closed · opens {time}': '営業時間外 · {time}に開店',
+  'Closed · opens {day} {time}': '営業時間外 · {day}の{time}に開店',
+  'Open 24 hours': '24時間営業',
+  Sunday: '日曜日',
+  Monday: '月曜日',
+  Tuesday: '火曜日',
+  Wednesday: '水曜日',
+  Thursday: '木曜日',
+  Friday: '金曜日',
+  Saturday: '土曜日',
+  Directions: '経路',
+  Share: '共有',
+  'Address copied': 'アドレスをコピーしました',
+  'Could not share this place': 'この場所を共有できませんでした',
+
+  // Places on the map and near me
+  'Nearest first': '近い順',
+  Recommended: 'おすすめ順',
+  "Show the guide's places": 'ガイドの場所を表示',
+  "Hide the guide's places": 'ガイドの場所を隠す',
 };

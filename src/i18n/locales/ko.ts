@@ -131,11 +131,34 @@ export const ko: LanguageRecord = {
   University: '대학교',
   'Veterinary Care': '동물병원',
   Zoo: '동물원',
+
   // Crash screen
   'Something went wrong.': '문제가 발생했습니다.',
   'Start again': '다시 시작',
-
   // Saving a place: a change the device could not store
   placeNotSaved: '이 장소를 저장할 수 없습니다.',
   placeNotRemoved: '이 장소를 삭제할 수 없습니다.',
+
+  // Place screen: open now, directions and sharing
+  'Open now · closes {time}': '영업 중 · {time}에 영업 종료',
+  'Closed · opens {time}': '영업 종료 · {time}에 영업 시작',
+  'Closed · opens {day} {time}': '영업 종료 · {day} {time}에 영업 시작',
+  'Open 24 hours': '24시간 영업',
+  Sunday: '일요일',
+  Monday: '월요일',
+  Tuesday: '화요일',
+  Wednesday: '수요일',
+  Thursday: '목요일',
+  Friday: '금요일',
+  Saturday: '토요일',
+  Directions: '길찾기',
+  Share: '공유',
+  'Address copied': '주소가 복사되었습니다',
+  'Could not share this place': '이 장소를 공유할 수 없습니다',
+
+  // Places on the map and near me
+  'Nearest first': '가까운 순',
+  Recommended: '추천순',
+  "Show the guide's places": '가이드 장소 표시',
+  "Hide the guide's places": '가이드 장소 숨기기',
 };

@@ -131,11 +131,34 @@ export const pt: LanguageRecord = {
   University: 'Universidade',
   'Veterinary Care': 'Veterinário',
   Zoo: 'Zoológico',
+
   // Crash screen
   'Something went wrong.': 'Algo deu errado.',
   'Start again': 'Começar de novo',
-
   // Saving a place: a change the device could not store
   placeNotSaved: 'Não foi possível guardar este local.',
   placeNotRemoved: 'Não foi possível remover este local.',
+
+  // Place screen: open now, directions and sharing
+  'Open now · closes {time}': 'Aberto agora · fecha às {time}',
+  'Closed · opens {time}': 'Fechado · abre às {time}',
+  'Closed · opens {day} {time}': 'Fechado · abre {day} às {time}',
+  'Open 24 hours': 'Aberto 24 horas',
+  Sunday: 'domingo',
+  Monday: 'segunda-feira',
+  Tuesday: 'terça-feira',
+  Wednesday: 'quarta-feira',
+  Thursday: 'quinta-feira',
+  Friday: 'sexta-feira',
+  Saturday: 'sábado',
+  Directions: 'Como chegar',
+  Share: 'Partilhar',
+  'Address copied': 'Endereço copiado',
+  'Could not share this place': 'Não foi possível partilhar este local',
+
+  // Places on the map and near me
+  'Nearest first': 'Mais próximos primeiro',
+  Recommended: 'Recomendados',
+  "Show the guide's places": 'Mostrar os lugares do guia',
+  "Hide the guide's places": 'Ocultar os lugares do guia',
 };

@@ -131,11 +131,34 @@ export const zh: LanguageRecord = {
   University: '大学',
   'Veterinary Care': '宠物医院',
   Zoo: '动物园',
+
   // Crash screen
   'Something went wrong.': '出现了问题。',
   'Start again': '重新开始',
-
   // Saving a place: a change the device could not store
   placeNotSaved: '无法保存此地点。',
   placeNotRemoved: '无法移除此地点。',
+
+  // Place screen: open now, directions and sharing
+  'Open now · closes {time}': '营业中 · {time}结束营业',
+  'Closed · opens {time}': '已打烊 · {time}开始营业',
+  'Closed · opens {day} {time}': '已打烊 · {day} {time}开始营业',
+  'Open 24 hours': '24小时营业',
+  Sunday: '星期日',
+  Monday: '星期一',
+  Tuesday: '星期二',
+  Wednesday: '星期三',
+  Thursday: '星期四',
+  Friday: '星期五',
+  Saturday: '星期六',
+  Directions: '路线',
+  Share: '分享',
+  'Address copied': '地址已复制',
+  'Could not share this place': '无法分享此地点',
+
+  // Places on the map and near me
+  'Nearest first': '最近优先',
+  Recommended: '推荐',
+  "Show the guide's places": '显示指南中的地点',
+  "Hide the guide's places": '隐藏指南中的地点',
 };

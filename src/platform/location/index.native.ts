@@ -1,8 +1,13 @@
 import * as Location from 'expo-location';
 
-import type { LocationPermission } from './types';
+import type { DevicePosition, LocationPermission } from './types';
 
-export type { LocationPermission } from './types';
+export type { DevicePosition, LocationPermission } from './types';
+
+const toPosition = (l: Location.LocationObject): DevicePosition => ({
+  latitude: l.coords.latitude,
+  longitude: l.coords.longitude,
+});
 
 /**
  * Foreground permission through expo-location. The system asks the user at most once; later
@@ -10,13 +15,27 @@ export type { LocationPermission } from './types';
  */
 export function createLocationPermission(): LocationPermission {
   let answer: Promise<boolean> | null = null;
+  const requestForeground = () => {
+    answer ??= Location.requestForegroundPermissionsAsync().then(
+      (r) => r.granted,
+      () => false,
+    );
+    return answer;
+  };
   return {
-    requestForeground() {
-      answer ??= Location.requestForegroundPermissionsAsync().then(
-        (r) => r.granted,
-        () => false,
-      );
-      return answer;
+    requestForeground,
+    async currentPosition() {
+      if (!(await requestForeground())) return null;
+      try {
+        // A city-block fix is enough for distances, and much quicker than the finest one.
+        return toPosition(
+          await Location.getCurrentPositionAsync({ accuracy: Location.Accuracy.Balanced }),
+        );
+      } catch {
+        // Location services off, or no fix yet: the last known position still tells distances.
+        const last = await Location.getLastKnownPositionAsync().catch(() => null);
+        return last ? toPosition(last) : null;
+      }
     },
   };
 }

@@ -1,4 +1,5 @@
-import { useEffect, useState } from 'react';
+import { memo, useEffect, useState, useSyncExternalStore } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
 import MapView, {
   Marker,
   PROVIDER_GOOGLE,
@@ -7,7 +8,7 @@ import MapView, {
 } from 'react-native-maps';
 
 import type { LocationPermission } from '../location/types';
-import type { GuideMapProps } from './types';
+import type { GuideMapProps, LayerMark, MapLayerSource } from './types';
 
 /** Whether the user's position may be shown: false until the permission is granted. */
 function usePositionAllowed(location: LocationPermission): boolean {
@@ -22,6 +23,66 @@ function usePositionAllowed(location: LocationPermission): boolean {
   return allowed;
 }
 
+const LayerMarker = memo(function LayerMarker({
+  mark,
+  press,
+}: {
+  mark: LayerMark;
+  press: (key: string) => void;
+}) {
+  if (mark.count === undefined) {
+    return (
+      <Marker
+        testID="layer-place"
+        coordinate={mark.coordinate}
+        pinColor={mark.colour}
+        tracksViewChanges={false}
+        onPress={() => press(mark.key)}
+      />
+    );
+  }
+  return <ClusterMarker mark={mark} press={press} />;
+});
+
+/**
+ * A cluster's disc is a view that the map turns into a picture. It is followed while it is first
+ * laid out (a marker that stops following at once may keep a blank picture), then no longer, so
+ * that panning does not redraw every disc at every frame.
+ */
+function ClusterMarker({ mark, press }: { mark: LayerMark; press: (key: string) => void }) {
+  const [tracking, setTracking] = useState(true);
+  useEffect(() => {
+    let frame = requestAnimationFrame(() => {
+      frame = requestAnimationFrame(() => setTracking(false));
+    });
+    return () => cancelAnimationFrame(frame);
+  }, []);
+  return (
+    <Marker
+      testID="layer-cluster"
+      coordinate={mark.coordinate}
+      tracksViewChanges={tracking}
+      onPress={() => press(mark.key)}
+    >
+      <View style={[styles.cluster, { backgroundColor: mark.colour }]}>
+        <Text style={styles.count}>{mark.count}</Text>
+      </View>
+    </Marker>
+  );
+}
+
+/** The guide's places: a marker for each cluster and lone place of the settled view. */
+function GuideLayer({ layer }: { layer: MapLayerSource }) {
+  const marks = useSyncExternalStore(layer.subscribe, layer.marks);
+  return (
+    <>
+      {marks.map((m) => (
+        <LayerMarker key={`${m.key}:${m.count ?? ''}`} mark={m} press={layer.press} />
+      ))}
+    </>
+  );
+}
+
 /**
  * The phone map: Google's, with the user's own position once they allow it. It reports where it settles and which
  * of its points of interest is tapped; markers are pictures only and do nothing when tapped.
@@ -33,6 +94,7 @@ export function GuideMapView({
   onPoiClick,
   style,
   location,
+  layer,
 }: GuideMapProps) {
   const positionAllowed = usePositionAllowed(location);
   return (
@@ -49,9 +111,24 @@ export function GuideMapView({
         onPoiClick({ placeId, name, coordinate });
       }}
     >
+      {layer ? <GuideLayer layer={layer} /> : null}
       {markers.map((m) => (
         <Marker key={m.key} coordinate={m.coordinate} image={m.image} tracksViewChanges={false} />
       ))}
     </MapView>
   );
 }
+
+const styles = StyleSheet.create({
+  cluster: {
+    minWidth: 34,
+    height: 34,
+    borderRadius: 17,
+    paddingHorizontal: 6,
+    borderWidth: 2,
+    borderColor: '#fff',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  count: { color: '#fff', fontWeight: 'bold', fontSize: 13 },
+});

@@ -2,11 +2,20 @@ import 'leaflet/dist/leaflet.css';
 import './poiLabels.css';
 
 import { divIcon, type Map as LeafletMap } from 'leaflet';
-import { useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
+import {
+  memo,
+  useEffect,
+  useLayoutEffect,
+  useMemo,
+  useRef,
+  useState,
+  useSyncExternalStore,
+} from 'react';
 import {
   CircleMarker,
   MapContainer,
   Marker,
+  Pane,
   TileLayer,
   Tooltip,
   useMap,
@@ -14,7 +23,16 @@ import {
 } from 'react-leaflet';
 import { StyleSheet, View } from 'react-native';
 
-import type { GuideMapProps, LatLng, MapMarker, PoiPoint, PoiPress, Region } from './types';
+import type {
+  GuideMapProps,
+  LatLng,
+  LayerMark,
+  MapLayerSource,
+  MapMarker,
+  PoiPoint,
+  PoiPress,
+  Region,
+} from './types';
 import { sameRegion, viewRadius, WEB_MAX_ZOOM, zoomForRegion } from './webRegion';
 
 /**
@@ -139,6 +157,98 @@ function PlaceMarker({ marker }: { marker: MapMarker }) {
   );
 }
 
+/** A cluster's disc grows with the count it stands for, from 30 to 48 pixels. */
+function clusterIcon(count: number, colour: string) {
+  const size = Math.round(Math.min(48, 30 + 6 * Math.log10(Math.max(1, count))));
+  const disc = document.createElement('div');
+  disc.className = 'guide-cluster';
+  disc.dataset.count = String(count);
+  disc.textContent = count >= 1000 ? `${(count / 1000).toFixed(1)}k` : String(count);
+  Object.assign(disc.style, {
+    width: `${size}px`,
+    height: `${size}px`,
+    lineHeight: `${size - 4}px`,
+    borderRadius: '50%',
+    border: '2px solid #fff',
+    boxSizing: 'border-box',
+    background: colour,
+    color: '#fff',
+    font: 'bold 13px sans-serif',
+    textAlign: 'center',
+    boxShadow: '0 1px 3px rgba(0,0,0,0.4)',
+  });
+  return divIcon({ html: disc, className: 'guide-cluster-icon', iconSize: [size, size] });
+}
+
+const ClusterMark = memo(function ClusterMark({
+  mark,
+  press,
+}: {
+  mark: LayerMark;
+  press: (key: string) => void;
+}) {
+  const count = mark.count ?? 0;
+  const icon = useMemo(() => clusterIcon(count, mark.colour), [count, mark.colour]);
+  return (
+    <Marker
+      position={[mark.coordinate.latitude, mark.coordinate.longitude]}
+      icon={icon}
+      keyboard={false}
+      eventHandlers={{ click: () => press(mark.key) }}
+    />
+  );
+});
+
+const PlaceMark = memo(function PlaceMark({
+  mark,
+  press,
+}: {
+  mark: LayerMark;
+  press: (key: string) => void;
+}) {
+  return (
+    <CircleMarker
+      center={[mark.coordinate.latitude, mark.coordinate.longitude]}
+      radius={mark.saved ? 9 : 7}
+      bubblingMouseEvents={false}
+      // A creation option: Leaflet sets the class when it makes the path, and never again.
+      className={mark.saved ? 'guide-layer-place guide-layer-saved' : 'guide-layer-place'}
+      pathOptions={{
+        color: mark.saved ? '#5d4037' : '#fff',
+        weight: 2,
+        fillColor: mark.colour,
+        fillOpacity: 0.95,
+      }}
+      eventHandlers={{ click: () => press(mark.key) }}
+    />
+  );
+});
+
+/**
+ * The guide's places: only the marks of the view the map settled on (clusters as discs with
+ * their count, lone places as circles), redrawn on their own when the marks change.
+ */
+function GuideLayer({ layer }: { layer: MapLayerSource }) {
+  const marks = useSyncExternalStore(layer.subscribe, layer.marks);
+  // Lone places lie under the points of interest (pane 400), so a point of interest on a guide
+  // place's spot is still the one tapped; clusters lie over them, since a city-wide view would
+  // otherwise bury them under points. The marked place (pane 600) stays on top.
+  return (
+    <>
+      <Pane name="guide-places" style={{ zIndex: 390 }}>
+        {marks.map((m) =>
+          m.count === undefined ? <PlaceMark key={m.key} mark={m} press={layer.press} /> : null,
+        )}
+      </Pane>
+      <Pane name="guide-clusters" style={{ zIndex: 450 }}>
+        {marks.map((m) =>
+          m.count !== undefined ? <ClusterMark key={m.key} mark={m} press={layer.press} /> : null,
+        )}
+      </Pane>
+    </>
+  );
+}
+
 /**
  * The web map: Leaflet with the configured tiles, the points of interest near the view (drawn as
  * circles, tapped like the phone map's own) and the guide's marker. Markers do nothing when tapped.
@@ -151,6 +261,7 @@ export function GuideMapView({
   style,
   tiles,
   loadPoi,
+  layer,
 }: GuideMapProps) {
   const [points, setPoints] = useState<PoiPoint[]>([]);
   const [zoom, setZoom] = useState(0);
@@ -192,6 +303,7 @@ export function GuideMapView({
         <TileLayer url={tiles} maxZoom={WEB_MAX_ZOOM} maxNativeZoom={20} />
         <RegionSync region={region} onSettled={onSettled} />
         <PoiLayer points={points} zoom={zoom} onPoiClick={onPoiClick} />
+        {layer ? <GuideLayer layer={layer} /> : null}
         {markers.map((m) => (
           <PlaceMarker key={m.key} marker={m} />
         ))}

@@ -41,6 +41,27 @@ export interface MapMarker {
   image: GlyphImage;
 }
 
+/** One mark of the guide's own places: a lone place, or a cluster of `count` places. */
+export interface LayerMark {
+  key: string;
+  coordinate: LatLng;
+  /** Set for a cluster: how many places it stands for. */
+  count?: number;
+  colour: string;
+  /** A place the user saved, drawn apart from the others. */
+  saved?: boolean;
+}
+
+/**
+ * The marks of the guide's places, kept apart from the map's region so that a new set of marks
+ * redraws only the marks, never moves the map.
+ */
+export interface MapLayerSource {
+  marks(): readonly LayerMark[];
+  subscribe(listener: () => void): () => void;
+  press(key: string): void;
+}
+
 export interface GuideMapProps {
   /** Given at every redraw; the view moves only when it differs from where the map settled. */
   region: Region;
@@ -48,6 +69,8 @@ export interface GuideMapProps {
   onRegionChangeComplete: (region: Region) => void;
   onPoiClick: (poi: PoiPress) => void;
   style?: StyleProp<ViewStyle>;
+  /** The guide's own places, when the map shows them. */
+  layer?: MapLayerSource;
   /** Phones: asked before the user's position is shown; a refusal only hides it. */
   location: LocationPermission;
   /** Web only: the tile address template, with {z}, {x} and {y}. */

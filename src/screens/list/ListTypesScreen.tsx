@@ -1,6 +1,8 @@
 import { observer } from 'mobx-react-lite';
-import { useCallback, useState } from 'react';
+import { useCallback, useEffect, useMemo, useState } from 'react';
 import { FlatList, StyleSheet } from 'react-native';
+
+import { distanceText, nearestFirst } from '../../places/distance';
 
 import type { Place } from '../../places/placeRecord';
 import { Spinner } from '../common/Spinner';
@@ -10,6 +12,7 @@ import { CARD_MARGINS, cardHeight, chooseRows, rowKey, type ListParams } from '.
 import { ALL, filterRows } from './filterChips';
 import { FilterHeader } from './FilterHeader';
 import { openPlace } from './openPlace';
+import { OrderBar, type RowOrder } from './OrderBar';
 import { PlaceCard } from './PlaceCard';
 import { COLOURS } from '../theme';
 
@@ -18,18 +21,26 @@ export const ListTypesScreen = observer(function ListTypesScreen({
   navigator,
   ...params
 }: ScreenProps<ListParams>) {
-  const { store, myList, config, ports } = useGuide();
+  const { store, myList, config, ports, nearMe, translate } = useGuide();
   // Chosen once: the list does not follow later changes of the destination or of the saved places.
   const [allRows] = useState(() => chooseRows(params, store.mySoul, myList.myList, ports.log));
-  const [shown, setShown] = useState(allRows);
+  const [filtered, setFiltered] = useState(allRows);
   const [selected, setSelected] = useState(ALL);
+  const [order, setOrder] = useState<RowOrder>('guide');
+  const position = nearMe.position;
+  useEffect(() => void nearMe.refresh(), [nearMe]);
+  // Nearest first only while the position is known; without it the guide's order stands.
+  const shown = useMemo(
+    () => (order === 'nearest' && position ? nearestFirst(filtered, position) : filtered),
+    [filtered, order, position],
+  );
   const [height] = useState(() => cardHeight(config.sizes.max));
   const rowHeight = height + CARD_MARGINS;
 
   const onOpen = useCallback((place: Place) => void openPlace(navigator, place), [navigator]);
   const onSelect = useCallback(
     (label: string) => {
-      setShown(filterRows(allRows, label));
+      setFiltered(filterRows(allRows, label));
       setSelected(label);
     },
     [allRows],
@@ -47,9 +58,19 @@ export const ListTypesScreen = observer(function ListTypesScreen({
       keyExtractor={rowKey}
       getItemLayout={getItemLayout}
       ListHeaderComponent={
-        <FilterHeader rows={allRows} selected={selected} onSelect={onSelect} log={ports.log} />
+        <>
+          {position ? <OrderBar order={order} onOrder={setOrder} translate={translate} /> : null}
+          <FilterHeader rows={allRows} selected={selected} onSelect={onSelect} log={ports.log} />
+        </>
       }
-      renderItem={({ item }) => <PlaceCard place={item} height={height} onOpen={onOpen} />}
+      renderItem={({ item }) => (
+        <PlaceCard
+          place={item}
+          height={height}
+          onOpen={onOpen}
+          distance={distanceText(position, item)}
+        />
+      )}
     />
   );
 });

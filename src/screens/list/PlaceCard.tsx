@@ -16,10 +16,12 @@ interface Props {
   place: Place;
   height: number;
   onOpen: (place: Place) => void;
+  /** How far the place is, when the user's position is known. */
+  distance?: string;
 }
 
 /** One row of a list: the place's picture with its kind, rating and name over it. */
-export const PlaceCard = memo(function PlaceCard({ place, height, onOpen }: Props) {
+export const PlaceCard = memo(function PlaceCard({ place, height, onOpen, distance }: Props) {
   const guide = useGuide();
   const local = useLocalImage(imageUrl(guide, place, place).uri);
   const rating = parseAllData('RATING', place) || '0';
@@ -40,11 +42,19 @@ export const PlaceCard = memo(function PlaceCard({ place, height, onOpen }: Prop
         <FontAwesome name="star" size={14} color={COLOURS.amber} />
         <Text style={styles.text}> {rating}</Text>
       </View>
-      <View style={[styles.box, styles.bottomLeft]}>
+      <View
+        style={[styles.box, styles.bottomLeft, distance !== undefined && styles.besideDistance]}
+      >
         <Text style={[styles.text, styles.name]} numberOfLines={2}>
           {parseAllData('NAME', place)}
         </Text>
       </View>
+      {distance !== undefined ? (
+        <View style={[styles.box, styles.bottomRight]} testID="card-distance">
+          <FontAwesome name="location-arrow" size={13} color="#fff" />
+          <Text style={styles.text}> {distance}</Text>
+        </View>
+      ) : null}
     </Pressable>
   );
 });
@@ -63,6 +73,9 @@ const styles = StyleSheet.create({
   topRight: { top: 8, right: 8, maxWidth: '60%' },
   topLeft: { top: 8, left: 8 },
   bottomLeft: { bottom: 8, left: 8, maxWidth: '85%' },
+  // Beside a distance, the name leaves it room.
+  besideDistance: { maxWidth: '65%' },
+  bottomRight: { bottom: 8, right: 8 },
   text: { color: COLOURS.white, fontSize: 14 },
   name: { fontWeight: 'bold', fontSize: 17 },
 });

@@ -24,17 +24,21 @@ export function MapScreen({ navigator, latitude, longitude, data }: ScreenProps<
     ),
   );
 
+  // Home opens the map without a centre of its own; a place's map tile passes one.
+  const fromPlace = latitude !== undefined && latitude !== null;
+
   const goToInfoPlace = useCallback(
     async (place: JsonRecord) => {
       // A TripAdvisor place came from the place screen that lies under the map: go back to it.
-      if (isPresent(place.location_id)) {
+      // Opened from Home, nothing lies under the map: a guide place of its layer opens anew.
+      if (isPresent(place.location_id) && fromPlace) {
         navigator.pop();
         return;
       }
       if (!(await navigator.isVisible())) return;
       navigator.push(SCREEN.Place, { passProps: JSON.parse(JSON.stringify(place)) as JsonRecord });
     },
-    [navigator],
+    [navigator, fromPlace],
   );
 
   const topBack = () => navigator.pop();
@@ -47,6 +51,7 @@ export function MapScreen({ navigator, latitude, longitude, data }: ScreenProps<
         longitude={state.longitude}
         data={state.data}
         goToInfoPlace={(p) => void goToInfoPlace(p)}
+        guidePlaces={!fromPlace}
       />
       <Pressable
         testID="map-back"

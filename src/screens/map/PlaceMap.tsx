@@ -7,6 +7,8 @@ import { renderGlyph } from '../../platform/map/glyphImage';
 import { GuideMapView } from '../../platform/map/MapView';
 import type { JsonRecord } from '../../places/presence';
 import { useGuide } from '../GuideContext';
+import { createGuideLayer, layerOriginal } from './guideLayer';
+import { LayerButton } from './LayerButton';
 import { PlaceList } from './PlaceList';
 import { PlaceMapModel } from './placeMapModel';
 import { createPoiSource } from './poiSource';
@@ -17,6 +19,8 @@ export interface PlaceMapProps {
   longitude?: unknown;
   data?: JsonRecord;
   goToInfoPlace: (place: JsonRecord) => void;
+  /** Draw the destination's places over the map (the map opened from Home). */
+  guidePlaces?: boolean;
 }
 
 /** Button colours of the control kit's "rounded danger" and "rounded info". */
@@ -27,13 +31,20 @@ export const PlaceMap = observer(function PlaceMap({
   longitude,
   data,
   goToInfoPlace,
+  guidePlaces = false,
 }: PlaceMapProps) {
-  const { store, ports, settings } = useGuide();
+  const guide = useGuide();
+  const { store, ports, settings } = guide;
   const [model] = useState(
     () => new PlaceMapModel({ store, renderGlyph, log: ports.log }, { latitude, longitude, data }),
   );
   const [loadPoi] = useState(() => createPoiSource(ports.http, settings.mapPoi, ports.log));
+  const [layer] = useState(() => (guidePlaces ? createGuideLayer(guide, model) : undefined));
   useEffect(() => model.start(), [model]);
+  useEffect(() => {
+    const start = model.region();
+    if (layer && start) layer.settle(start);
+  }, [layer, model]);
 
   const region = model.region();
   if (!region) return <View style={styles.empty} testID="map-empty" />;
@@ -54,7 +65,10 @@ export const PlaceMap = observer(function PlaceMap({
 
   const bottomList = () =>
     model.listMarksFlag ? (
-      <PlaceList places={model.markedPlaces} goToInfoPlace={goToInfoPlace} />
+      <PlaceList
+        places={model.markedPlaces}
+        goToInfoPlace={(place) => goToInfoPlace(layerOriginal(layer, place))}
+      />
     ) : null;
 
   return (
@@ -63,12 +77,17 @@ export const PlaceMap = observer(function PlaceMap({
         style={StyleSheet.absoluteFill}
         region={region}
         markers={model.renderMarks}
-        onRegionChangeComplete={(r) => model.onRegionChangeComplete(r)}
+        onRegionChangeComplete={(r) => {
+          model.onRegionChangeComplete(r);
+          layer?.settle(r);
+        }}
         onPoiClick={(poi) => model.onPoiClick(poi)}
         location={ports.location}
         tiles={settings.mapTiles}
         loadPoi={loadPoi}
+        layer={layer}
       />
+      {layer ? <LayerButton layer={layer} /> : null}
       {model.renderMarks.length > 0 ? (
         <View style={styles.bottom} pointerEvents="box-none">
           {bottomListCloseButtom()}

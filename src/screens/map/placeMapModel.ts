@@ -252,6 +252,14 @@ export class PlaceMapModel {
     return regionFrom(this.currentPosition, this.shownPosition, START_DISTANCE);
   }
 
+  /** Moves the map to `region` (a tapped cluster's), as a redraw the screen causes. */
+  moveTo(region: Region): void {
+    runInAction(() => {
+      this.currentPosition = { ...region };
+      this.keepRegion();
+    });
+  }
+
   toggleList(): void {
     runInAction(() => {
       this.listMarksFlag = !this.listMarksFlag;

@@ -1,6 +1,6 @@
 import { observer } from 'mobx-react-lite';
-import { useEffect, useState } from 'react';
-import { ScrollView, StyleSheet } from 'react-native';
+import { useCallback, useEffect, useState } from 'react';
+import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { Banner } from '../common/Banner';
 import { imageUrl } from '../../places/imageAddress';
@@ -10,15 +10,19 @@ import { useGuide } from '../GuideContext';
 import type { ScreenProps } from '../types';
 import { openDeviceAddress, openWebPage } from './contact';
 import { ContactRow } from './ContactRow';
+import { DirectionsRow } from './DirectionsRow';
 import { chooseField } from './fieldChoice';
 import { MapImage } from './MapImage';
 import { openMap } from './openMap';
+import { directionsTarget, openDirections, sharePlace } from './placeExtras';
 import { PlaceScreenModel } from './placeScreenModel';
 import { Description } from './sections/Description';
 import { Gallery } from './sections/Gallery';
 import { Histogram } from './sections/Histogram';
 import { OpenHours } from './sections/OpenHours';
+import { OpenNow } from './sections/OpenNow';
 import { Review } from './sections/Review';
+import { ShareNotice } from './ShareNotice';
 import { TopImage } from './TopImage';
 import { COLOURS } from '../theme';
 
@@ -28,57 +32,79 @@ export const PlaceScreen = observer(function PlaceScreen({
   ...params
 }: ScreenProps<JsonRecord>) {
   const guide = useGuide();
-  const { config, ports, store, analityc } = guide;
+  const { config, ports, store, analityc, settings, translate } = guide;
   const [model] = useState(() => new PlaceScreenModel(params, { store, analityc }));
+  const [notice, setNotice] = useState<string | undefined>(undefined);
+  const hideNotice = useCallback(() => setNotice(undefined), []);
   useEffect(() => {
     model.start();
     return () => model.stopObserving();
   }, [model]);
+  useEffect(() => {
+    // The bar's share button: the record shown when it is pressed, once one has arrived.
+    navigator.setOnNavigatorEvent((event) => {
+      if (event.id !== 'SHARE' || model.loading) return;
+      void sharePlace({ share: ports.share, log: ports.log, settings }, model.headerRecord).then(
+        (said) => said && setNotice(translate(said)),
+      );
+    });
+  }, [navigator, model, ports, settings, translate]);
 
   if (model.loading) return <Spinner />;
   const { trip, google } = model;
   const header = model.headerRecord;
   const field = (key: Parameters<typeof chooseField>[0]) => chooseField(key, google, trip);
   const picture = imageUrl(guide, trip, google);
+  const target = directionsTarget(header);
 
   return (
-    <ScrollView style={styles.page} contentContainerStyle={styles.content} testID="place-screen">
-      <TopImage record={header} picture={picture} navigator={navigator} />
-      <ContactRow
-        value={field('phone')}
-        glyph="phone"
-        testID="row-phone"
-        onPress={(v) => void openDeviceAddress(ports, 'tel:' + v)}
-      />
-      <ContactRow
-        value={field('web')}
-        glyph="chrome"
-        testID="row-web"
-        onPress={(v) => void openWebPage(navigator, ports.log, v)}
-      />
-      <ContactRow
-        value={field('email')}
-        glyph="envelope-o"
-        testID="row-email"
-        onPress={(v) => void openDeviceAddress(ports, 'mailto:' + v)}
-      />
-      <OpenHours hours={field('hours')} />
-      <Description text={field('description')} />
-      <MapImage
-        address={field('address')}
-        onPress={() =>
-          void openMap(
-            { config, log: ports.log, navigator, stopObserving: () => model.stopObserving() },
-            header,
-            picture,
-          )
-        }
-      />
-      <Banner size="largeBanner" position="place" style={styles.banner} />
-      <Gallery photos={field('photos')} navigator={navigator} />
-      <Review reviews={field('reviews')} navigator={navigator} />
-      <Histogram histogram={field('histogram')} />
-    </ScrollView>
+    <View style={styles.page}>
+      <ScrollView style={styles.page} contentContainerStyle={styles.content} testID="place-screen">
+        <TopImage record={header} picture={picture} navigator={navigator} />
+        <ContactRow
+          value={field('phone')}
+          glyph="phone"
+          testID="row-phone"
+          onPress={(v) => void openDeviceAddress(ports, 'tel:' + v)}
+        />
+        <ContactRow
+          value={field('web')}
+          glyph="chrome"
+          testID="row-web"
+          onPress={(v) => void openWebPage(navigator, ports.log, v)}
+        />
+        <ContactRow
+          value={field('email')}
+          glyph="envelope-o"
+          testID="row-email"
+          onPress={(v) => void openDeviceAddress(ports, 'mailto:' + v)}
+        />
+        {target && (
+          <DirectionsRow
+            label={translate('Directions')}
+            onPress={() => void openDirections(ports, target)}
+          />
+        )}
+        <OpenNow hours={field('hours')} google={google} />
+        <OpenHours hours={field('hours')} />
+        <Description text={field('description')} />
+        <MapImage
+          address={field('address')}
+          onPress={() =>
+            void openMap(
+              { config, log: ports.log, navigator, stopObserving: () => model.stopObserving() },
+              header,
+              picture,
+            )
+          }
+        />
+        <Banner size="largeBanner" position="place" style={styles.banner} />
+        <Gallery photos={field('photos')} navigator={navigator} />
+        <Review reviews={field('reviews')} navigator={navigator} />
+        <Histogram histogram={field('histogram')} />
+      </ScrollView>
+      <ShareNotice text={notice} onGone={hideNotice} />
+    </View>
   );
 });
 

@@ -4,6 +4,7 @@ import { observer } from 'mobx-react-lite';
 import { useEffect, useRef, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { distanceText } from '../../places/distance';
 import type { ImageSource } from '../../places/imageAddress';
 import type { JsonRecord } from '../../places/presence';
 import type { ScreenNavigator } from '../../platform/navigator/types';
@@ -25,12 +26,15 @@ interface Props {
 
 /** The place's picture with its name, rating, kind and the save star. */
 export const TopImage = observer(function TopImage({ record, picture, navigator }: Props) {
-  const { config, myList, ports, translate } = useGuide();
+  const { config, myList, ports, translate, nearMe } = useGuide();
   const [height] = useState(() => Math.floor(config.sizes.max / 3));
   // Looked up once: a save made on another screen of this place shows when it opens again.
   const [saved, setSaved] = useState(() => myList.has(record));
   const local = useLocalImage(picture.uri, !picture.uri.includes('error-404'));
   const { name, kind, rating } = headerTexts(record);
+
+  useEffect(() => void nearMe.refresh(), [nearMe]);
+  const distance = distanceText(nearMe.position, record);
 
   const titled = useRef(false);
   useEffect(() => {
@@ -80,6 +84,12 @@ export const TopImage = observer(function TopImage({ record, picture, navigator 
           {kind}
         </Text>
       </View>
+      {distance !== undefined ? (
+        <View style={[styles.box, styles.topRight]} testID="header-distance">
+          <FontAwesome name="location-arrow" size={14} color="#fff" />
+          <Text style={styles.text}> {distance}</Text>
+        </View>
+      ) : null}
       <Pressable
         style={styles.save}
         onPress={toggle}
@@ -127,6 +137,7 @@ const styles = StyleSheet.create({
     alignItems: 'center',
   },
   topLeft: { top: 10, left: 10 },
+  topRight: { top: 10, right: 10 },
   bottomLeft: { bottom: 10, left: 10, maxWidth: '65%' },
   // Across from the rating, clear of the name box whatever its length.
   notice: { top: 10, right: 10, maxWidth: '60%' },

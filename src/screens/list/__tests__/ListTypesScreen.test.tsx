@@ -1,4 +1,4 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
 import { createFakeNavigator } from '../../../platform/navigator/fake';
 import { SCREEN } from '../../screenIds';
@@ -6,8 +6,16 @@ import { ListTypesScreen } from '../ListTypesScreen';
 import { createTestGuide } from '../../../testing/testGuide';
 import { renderScreen } from '../../../testing/renderScreen';
 
-async function setup(params: Record<string, unknown>, places: unknown[]) {
+async function setup(
+  params: Record<string, unknown>,
+  places: unknown[],
+  position?: { latitude: number; longitude: number } | null,
+) {
   const { ports, guide } = createTestGuide();
+  if (position !== undefined) {
+    ports.location.moveTo(position);
+    ports.location.answer(position !== null);
+  }
   guide.store.setMySoul({ idTripadvisor: 77, places });
   const navigator = createFakeNavigator();
   renderScreen(<ListTypesScreen navigator={navigator} {...params} />, guide);
@@ -82,4 +90,52 @@ test('bad records draw cards with empty texts, and no chips when no kind can be 
   await setup(places[0], places);
   expect(screen.getAllByTestId('place-card')).toHaveLength(2);
   expect(screen.queryByTestId('chip-All')).toBeNull();
+});
+
+describe('near me', () => {
+  const placed = (id: string, name: string, latitude: number, kind = 'Art Museums') => ({
+    ...museum(id, name, kind),
+    latitude: String(latitude),
+    longitude: '-9.14',
+  });
+  // The user stands at 38.70; one thousandth of a degree of latitude is about 111 m.
+  const places = [
+    placed('1', 'Far', 38.72),
+    placed('2', 'Near', 38.701, 'History Museums'),
+    { ...museum('3', 'Nowhere', 'Art Museums') },
+    placed('4', 'Middle', 38.705),
+  ];
+  const order = () =>
+    screen
+      .getAllByTestId('place-card')
+      .map(
+        (card) => within(card).getByText(/^(Far|Near|Nowhere|Middle)$/).props.children as string,
+      );
+
+  test('with the position known, cards tell the distance and "Nearest first" orders them, within the chosen chip', async () => {
+    await setup(places[0], places, { latitude: 38.7, longitude: -9.14 });
+    expect(screen.getAllByTestId('card-distance')).toHaveLength(3);
+    expect(screen.getByTestId('order-guide').props.accessibilityState).toEqual({ selected: true });
+    expect(screen.getByText(' 2.2 km')).toBeTruthy();
+    expect(screen.getByText(' 111 m')).toBeTruthy();
+    expect(screen.getByText(' 556 m')).toBeTruthy();
+    expect(order()).toEqual(['Far', 'Near', 'Nowhere', 'Middle']);
+
+    fireEvent.press(screen.getByTestId('order-nearest'));
+    expect(order()).toEqual(['Near', 'Middle', 'Far', 'Nowhere']);
+    fireEvent.press(screen.getByTestId('chip-Art Museums'));
+    expect(order()).toEqual(['Middle', 'Far', 'Nowhere']);
+    fireEvent.press(screen.getByTestId('order-guide'));
+    expect(order()).toEqual(['Far', 'Nowhere', 'Middle']);
+  });
+
+  test.each([
+    ['refused', null],
+    ['never answered', undefined],
+  ])('with the position %s, no distance and no other order', async (_, position) => {
+    await setup(places[0], places, position);
+    expect(screen.getAllByTestId('place-card')).toHaveLength(4);
+    expect(screen.queryByTestId('card-distance')).toBeNull();
+    expect(screen.queryByTestId('order-bar')).toBeNull();
+  });
 });

@@ -125,3 +125,76 @@ test('a Google place written to the store while the map is open replaces the mar
   expect(screen.getByText('First, in full')).toBeTruthy();
   expect(String(screen.getByTestId('map-row-picture').props.source.uri)).toContain('ref-g1-0');
 });
+
+describe("the guide's places", () => {
+  const at = (id: string, name: string, latitude: number, longitude: number) => ({
+    location_id: id,
+    name,
+    rating: '4.5',
+    latitude: String(latitude),
+    longitude: String(longitude),
+    subcategory: [{ name: 'Museums' }],
+  });
+  // Three museums a few metres apart in the old town, and a hotel across the river.
+  const places = [
+    at('1', 'Art Hall', 41.15, -8.61),
+    at('2', 'Old Fort', 41.1501, -8.6101),
+    at('3', 'Tile House', 41.1502, -8.6099),
+  ];
+  const hotels = [at('10', 'River Inn', 41.1, -8.55)];
+  const city = { latitude: 41.13, longitude: -8.58, latitudeDelta: 0.2, longitudeDelta: 0.2 };
+  const withPlaces = { id: 1009, location: CENTRE, idTripadvisor: 77, places, hotels };
+
+  const settle = (region: object) =>
+    act(async () => fireEvent(mapView(), 'regionChangeComplete', region));
+
+  test('from Home: a cluster zooms in when tapped, a lone place shows its row, and the row opens the place itself', async () => {
+    const { navigator } = await open({}, withPlaces);
+    await settle(city);
+    expect(screen.getAllByTestId('layer-cluster')).toHaveLength(1);
+    expect(screen.getByText('3')).toBeTruthy();
+    expect(screen.getAllByTestId('layer-place')).toHaveLength(1);
+
+    await act(async () => fireEvent.press(screen.getByTestId('layer-cluster')));
+    const zoomed = mapView().props.region;
+    expect(zoomed.latitude).toBeCloseTo(41.1501, 3);
+    expect(zoomed.longitudeDelta).toBeLessThan(city.longitudeDelta / 8);
+    await settle(zoomed);
+    expect(screen.queryAllByTestId('layer-cluster')).toHaveLength(0);
+    expect(screen.getAllByTestId('layer-place')).toHaveLength(3);
+    // A redraw of the marks alone does not move the map.
+    expect(mapView().props.region).toEqual(zoomed);
+
+    await act(async () => fireEvent.press(screen.getAllByTestId('layer-place')[1]));
+    const row = screen.getByTestId('map-row');
+    expect(row).toBeTruthy();
+    expect(screen.getByText('Old Fort')).toBeTruthy();
+    expect(screen.getByText('Museums')).toBeTruthy();
+
+    await act(async () => fireEvent.press(screen.getByTestId('map-row')));
+    expect(navigator.pops).toBe(0);
+    expect(navigator.pushes).toEqual([{ screen: SCREEN.Place, options: { passProps: places[1] } }]);
+  });
+
+  test('the button hides the places and shows them again', async () => {
+    await open({}, withPlaces);
+    await settle(city);
+    expect(screen.getAllByTestId('layer-place')).toHaveLength(1);
+    fireEvent.press(screen.getByTestId('map-layer-button'));
+    expect(screen.queryAllByTestId('layer-place')).toHaveLength(0);
+    expect(screen.queryAllByTestId('layer-cluster')).toHaveLength(0);
+    expect(screen.getByLabelText("Show the guide's places")).toBeTruthy();
+    fireEvent.press(screen.getByTestId('map-layer-button'));
+    expect(screen.getAllByTestId('layer-place')).toHaveLength(1);
+  });
+
+  test('from a place, the map shows only that place: no guide places, no button', async () => {
+    await open(
+      { latitude: 41.15, longitude: -8.61, data: { place_id: 'g', name: 'G' } },
+      withPlaces,
+    );
+    await settle(city);
+    expect(screen.queryByTestId('map-layer-button')).toBeNull();
+    expect(screen.queryAllByTestId('layer-place')).toHaveLength(0);
+  });
+});

@@ -1,4 +1,4 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
 import { createFakePorts } from '../../../testing/fakePorts';
 import { createFakeNavigator } from '../../../platform/navigator/fake';
@@ -201,4 +201,21 @@ test('a badly typed record does not break the screen', async () => {
   expect(navigator.pushes).toEqual([]);
   expect(ports.log.text().some((l) => l.startsWith('map not opened'))).toBe(true);
   expect(ports.log.text().some((l) => l.startsWith('not a web address'))).toBe(true);
+});
+
+test.each([
+  ['granted', true, ' 1.1 km'],
+  ['refused', false, undefined],
+])('the header tells the distance only with the position %s', async (_, granted, text) => {
+  await open({ location_id: 5, name: 'Old Fort' }, (p) => {
+    p.http.on(CONTENT, { body: tripPlace });
+    p.http.on(GALLERY, { body: { data: [] } });
+    // One hundredth of a degree of latitude south of the fort: about 1.1 km.
+    p.location.moveTo({ latitude: 45.49, longitude: 9.25 });
+    p.location.answer(granted);
+  });
+  await act(async () => undefined);
+  expect(screen.getByText('Old Fort')).toBeTruthy();
+  if (text) expect(within(screen.getByTestId('header-distance')).getByText(text)).toBeTruthy();
+  else expect(screen.queryByTestId('header-distance')).toBeNull();
 });

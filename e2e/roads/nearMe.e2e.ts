@@ -1,0 +1,234 @@
+// Roads through the guide's places on the map and the distances from the user's position.
+import type { Browser, Page } from 'playwright-core';
+
+import { assert, openGuide } from '../harness';
+import type { E2eTest } from '../types';
+import { assertNoErrors, destination, reachHome, shown, type Json } from './places.e2e';
+
+const clusters = (page: Page) => page.locator('.guide-cluster:visible');
+const guidePlaces = (page: Page) => page.locator('path.guide-layer-place:visible');
+
+/** The visible clusters' counts, largest first. */
+async function clusterCounts(page: Page): Promise<number[]> {
+  const counts = await clusters(page).evaluateAll((els) =>
+    els.map((e) => Number((e as HTMLElement).dataset.count)),
+  );
+  return counts.sort((a, b) => b - a);
+}
+
+/** Leaflet's zoom, read from the tile container that holds the current level's tiles. */
+async function zoomOf(page: Page): Promise<number> {
+  return page.evaluate(() => {
+    const levels = Array.from(document.querySelectorAll('.leaflet-tile-container'))
+      .filter((e) => (e as HTMLElement).style.zIndex !== '')
+      .map((e) => ({ z: Number((e as HTMLElement).style.zIndex), el: e as HTMLElement }));
+    const top = levels.sort((a, b) => b.z - a.z)[0];
+    const src = top?.el.querySelector('img')?.getAttribute('src') ?? '';
+    const m = /\/tiles\/(\d+)\//.exec(src);
+    return m ? Number(m[1]) : -1;
+  });
+}
+
+/** Waits until the map shows another zoom than `from`, and answers it. */
+async function zoomChange(page: Page, from: number): Promise<number> {
+  for (let i = 0; i < 50; i++) {
+    const z = await zoomOf(page);
+    if (z !== from && z !== -1) {
+      // The layer is redrawn when the map settles after the zoom.
+      await page.waitForTimeout(400);
+      return z;
+    }
+    await page.waitForTimeout(100);
+  }
+  throw new Error(`the map stayed at zoom ${from}`);
+}
+
+async function zoomOut(page: Page, steps: number): Promise<void> {
+  for (let i = 0; i < steps; i++) {
+    const before = await zoomOf(page);
+    await page.locator('.leaflet-control-zoom-out').click();
+    await zoomChange(page, before);
+  }
+}
+
+/** A phone-sized page whose browser knows the position (granted) or refuses to tell it. */
+async function guideAt(browser: Browser, url: string, granted: boolean) {
+  const context = await browser.newContext({
+    viewport: { width: 360, height: 640 },
+    deviceScaleFactor: 2,
+    hasTouch: true,
+    ...(granted
+      ? { permissions: ['geolocation'], geolocation: { latitude: 38.7139, longitude: -9.1394 } }
+      : {}),
+  });
+  return openGuide(browser, url, context);
+}
+
+/** Opens the first category of Home and waits for its cards. */
+async function openFirstCategory(page: Page): Promise<void> {
+  await reachHome(page);
+  await page.locator('[data-testid^="category-"]:not([data-testid$="-image"])').first().click();
+  await shown(page, 'place-card').first().waitFor({ timeout: 10_000 });
+}
+
+const cardNames = (page: Page) => shown(page, 'place-card').allInnerTexts();
+const cardDistances = (page: Page) => shown(page, 'card-distance').allInnerTexts();
+
+/** A distance text in metres: "850 m" or "1.2 km". */
+function metres(text: string): number {
+  const m = /([\d.]+)\s*(k?m)\b/.exec(text);
+  assert(m, `a distance: ${text}`);
+  return Number(m[1]) * (m[2] === 'km' ? 1000 : 1);
+}
+
+export const tests: E2eTest[] = [
+  {
+    name: "the map from Home: the guide's places in clusters that split when tapped, a place's row that opens it, and the button that hides them",
+    needs: 'server',
+    async run({ browser, url, shot }) {
+      const soul = await destination();
+      const names = new Set(
+        [...soul.places, ...soul.hotels, ...((soul.restaurants ?? []) as Json[])].map((p) =>
+          String(p.name),
+        ),
+      );
+      const g = await openGuide(browser, url);
+      const { page } = g;
+      await reachHome(page);
+      await shown(page, 'home-map').click();
+      await shown(page, 'map-view').waitFor();
+      await page.locator('.leaflet-tile-container img').first().waitFor({ timeout: 10_000 });
+
+      // The city as a whole: a few clusters stand for the places.
+      await zoomOut(page, 7);
+      await clusters(page).first().waitFor({ timeout: 10_000 });
+      const far = await clusterCounts(page);
+      assert(far[0] >= 2, `a cluster of several places: ${far.join(',')}`);
+      await shot(page, 'map-layer-clusters');
+
+      // A tap on the largest cluster zooms in until it parts.
+      const zoomBefore = await zoomOf(page);
+      const biggest = clusters(page)
+        .and(page.locator(`[data-count="${far[0]}"]`))
+        .first();
+      await biggest.click({ force: true });
+      const zoomAfter = await zoomChange(page, zoomBefore);
+      assert(zoomAfter > zoomBefore, `zoomed in: ${zoomBefore} -> ${zoomAfter}`);
+      const near = await clusterCounts(page);
+      const lone = await guidePlaces(page).count();
+      assert(
+        near.length + lone >= 2 && (near[0] ?? 0) < far[0],
+        `the cluster of ${far[0]} parted: clusters ${near.join(',')} and ${lone} lone places`,
+      );
+      await shot(page, 'map-layer-split');
+
+      // Tap clusters until lone places show, then a lone place: its row names a guide place.
+      for (let i = 0; i < 6 && (await guidePlaces(page).count()) === 0; i++) {
+        await clusters(page).first().click({ force: true });
+        await page.waitForTimeout(800);
+      }
+      await guidePlaces(page).first().click({ force: true });
+      await shown(page, 'map-row').waitFor({ timeout: 10_000 });
+      const row = await shown(page, 'map-row').innerText();
+      const name = row.split('\n')[0].trim();
+      assert(names.has(name), `the row names a guide place: ${row}`);
+      assert((await page.locator('.guide-marker:visible').count()) === 1, 'the place is marked');
+      await page.waitForTimeout(400);
+      await shot(page, 'map-layer-place-row');
+
+      // The button hides the places, and shows them again.
+      await shown(page, 'map-layer-button').click();
+      await page.waitForFunction(
+        () => document.querySelectorAll('.guide-cluster, path.guide-layer-place').length === 0,
+        undefined,
+        { timeout: 5_000 },
+      );
+      await shown(page, 'map-layer-button').click();
+      await page
+        .locator('.guide-cluster, path.guide-layer-place')
+        .first()
+        .waitFor({ timeout: 5_000 });
+
+      // The row opens the place's own screen, over the map.
+      await shown(page, 'map-row').click();
+      await shown(page, 'top-image').waitFor({ timeout: 10_000 });
+      const header = await shown(page, 'top-image').innerText();
+      assert(header.includes(name), `the place screen of ${name}: ${header}`);
+      assertNoErrors(g);
+      await g.context.close();
+    },
+  },
+  {
+    name: 'near me: with the position granted, cards and the place header show distances and "Nearest first" orders the list',
+    needs: 'server',
+    async run({ browser, url, shot }) {
+      const g = await guideAt(browser, url, true);
+      const { page } = g;
+      await openFirstCategory(page);
+      await shown(page, 'card-distance').first().waitFor({ timeout: 10_000 });
+      const cards = await shown(page, 'place-card').count();
+      const first = await cardDistances(page);
+      assert(first.length === cards, `every card has a distance: ${first.length} of ${cards}`);
+      const guideOrder = await cardNames(page);
+      await shot(page, 'near-me-list');
+
+      await shown(page, 'order-nearest').click();
+      await page.waitForTimeout(300);
+      const sorted = (await cardDistances(page)).map(metres);
+      for (let i = 1; i < sorted.length; i++) {
+        assert(sorted[i - 1] <= sorted[i], `nearest first: ${sorted.join(', ')}`);
+      }
+      await shot(page, 'near-me-nearest-first');
+
+      await shown(page, 'order-guide').click();
+      await page.waitForTimeout(300);
+      assert(
+        JSON.stringify(await cardNames(page)) === JSON.stringify(guideOrder),
+        "back to the guide's order",
+      );
+      await shown(page, 'order-nearest').click();
+      await page.waitForTimeout(300);
+      const nearest = (await cardDistances(page))[0];
+      await shown(page, 'place-card').first().click();
+      await shown(page, 'header-distance').waitFor({ timeout: 10_000 });
+      const header = await shown(page, 'header-distance').innerText();
+      assert(
+        header.trim() === nearest.trim(),
+        `the header's distance ${header} is the card's ${nearest}`,
+      );
+      await page.waitForTimeout(300);
+      await shot(page, 'near-me-place-header');
+      assertNoErrors(g);
+      await g.context.close();
+    },
+  },
+  {
+    name: 'near me: with the position refused, no distances and no other order',
+    needs: 'server',
+    async run({ browser, url }) {
+      const g = await guideAt(browser, url, false);
+      const { page } = g;
+      // The browser refuses at once, as the guide will be refused.
+      const refused = await page.evaluate(
+        () =>
+          new Promise<boolean>((resolve) =>
+            navigator.geolocation.getCurrentPosition(
+              () => resolve(false),
+              (e) => resolve(e.code === e.PERMISSION_DENIED),
+            ),
+          ),
+      );
+      assert(refused, 'the browser refuses the position');
+      await openFirstCategory(page);
+      await page.waitForTimeout(500);
+      assert((await shown(page, 'card-distance').count()) === 0, 'no distance on the cards');
+      assert((await shown(page, 'order-bar').count()) === 0, 'no order to choose');
+      await shown(page, 'place-card').first().click();
+      await shown(page, 'top-image').waitFor({ timeout: 10_000 });
+      await page.waitForTimeout(500);
+      assert((await shown(page, 'header-distance').count()) === 0, 'no distance in the header');
+      assertNoErrors(g);
+      await g.context.close();
+    },
+  },
+];

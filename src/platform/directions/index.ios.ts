@@ -1,0 +1,6 @@
+import { appleAddress } from './addresses';
+import type { Directions } from './types';
+
+export type { Directions } from './types';
+
+export const createDirections = (): Directions => ({ addressFor: appleAddress });

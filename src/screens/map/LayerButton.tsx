@@ -1,0 +1,44 @@
+import FontAwesome from '@expo/vector-icons/FontAwesome';
+import { observer } from 'mobx-react-lite';
+import { Pressable, StyleSheet } from 'react-native';
+
+import { useGuide } from '../GuideContext';
+import { LAYER_COLOURS, type PlaceLayerModel } from './placeLayerModel';
+
+/** Shows or hides the guide's places over the map; it sits beside the screen's back button. */
+export const LayerButton = observer(function LayerButton({ layer }: { layer: PlaceLayerModel }) {
+  const { translate } = useGuide();
+  return (
+    <Pressable
+      testID="map-layer-button"
+      accessibilityRole="button"
+      accessibilityState={{ selected: layer.shown }}
+      accessibilityLabel={translate(
+        layer.shown ? "Hide the guide's places" : "Show the guide's places",
+      )}
+      onPress={() => layer.toggle()}
+      style={[styles.button, layer.shown ? styles.on : styles.off]}
+      hitSlop={8}
+    >
+      <FontAwesome name="map-marker" size={22} color={layer.shown ? '#fff' : LAYER_COLOURS.place} />
+    </Pressable>
+  );
+});
+
+const styles = StyleSheet.create({
+  button: {
+    position: 'absolute',
+    top: 14,
+    left: 64,
+    width: 40,
+    height: 40,
+    borderRadius: 20,
+    alignItems: 'center',
+    justifyContent: 'center',
+    borderWidth: 2,
+    borderColor: LAYER_COLOURS.place,
+    elevation: 3,
+  },
+  on: { backgroundColor: LAYER_COLOURS.place },
+  off: { backgroundColor: '#fff' },
+});

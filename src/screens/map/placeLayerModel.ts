@@ -1,0 +1,115 @@
+import { makeObservable, observable, runInAction } from 'mobx';
+
+import {
+  PlaceLayerIndex,
+  regionAtZoom,
+  type LayerItem,
+  type LayerKind,
+  type LayerPlace,
+} from '../../places/placeLayer';
+import type { LayerMark, MapLayerSource, Region } from '../../platform/map/types';
+
+/** The marks' colours: one per list of the destination, saved places apart, clusters their own. */
+export const LAYER_COLOURS: Readonly<Record<LayerKind | 'saved' | 'cluster', string>> = {
+  place: '#3949ab',
+  hotel: '#8e24aa',
+  restaurant: '#ef6c00',
+  saved: '#ffab00',
+  cluster: '#00796b',
+};
+
+export interface PlaceLayerDeps {
+  /** The places to draw; read once, when the layer is first drawn. */
+  places: () => LayerPlace[];
+  /** The map view's size in pixels. */
+  view: { width: number; height: number };
+  /** A lone place was tapped. */
+  onPlace: (place: LayerPlace) => void;
+  /** A cluster was tapped: the map should move to this region. */
+  onZoom: (region: Region) => void;
+}
+
+function markOf(item: LayerItem): LayerMark {
+  if (item.type === 'cluster') {
+    return {
+      key: item.key,
+      coordinate: item.position,
+      count: item.count,
+      colour: LAYER_COLOURS.cluster,
+    };
+  }
+  const { place } = item;
+  return {
+    key: item.key,
+    coordinate: item.position,
+    colour: place.saved ? LAYER_COLOURS.saved : LAYER_COLOURS[place.kind],
+    saved: place.saved,
+  };
+}
+
+/**
+ * The guide's places over the map: the clusters and lone places of the view the map settled on,
+ * recomputed at each settle. Shown at first; the map's button hides and shows it.
+ */
+export class PlaceLayerModel implements MapLayerSource {
+  shown = true;
+  private index: PlaceLayerIndex | undefined;
+  private region: Region | undefined;
+  private items = new Map<string, LayerItem>();
+  private current: readonly LayerMark[] = [];
+  private readonly listeners = new Set<() => void>();
+
+  constructor(private readonly deps: PlaceLayerDeps) {
+    makeObservable(this, { shown: observable });
+  }
+
+  /** The map settled on `region`. */
+  settle(region: Region): void {
+    this.region = region;
+    this.redraw();
+  }
+
+  toggle(): void {
+    runInAction(() => (this.shown = !this.shown));
+    this.redraw();
+  }
+
+  marks = (): readonly LayerMark[] => this.current;
+
+  subscribe = (listener: () => void): (() => void) => {
+    this.listeners.add(listener);
+    return () => this.listeners.delete(listener);
+  };
+
+  press = (key: string): void => {
+    const item = this.items.get(key);
+    if (!item || !this.index) return;
+    if (item.type === 'place') {
+      this.deps.onPlace(item.place);
+      return;
+    }
+    const { width, height } = this.deps.view;
+    this.deps.onZoom(
+      regionAtZoom(item.position, this.index.expansionZoom(item.clusterId), width, height),
+    );
+  };
+
+  /** The place of the layer with this identity, if the layer holds it. */
+  placeOf(key: string | undefined): LayerPlace | undefined {
+    if (key === undefined) return undefined;
+    const item = this.items.get(key);
+    if (item?.type === 'place') return item.place;
+    return this.index?.places.find((p) => p.key === key);
+  }
+
+  private redraw(): void {
+    let items: LayerItem[] = [];
+    if (this.shown && this.region) {
+      this.index ??= new PlaceLayerIndex(this.deps.places());
+      items = this.index.items(this.region, this.deps.view.width);
+    }
+    this.items = new Map(items.map((i) => [i.key, i]));
+    this.current = items.map(markOf);
+    for (const l of this.listeners) l();
+  }
+}
