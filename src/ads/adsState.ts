@@ -2,7 +2,8 @@ import type { AppConfig } from '../config/appConfig';
 import { fetchJson } from '../api/fetchJson';
 import type { Alerts } from '../platform/alert/types';
 import type { Analytics } from '../platform/analytics/types';
-import { parseJson, type Http } from '../platform/http/types';
+import { getJson, postJson } from '../platform/http/json';
+import type { Http } from '../platform/http/types';
 import type { Log } from '../platform/log/types';
 import type { Random } from '../platform/random';
 import type { AdSdk } from '../platform/ads/types';
@@ -130,16 +131,17 @@ export class AdsState {
       return { error: true };
     };
     try {
-      const res = await http.post(this.config.server + 'limit', JSON.stringify({ id }), {
-        Accept: 'application/json',
-        'Content-Type': 'application/json',
-      });
-      if (!res.response) return fail({ message: res.error });
-      const parsed = parseJson(res.body);
-      if (!parsed.ok) return fail({ message: parsed.error, status: res.status });
-      if (!isRecord(parsed.value))
-        return fail({ message: 'answer is not an object', status: res.status });
-      return parsed.value;
+      const answer = await postJson(
+        http,
+        this.config.server + 'limit',
+        { id },
+        { Accept: 'application/json' },
+      );
+      if (answer.kind === 'noResponse') return fail({ message: answer.error });
+      if (answer.kind === 'notJson') return fail({ message: answer.error, status: answer.status });
+      if (!isRecord(answer.value))
+        return fail({ message: 'answer is not an object', status: answer.status });
+      return answer.value;
     } catch (e) {
       return fail(e);
     }
@@ -165,11 +167,10 @@ export class AdsState {
     const base = this.config.settings.geolocationHost;
     const url =
       typeof ip === 'string' ? `${base}/geolocate/${encodeURIComponent(ip)}` : `${base}/geolocate`;
-    const res = await this.deps.http.get(url);
-    if (!res.response) throw new Error(`geolocation: no response (${res.error})`);
-    const parsed = parseJson(res.body);
-    if (!parsed.ok) throw new Error(`geolocation: ${parsed.error}`);
-    const v = isRecord(parsed.value) ? parsed.value : {};
+    const res = await getJson(this.deps.http, url);
+    if (res.kind === 'noResponse') throw new Error(`geolocation: no response (${res.error})`);
+    if (res.kind === 'notJson') throw new Error(`geolocation: ${res.error}`);
+    const v = isRecord(res.value) ? res.value : {};
     const answer: GeoAnswer = { name: text(v.name), alpha2: text(v.alpha2) };
     this.deps.analytics.send('from_1', { country: answer.name, countryCode: answer.alpha2 });
     return answer;
@@ -177,11 +178,10 @@ export class AdsState {
 
   private async askAddress(): Promise<string | { failure: unknown }> {
     try {
-      const res = await this.deps.http.get(this.config.settings.ipEchoHost + '/?format=json');
-      if (!res.response) return { failure: { message: res.error } };
-      const parsed = parseJson(res.body);
-      if (!parsed.ok) return { failure: { message: parsed.error, status: res.status } };
-      const ip = isRecord(parsed.value) ? parsed.value.ip : undefined;
+      const res = await getJson(this.deps.http, this.config.settings.ipEchoHost + '/?format=json');
+      if (res.kind === 'noResponse') return { failure: { message: res.error } };
+      if (res.kind === 'notJson') return { failure: { message: res.error, status: res.status } };
+      const ip = isRecord(res.value) ? res.value.ip : undefined;
       if (typeof ip !== 'string' || ip === '')
         return { failure: { message: 'answer holds no address' } };
       return ip;

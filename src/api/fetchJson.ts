@@ -1,6 +1,6 @@
 import type { Alerts } from '../platform/alert/types';
+import { getJson } from '../platform/http/json';
 import type { Http } from '../platform/http/types';
-import { parseJson } from '../platform/http/types';
 import type { Log } from '../platform/log/types';
 
 export const ALERT_NO_RESPONSE = 'ERROR: INTERNET(1)';
@@ -16,16 +16,15 @@ export interface FetchJsonDeps {
  * "no response" alert; an unreadable body yields nothing, silently.
  */
 export async function fetchJson(deps: FetchJsonDeps, url: string): Promise<unknown> {
-  const res = await deps.http.get(url);
-  if (!res.response) {
-    deps.log.warn('request got no response', url, res.error);
+  const answer = await getJson(deps.http, url);
+  if (answer.kind === 'noResponse') {
+    deps.log.warn('request got no response', url, answer.error);
     deps.alerts.show(ALERT_NO_RESPONSE);
     return undefined;
   }
-  const parsed = parseJson(res.body);
-  if (!parsed.ok) {
-    deps.log.warn('answer is not JSON', url, `status ${res.status}`);
+  if (answer.kind === 'notJson') {
+    deps.log.warn('answer is not JSON', url, `status ${answer.status}`);
     return undefined;
   }
-  return parsed.value;
+  return answer.value;
 }

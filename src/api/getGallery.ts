@@ -1,5 +1,5 @@
 import { ALERT_NO_RESPONSE } from './fetchJson';
-import { parseJson } from '../platform/http/types';
+import { getJson } from '../platform/http/json';
 import type { PhotoEntry } from '../places/placeRecord';
 import { isRecord } from '../places/presence';
 import { addressPart, asText } from '../places/text';
@@ -20,14 +20,13 @@ export function galleryAddress(deps: Pick<ApiDeps, 'config'>, locationId: unknow
 export async function GetGallery(deps: ApiDeps, locationId: unknown): Promise<PhotoEntry[]> {
   const url = galleryAddress(deps, locationId);
   try {
-    const res = await deps.http.get(url);
-    if (!res.response) {
+    const answer = await getJson(deps.http, url);
+    if (answer.kind === 'noResponse') {
       deps.alerts.show(ALERT_NO_RESPONSE);
-      throw new Error('photo list got no response: ' + res.error);
+      throw new Error('photo list got no response: ' + answer.error);
     }
-    const parsed = parseJson(res.body);
-    if (!parsed.ok) throw new Error('photo list is not JSON: ' + parsed.error);
-    const data = isRecord(parsed.value) ? parsed.value.data : undefined;
+    if (answer.kind === 'notJson') throw new Error('photo list is not JSON: ' + answer.error);
+    const data = isRecord(answer.value) ? answer.value.data : undefined;
     if (!Array.isArray(data)) throw new Error('photo list has no data list');
     const photos: PhotoEntry[] = [];
     for (const item of data) {

@@ -1,5 +1,5 @@
 import { ALERT_NO_RESPONSE } from './fetchJson';
-import { parseJson } from '../platform/http/types';
+import { getJson } from '../platform/http/json';
 import type { Destination } from '../places/destination';
 import { GOOGLE_BY_ID, GOOGLE_NAME, type Place, type PlaceRef } from '../places/placeRecord';
 import { isPresent, isRecord } from '../places/presence';
@@ -34,18 +34,17 @@ async function byTripadvisorId(
   locationId: unknown,
 ): Promise<Place> {
   const url = placeFileAddress(deps, soul, locationId);
-  const res = await deps.http.get(url);
-  if (!res.response) {
+  const answer = await getJson(deps.http, url);
+  if (answer.kind === 'noResponse') {
     deps.alerts.show(ALERT_NO_RESPONSE);
-    throw new Error('place file got no response: ' + res.error);
+    throw new Error('place file got no response: ' + answer.error);
   }
-  const parsed = parseJson(res.body);
-  const record = parsed.ok && isRecord(parsed.value) ? parsed.value : undefined;
+  const record = answer.kind === 'json' && isRecord(answer.value) ? answer.value : undefined;
   // The photos are asked for even when the file is unreadable.
   const gallery = await GetGallery(deps, locationId);
   if (!record)
     throw new Error(
-      `place file of ${String(locationId)} is not a place record (status ${res.status})`,
+      `place file of ${String(locationId)} is not a place record (status ${answer.status})`,
     );
   record.gallery = gallery;
   return record;

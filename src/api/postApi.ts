@@ -1,5 +1,5 @@
 import { ALERT_NO_RESPONSE } from './fetchJson';
-import { parseJson } from '../platform/http/types';
+import { postJson } from '../platform/http/json';
 import type { ApiDeps } from './apiDeps';
 
 export type ApiAnswer = { ok: true; value: unknown } | { ok: false };
@@ -15,18 +15,15 @@ export async function postApi(
   body: Record<string, unknown>,
 ): Promise<ApiAnswer> {
   const url = deps.config.apiUrl + '/' + endpoint;
-  const res = await deps.http.post(url, JSON.stringify(body), {
-    'Content-Type': 'application/json',
-  });
-  if (!res.response) {
-    deps.log.warn('request got no response', url, res.error);
+  const answer = await postJson(deps.http, url, body);
+  if (answer.kind === 'noResponse') {
+    deps.log.warn('request got no response', url, answer.error);
     deps.alerts.show(ALERT_NO_RESPONSE);
     return { ok: false };
   }
-  const parsed = parseJson(res.body);
-  if (!parsed.ok) {
-    deps.log.warn('answer is not JSON', url, `status ${res.status}`);
+  if (answer.kind === 'notJson') {
+    deps.log.warn('answer is not JSON', url, `status ${answer.status}`);
     return { ok: false };
   }
-  return { ok: true, value: parsed.value };
+  return { ok: true, value: answer.value };
 }

@@ -14,6 +14,7 @@ import { createGuide, type Guide } from './guide';
 import { GuideNavigator } from './GuideNavigator';
 import { prefetchScenes, type SceneRegistry } from './registerScenes';
 import { startGuide } from './start';
+import { COLOURS } from '../screens/theme';
 
 /**
  * Once Home shows its content (destination known, checks done, interstitial over), the other
@@ -78,5 +79,5 @@ export function App() {
 const styles = StyleSheet.create({
   root: { flex: 1 },
   error: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
-  errorText: { color: '#c62828', fontSize: 16 },
+  errorText: { color: COLOURS.guideDarkRed, fontSize: 16 },
 });

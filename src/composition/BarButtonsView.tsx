@@ -3,11 +3,12 @@ import { Image, Pressable, StyleSheet } from 'react-native';
 
 import { useGuide } from '../screens/GuideContext';
 import type { BarButton } from './headerConfig';
+import { COLOURS } from '../screens/theme';
 
 /** A bar button: its icon when it has one, else its glyph, else the drawer button's glyph. */
 export function BarButtonView({ button, onPress }: { button: BarButton; onPress: () => void }) {
   const { translate } = useGuide();
-  const color = button.buttonColor ?? '#fff';
+  const color = button.buttonColor ?? COLOURS.white;
   // A glyph button has no text of its own: its title, in the user's language, names it.
   const label =
     button.glyph && button.title ? translate(button.title) : (button.title ?? button.id);

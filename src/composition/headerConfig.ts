@@ -1,22 +1,23 @@
 import type { BarStyle } from '../platform/navigator/types';
+import { COLOURS } from '../screens/theme';
 
 /** The bar of pushed screens: the guide's red with white text and buttons. */
 export const headerConfig = Object.freeze({
   statusBarTextColorScheme: 'light',
-  navBarBackgroundColor: '#e53935',
-  statusBarColor: '#c62828',
-  navBarButtonColor: '#fff',
-  navBarTextColor: '#fff',
+  navBarBackgroundColor: COLOURS.guideRed,
+  statusBarColor: COLOURS.guideDarkRed,
+  navBarButtonColor: COLOURS.white,
+  navBarTextColor: COLOURS.white,
   statusBarHidden: false,
 } as const satisfies BarStyle);
 
 /** Home starts with neither bar: it shows both once its content is ready. */
 export const headerConfigMain = Object.freeze({
   statusBarTextColorScheme: 'light',
-  navBarBackgroundColor: '#e53935',
-  statusBarColor: '#c62828',
-  navBarButtonColor: '#fff',
-  navBarTextColor: '#fff',
+  navBarBackgroundColor: COLOURS.guideRed,
+  statusBarColor: COLOURS.guideDarkRed,
+  navBarButtonColor: COLOURS.white,
+  navBarTextColor: COLOURS.white,
   statusBarHidden: true,
   navBarHidden: true,
 } as const satisfies BarStyle);

@@ -1,6 +1,7 @@
 import type { AppConfig } from '../config/appConfig';
 import { markerIconAddress, type ImageSource } from './imageAddress';
-import { isRecord, leadingNumber, type JsonRecord } from './presence';
+import { leadingNumber, type JsonRecord } from './presence';
+import { firstSubcategoryName } from './text';
 
 /**
  * The map's marker record for a TripAdvisor place: a deep copy dressed as a Google record. It
@@ -13,15 +14,13 @@ export function TripadvisorToGoogle(
   image: ImageSource,
 ): JsonRecord {
   const copy = JSON.parse(JSON.stringify(place)) as JsonRecord;
-  if (!Array.isArray(copy.subcategory)) throw new Error('place has no subcategory list');
-  const first: unknown = copy.subcategory[0];
-  if (!isRecord(first)) throw new Error('place has an empty subcategory list');
+  const category = firstSubcategoryName(copy);
   copy.from = 'TRYPADVISOR';
   copy.geometry = {
     location: { lat: leadingNumber(copy.latitude), lng: leadingNumber(copy.longitude) },
   };
   copy.id = copy.location_id;
-  copy.types = [first.name];
+  copy.types = [category];
   copy.icon = markerIconAddress(config);
   copy.image = image;
   return copy;

@@ -1,3 +1,5 @@
+import { isRecord, type JsonRecord } from './presence';
+
 /** A field in text form: texts as they stand, numbers and booleans written out, anything else empty. */
 export function asText(value: unknown): string {
   if (typeof value === 'string') return value;
@@ -25,4 +27,16 @@ export function firstOf(value: unknown): unknown {
 export function nameOf(entry: unknown): unknown {
   if (typeof entry !== 'object' || entry === null) throw new Error('entry is not an object');
   return (entry as { name?: unknown }).name;
+}
+
+/**
+ * The category of a place: the `name` of its first `subcategory` entry, as it stands. Throws,
+ * as a reading failure, when the field is no list or its first entry is no record.
+ */
+export function firstSubcategoryName(place: JsonRecord): unknown {
+  const list = place.subcategory;
+  if (!Array.isArray(list)) throw new Error('place has no subcategory list');
+  const first: unknown = list[0];
+  if (!isRecord(first)) throw new Error('the first subcategory of the place is not a record');
+  return first.name;
 }

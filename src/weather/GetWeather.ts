@@ -1,5 +1,6 @@
 import type { Destination } from '../places/destination';
-import { parseJson, type Http } from '../platform/http/types';
+import { postJson } from '../platform/http/json';
+import type { Http } from '../platform/http/types';
 import type { Log } from '../platform/log/types';
 import { isPresent, isRecord } from '../places/presence';
 
@@ -17,22 +18,18 @@ export async function GetWeather(deps: WeatherDeps, destination: Destination): P
   const location = destination.location;
   if (!isRecord(location)) throw new Error('the destination has no location');
   const units = isPresent(destination.units) ? destination.units : 'metric';
-  const body = JSON.stringify({
+  const answer = await postJson(deps.http, deps.apiUrl + '/weather', {
     latitude: location.latitude,
     longitude: location.longitude,
     units,
   });
-  const res = await deps.http.post(deps.apiUrl + '/weather', body, {
-    'Content-Type': 'application/json',
-  });
-  if (!res.response) {
-    deps.log.warn('weather: no response', res.error);
+  if (answer.kind === 'noResponse') {
+    deps.log.warn('weather: no response', answer.error);
     return undefined;
   }
-  const parsed = parseJson(res.body);
-  if (!parsed.ok) {
-    deps.log.warn('weather: answer is not JSON', `status ${res.status}`);
+  if (answer.kind === 'notJson') {
+    deps.log.warn('weather: answer is not JSON', `status ${answer.status}`);
     return undefined;
   }
-  return parsed.value;
+  return answer.value;
 }

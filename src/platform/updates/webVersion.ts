@@ -1,5 +1,5 @@
 import type { Http } from '../http/types';
-import { parseJson } from '../http/types';
+import { getJson } from '../http/json';
 
 /** The small file published next to the web app: the build it serves and when it was made. */
 export interface PublishedBuild {
@@ -28,15 +28,14 @@ export async function readPublishedBuild(
   now: number,
 ): Promise<PublishedBuild> {
   const url = `${versionUrl}${versionUrl.includes('?') ? '&' : '?'}fresh=${now}`;
-  const res = await http.get(url);
-  if (!res.response) throw new Error(`version file unreachable: ${res.error}`);
-  const parsed = parseJson(res.body);
-  if (!parsed.ok) throw new Error('version file is not JSON');
-  const v = parsed.value;
+  const answer = await getJson(http, url);
+  if (answer.kind === 'noResponse') throw new Error(`version file unreachable: ${answer.error}`);
+  if (answer.kind === 'notJson') throw new Error('version file is not JSON');
+  const v = answer.value;
   const record = typeof v === 'object' && v !== null ? (v as Record<string, unknown>) : {};
   const builtAt = buildTimeOf(record.builtAt);
   if (typeof record.buildId !== 'string' || !record.buildId || builtAt === undefined) {
-    throw new Error(`version file names no build (status ${res.status})`);
+    throw new Error(`version file names no build (status ${answer.status})`);
   }
   return { buildId: record.buildId, builtAt };
 }

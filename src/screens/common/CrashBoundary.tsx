@@ -3,6 +3,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { Log } from '../../platform/log/types';
 import type { Restart } from '../../platform/restart/types';
+import { COLOURS } from '../theme';
 
 export interface CrashBoundaryProps {
   log: Log;
@@ -73,14 +74,14 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
     padding: 24,
-    backgroundColor: '#fff',
+    backgroundColor: COLOURS.white,
   },
-  message: { fontSize: 18, color: '#333', textAlign: 'center', marginBottom: 24 },
+  message: { fontSize: 18, color: COLOURS.strongText, textAlign: 'center', marginBottom: 24 },
   button: {
-    backgroundColor: '#e53935',
+    backgroundColor: COLOURS.guideRed,
     borderRadius: 4,
     paddingHorizontal: 24,
     paddingVertical: 12,
   },
-  buttonText: { color: '#fff', fontSize: 16, fontWeight: '600' },
+  buttonText: { color: COLOURS.white, fontSize: 16, fontWeight: '600' },
 });

@@ -3,6 +3,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { useGuide } from '../GuideContext';
 import { openTerms } from './openTerms';
+import { COLOURS } from '../theme';
 
 /** The left drawer: one link to the publisher's terms, opened in the device's browser. */
 export const DrawerScreen = observer(function DrawerScreen() {
@@ -22,7 +23,12 @@ export const DrawerScreen = observer(function DrawerScreen() {
 });
 
 const styles = StyleSheet.create({
-  panel: { flex: 1, backgroundColor: '#f3f3f3', alignItems: 'center', justifyContent: 'center' },
-  box: { backgroundColor: '#fff', borderRadius: 5, padding: 10, marginTop: 10 },
-  link: { fontSize: 16, color: '#212121' },
+  panel: {
+    flex: 1,
+    backgroundColor: COLOURS.drawerBackground,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  box: { backgroundColor: COLOURS.white, borderRadius: 5, padding: 10, marginTop: 10 },
+  link: { fontSize: 16, color: COLOURS.text },
 });

@@ -7,6 +7,7 @@ import {
   View,
   type ImageSourcePropType,
 } from 'react-native';
+import { COLOURS } from '../theme';
 
 export interface CardProps<T> {
   image?: ImageSourcePropType;
@@ -67,7 +68,7 @@ export function Card<T>({
 }
 
 const styles = StyleSheet.create({
-  card: { margin: 5, borderWidth: 0, overflow: 'hidden', backgroundColor: '#9e9e9e' },
+  card: { margin: 5, borderWidth: 0, overflow: 'hidden', backgroundColor: COLOURS.grey },
   ownSize: {},
   layer: {
     alignItems: 'center',
@@ -75,16 +76,21 @@ const styles = StyleSheet.create({
     backgroundColor: 'transparent',
     paddingHorizontal: 4,
   },
-  overlay: { backgroundColor: '#00000057' },
+  overlay: { backgroundColor: COLOURS.shade },
   // A title longer than a narrow card wraps inside it rather than running over its edges.
-  rule: { borderBottomWidth: 2, borderBottomColor: '#fff', paddingHorizontal: 4, maxWidth: '100%' },
+  rule: {
+    borderBottomWidth: 2,
+    borderBottomColor: COLOURS.white,
+    paddingHorizontal: 4,
+    maxWidth: '100%',
+  },
   // The shadow keeps a white title readable on the pale parts of a picture.
   title: {
-    color: '#fff',
+    color: COLOURS.white,
     fontWeight: 'bold',
     fontSize: 16,
     textAlign: 'center',
-    textShadowColor: 'rgba(0,0,0,0.75)',
+    textShadowColor: COLOURS.textShadow,
     textShadowOffset: { width: 0, height: 1 },
     textShadowRadius: 4,
   },

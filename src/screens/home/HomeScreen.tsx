@@ -1,11 +1,9 @@
-import { reaction } from 'mobx';
 import { asText } from '../../places/text';
 import { observer } from 'mobx-react-lite';
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { Banner } from '../common/Banner';
-import { createLocationStep, createUpdateStatusHandler } from '../../ads/startSequence';
 import { isPresent, type JsonRecord } from '../../places/presence';
 import { WeatherBadge } from './WeatherBadge';
 import { Spinner } from '../common/Spinner';
@@ -14,13 +12,9 @@ import { SCREEN } from '../screenIds';
 import type { ScreenProps } from '../types';
 import { Card } from './Card';
 import { categoryImage, HOME_IMAGES } from './categoryImages';
-import {
-  calculateSizes,
-  categoryName,
-  typePlaces,
-  type CategoryGroups,
-  type HomeSizes,
-} from './homeLayout';
+import { categoryName } from './homeLayout';
+import { HomeScreenModel } from './homeScreenModel';
+import { COLOURS } from '../theme';
 
 type Kind = 'ListTypes' | 'MyLists' | 'Map';
 
@@ -49,93 +43,24 @@ const STATIC_OPTIONS = [
   },
 ];
 
-type Phase = 'waiting' | 'location' | 'interstitial' | 'content';
-
 /**
- * The root screen. It hosts the start-up checks that gate it and waits behind a spinner until
- * the destination, the update and limit checks, the country check and the first interstitial
- * have all run their course; then it shows the entries of the guide.
+ * The root screen. It waits behind a spinner while its model's start gate is closed (the
+ * destination, the update and limit checks, the country check and the first interstitial);
+ * then it shows the entries of the guide.
  */
 export const HomeScreen = observer(function HomeScreen({ navigator }: ScreenProps) {
   const guide = useGuide();
-  const { store, ports, translate, interstitial } = guide;
-  const [sizes, setSizes] = useState<HomeSizes>({ mapHeight: 0, boxSize: 0, width: 0 });
-  const [location, setLocation] = useState(false);
-  const [groups, setGroups] = useState<CategoryGroups>({
-    types: [],
-    typesLeft: [],
-    typesRight: [],
-  });
-  const typesKnown = useRef(false);
-  typesKnown.current = groups.types.length > 0;
-  const titleSet = useRef(false);
-  const lastPhase = useRef<Phase | null>(null);
-  const [getLocation] = useState(() => createLocationStep(guide, () => setLocation(true)));
+  const { ports, translate } = guide;
+  const [model] = useState(() => new HomeScreenModel(guide, navigator));
 
-  // Created.
-  useEffect(() => {
-    const { clock } = ports;
-    // Stored on the next turn, like every value Home derives.
-    const later = (fn: () => void) => clock.setTimeout(fn, 0);
-    const sized = calculateSizes(ports.device.windowSize());
-    later(() => setSizes(sized));
-    ports.orientation.lockPortrait().catch((e: unknown) => ports.log.warn('portrait lock', e));
-    const group = (places: unknown) => {
-      const g = typePlaces(places);
-      later(() => setGroups(g));
-    };
-    if (Array.isArray(store.mySoul.places)) group(store.mySoul.places);
-    const stopWatching = reaction(
-      () => store.mySoul,
-      (d) => {
-        if (!typesKnown.current) group(d.places);
-      },
-    );
+  // Once per Home screen.
+  useEffect(() => model.start(), [model]);
+  // After every drawing, as the gate asks.
+  useEffect(() => model.drawn());
 
-    // First shown: the network state, then the update service's start-up check.
-    ports.network
-      .connectionType()
-      .then((type) => {
-        if (type === 'none') {
-          void guide.ads.setAds(false);
-          store.setUpToDate(true);
-        }
-      })
-      .catch((e: unknown) => ports.log.warn('network state unknown', e));
-    const updateStatusChanged = createUpdateStatusHandler(guide);
-    ports.updates.checkAtStart((status) => {
-      updateStatusChanged(status).catch((e: unknown) => ports.log.error('update status', e));
-    });
-    return stopWatching;
-    // Once per Home screen.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
-
-  let phase: Phase;
-  if (groups.types.length === 0 || !store.upToDate) phase = 'waiting';
-  else if (!location) phase = 'location';
-  else if (!store.firstInterstitial) phase = 'interstitial';
-  else phase = 'content';
-
-  // What each drawing starts; Interstitial is asked again at every drawing of its state.
-  useEffect(() => {
-    const changed = lastPhase.current !== phase;
-    lastPhase.current = phase;
-    if (phase === 'location') void getLocation();
-    if (phase === 'interstitial') {
-      if (changed) navigator.setStyle({ navBarHidden: true });
-      void interstitial.Interstitial();
-    }
-    if (phase === 'content' && changed) {
-      navigator.setStyle({ navBarHidden: false, statusBarHidden: false });
-      if (!titleSet.current) {
-        titleSet.current = true;
-        navigator.setTitle(translate('Home'));
-      }
-    }
-  });
-
-  if (phase !== 'content') return <Spinner />;
+  // Read before the gate, so that a new size redraws (and asks the gate again) in every phase.
+  const { mapHeight, boxSize, width } = model.sizes;
+  if (model.phase !== 'content') return <Spinner />;
 
   async function open(record: JsonRecord | null, kind: Kind = 'ListTypes', label = '') {
     if (!(await navigator.isVisible())) return;
@@ -151,7 +76,6 @@ export const HomeScreen = observer(function HomeScreen({ navigator }: ScreenProp
     }
   }
 
-  const { mapHeight, boxSize, width } = sizes;
   const categoryCard = (place: JsonRecord) => {
     const name = categoryName(place) ?? '';
     return (
@@ -204,15 +128,15 @@ export const HomeScreen = observer(function HomeScreen({ navigator }: ScreenProp
       </ScrollView>
       <Banner size="largeBanner" position="homeMid" />
       <View style={styles.columns}>
-        <View testID="column-left">{groups.typesLeft.map(categoryCard)}</View>
-        <View testID="column-right">{groups.typesRight.map(categoryCard)}</View>
+        <View testID="column-left">{model.groups.typesLeft.map(categoryCard)}</View>
+        <View testID="column-right">{model.groups.typesRight.map(categoryCard)}</View>
       </View>
     </ScrollView>
   );
 });
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#fff' },
+  page: { flex: 1, backgroundColor: COLOURS.white },
   topBanner: { marginTop: 10 },
   // The card's own 5-unit margin surrounds it within the row.
   mapRow: { flexDirection: 'row' },

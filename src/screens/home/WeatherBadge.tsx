@@ -10,6 +10,7 @@ import {
   type WeatherImage,
   type WeatherReading,
 } from '../../weather/weatherIcon';
+import { COLOURS } from '../theme';
 
 const IMAGES: Record<WeatherImage, ImageSourcePropType> = {
   sunny: require('../../../assets/weather/sunny.png'),
@@ -59,11 +60,11 @@ const styles = StyleSheet.create({
   row: {
     flexDirection: 'row',
     alignItems: 'center',
-    backgroundColor: '#00000057',
+    backgroundColor: COLOURS.shade,
     borderRadius: 4,
     paddingHorizontal: 4,
     paddingVertical: 2,
   },
   icon: { width: 20, height: 20 },
-  text: { color: '#fff', fontWeight: 'bold', marginLeft: 4 },
+  text: { color: COLOURS.white, fontWeight: 'bold', marginLeft: 4 },
 });

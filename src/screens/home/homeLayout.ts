@@ -1,5 +1,6 @@
 import type { WindowSize } from '../../platform/device/types';
 import { isRecord, type JsonRecord } from '../../places/presence';
+import { firstSubcategoryName } from '../../places/text';
 
 export interface HomeSizes {
   mapHeight: number;
@@ -23,10 +24,12 @@ export interface CategoryGroups {
 
 /** The name of a place's first subcategory, or undefined when it has none to read. */
 export function categoryName(place: JsonRecord): string | undefined {
-  const list = place.subcategory;
-  const first = Array.isArray(list) ? list[0] : undefined;
-  const name = isRecord(first) ? first.name : undefined;
-  return typeof name === 'string' ? name : undefined;
+  try {
+    const name = firstSubcategoryName(place);
+    return typeof name === 'string' ? name : undefined;
+  } catch {
+    return undefined;
+  }
 }
 
 /** Groups places by category (exact names); the right column takes the odd card. */

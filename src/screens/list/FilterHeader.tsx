@@ -5,6 +5,7 @@ import { Banner } from '../common/Banner';
 import type { Log } from '../../platform/log/types';
 import type { Place } from '../../places/placeRecord';
 import { chipLabels } from './filterChips';
+import { COLOURS } from '../theme';
 
 interface Props {
   rows: readonly Place[];
@@ -62,7 +63,7 @@ const styles = StyleSheet.create({
     marginHorizontal: 4,
     marginBottom: 4,
   },
-  selected: { backgroundColor: '#d32f2f' },
-  other: { backgroundColor: '#424242' },
-  label: { color: '#fff', fontSize: 14 },
+  selected: { backgroundColor: COLOURS.chipSelected },
+  other: { backgroundColor: COLOURS.chip },
+  label: { color: COLOURS.white, fontSize: 14 },
 });

@@ -14,6 +14,7 @@ import { FilterHeader } from './FilterHeader';
 import { openPlace } from './openPlace';
 import { OrderBar, type RowOrder } from './OrderBar';
 import { PlaceCard } from './PlaceCard';
+import { COLOURS } from '../theme';
 
 /** Places as picture cards (a category, the hotels, the restaurants or the saved places), with filter chips. */
 export const ListTypesScreen = observer(function ListTypesScreen({
@@ -75,5 +76,5 @@ export const ListTypesScreen = observer(function ListTypesScreen({
 });
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#fff' },
+  page: { flex: 1, backgroundColor: COLOURS.white },
 });

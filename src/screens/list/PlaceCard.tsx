@@ -8,10 +8,9 @@ import { parseAllData } from '../../places/parseAllData';
 import type { Place } from '../../places/placeRecord';
 import { useGuide } from '../GuideContext';
 import { useLocalImage } from '../place/useLocalImage';
+import { COLOURS } from '../theme';
 
 const PLACEHOLDER = require('../../../assets/images/placeholder.jpg');
-
-export const AMBER = '#ffab40';
 
 interface Props {
   place: Place;
@@ -40,7 +39,7 @@ export const PlaceCard = memo(function PlaceCard({ place, height, onOpen, distan
         </Text>
       </View>
       <View style={[styles.box, styles.topLeft]}>
-        <FontAwesome name="star" size={14} color={AMBER} />
+        <FontAwesome name="star" size={14} color={COLOURS.amber} />
         <Text style={styles.text}> {rating}</Text>
       </View>
       <View
@@ -61,10 +60,10 @@ export const PlaceCard = memo(function PlaceCard({ place, height, onOpen, distan
 });
 
 const styles = StyleSheet.create({
-  card: { margin: 5, borderRadius: 6, overflow: 'hidden', backgroundColor: '#eee' },
+  card: { margin: 5, borderRadius: 6, overflow: 'hidden', backgroundColor: COLOURS.lightGrey },
   box: {
     position: 'absolute',
-    backgroundColor: 'rgba(0,0,0,0.55)',
+    backgroundColor: COLOURS.caption,
     paddingHorizontal: 8,
     paddingVertical: 4,
     borderRadius: 4,
@@ -77,6 +76,6 @@ const styles = StyleSheet.create({
   // Beside a distance, the name leaves it room.
   besideDistance: { maxWidth: '65%' },
   bottomRight: { bottom: 8, right: 8 },
-  text: { color: '#fff', fontSize: 14 },
+  text: { color: COLOURS.white, fontSize: 14 },
   name: { fontWeight: 'bold', fontSize: 17 },
 });

@@ -3,17 +3,12 @@ import { placeIdentity } from '../../places/identity';
 import type { Log } from '../../platform/log/types';
 import type { Place } from '../../places/placeRecord';
 import { isPresent, isRecord } from '../../places/presence';
-import { firstOf, nameOf } from '../../places/text';
+import { firstSubcategoryName } from '../../places/text';
 
 /** The opener's parameters: a mode flag, or a place of the category to list. */
 export type ListParams = Record<string, unknown>;
 
 const plainCopy = (list: readonly Place[]): Place[] => JSON.parse(JSON.stringify(list)) as Place[];
-
-/** The category of a place: its first `subcategory` entry's name; throws when that cannot be read. */
-function categoryOf(place: Place): unknown {
-  return nameOf(firstOf(place.subcategory));
-}
 
 /**
  * The rows of a list, chosen once when it opens: the hotels, the restaurants, the saved places,
@@ -31,7 +26,7 @@ export function chooseRows(
 
   let category: unknown;
   try {
-    category = categoryOf(params);
+    category = firstSubcategoryName(params);
   } catch (e) {
     log.warn('list opened without a category', e);
     return [];
@@ -39,7 +34,8 @@ export function chooseRows(
   const rows: Place[] = [];
   for (const place of destinationList(mySoul, 'places')) {
     try {
-      if (categoryOf(place) === category && isPresent(place.location_id)) rows.push(place);
+      if (firstSubcategoryName(place) === category && isPresent(place.location_id))
+        rows.push(place);
     } catch (e) {
       log.warn(
         'place without a readable category left out',

@@ -7,6 +7,7 @@ import type { GlyphImage } from '../../platform/map/types';
 import { isPresent, type JsonRecord } from '../../places/presence';
 import { useGuide } from '../GuideContext';
 import { ROW_FALLBACK_COLOUR, rowColour, rowPicture } from './rowPicture';
+import { COLOURS } from '../theme';
 
 export interface ItemProps {
   data: JsonRecord;
@@ -79,10 +80,10 @@ export function Item({ data, sizeImage, goToInfoPlace }: ItemProps) {
 }
 
 const styles = StyleSheet.create({
-  row: { flexDirection: 'row', backgroundColor: '#fff' },
+  row: { flexDirection: 'row', backgroundColor: COLOURS.white },
   text: { flex: 1, paddingHorizontal: 10, paddingVertical: 6 },
-  name: { fontSize: 16, fontWeight: '600', color: '#212121' },
+  name: { fontSize: 16, fontWeight: '600', color: COLOURS.text },
   line: { flexDirection: 'row', alignItems: 'center', marginTop: 4 },
   small: { width: 15, height: 15, marginRight: 5 },
-  note: { fontSize: 13, color: '#616161', flexShrink: 1 },
+  note: { fontSize: 13, color: COLOURS.textMuted, flexShrink: 1 },
 });

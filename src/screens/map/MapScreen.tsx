@@ -8,6 +8,7 @@ import { SCREEN } from '../screenIds';
 import type { ScreenProps } from '../types';
 import { hasCentre, mapOpening, type MapParams } from './mapOpening';
 import { PlaceMap } from './PlaceMap';
+import { COLOURS } from '../theme';
 
 /**
  * "travel.Map": the destination, or one place, on a full-screen map with a back button over it.
@@ -59,7 +60,7 @@ export function MapScreen({ navigator, latitude, longitude, data }: ScreenProps<
         style={styles.back}
         hitSlop={10}
       >
-        <FontAwesome name="arrow-left" size={30} color="#212121" />
+        <FontAwesome name="arrow-left" size={30} color={COLOURS.text} />
       </Pressable>
     </View>
   );
@@ -67,6 +68,6 @@ export function MapScreen({ navigator, latitude, longitude, data }: ScreenProps<
 
 const styles = StyleSheet.create({
   page: { flex: 1 },
-  empty: { flex: 1, backgroundColor: '#fff' },
+  empty: { flex: 1, backgroundColor: COLOURS.white },
   back: { position: 'absolute', top: 16, left: 16, padding: 4 },
 });

@@ -4,6 +4,7 @@ import { FlatList, StyleSheet } from 'react-native';
 import type { JsonRecord } from '../../places/presence';
 import { useGuide } from '../GuideContext';
 import { Item } from './Item';
+import { COLOURS } from '../theme';
 
 export interface PlaceListProps {
   places: readonly JsonRecord[];
@@ -28,4 +29,6 @@ export function PlaceList({ places, goToInfoPlace }: PlaceListProps) {
   );
 }
 
-const styles = StyleSheet.create({ list: { width: '100%', flexGrow: 0, backgroundColor: '#fff' } });
+const styles = StyleSheet.create({
+  list: { width: '100%', flexGrow: 0, backgroundColor: COLOURS.white },
+});

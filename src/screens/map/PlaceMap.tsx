@@ -12,6 +12,7 @@ import { LayerButton } from './LayerButton';
 import { PlaceList } from './PlaceList';
 import { PlaceMapModel } from './placeMapModel';
 import { createPoiSource } from './poiSource';
+import { COLOURS } from '../theme';
 
 export interface PlaceMapProps {
   latitude?: unknown;
@@ -23,7 +24,6 @@ export interface PlaceMapProps {
 }
 
 /** Button colours of the control kit's "rounded danger" and "rounded info". */
-const KIT = { danger: '#d9534f', info: '#5bc0de' } as const;
 
 /** The full-screen map with its one marker, the row of that place and the button that hides it. */
 export const PlaceMap = observer(function PlaceMap({
@@ -56,9 +56,9 @@ export const PlaceMap = observer(function PlaceMap({
         testID={`map-list-button-${kind}`}
         accessibilityLabel={model.listMarksFlag ? 'Hide the list' : 'Show the list'}
         onPress={() => model.toggleList()}
-        style={[styles.button, { backgroundColor: KIT[kind] }]}
+        style={[styles.button, { backgroundColor: COLOURS[kind] }]}
       >
-        <FontAwesome name="times-circle" size={26} color="#fff" />
+        <FontAwesome name="times-circle" size={26} color={COLOURS.white} />
       </Pressable>
     );
   };
@@ -100,7 +100,7 @@ export const PlaceMap = observer(function PlaceMap({
 
 const styles = StyleSheet.create({
   page: { flex: 1 },
-  empty: { flex: 1, backgroundColor: '#fff' },
+  empty: { flex: 1, backgroundColor: COLOURS.white },
   bottom: { position: 'absolute', left: 0, right: 0, bottom: 0, alignItems: 'center' },
   button: {
     width: 44,

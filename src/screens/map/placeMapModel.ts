@@ -3,9 +3,10 @@ import { makeObservable, observable, observableRef, reaction, runInAction } from
 import type { Log } from '../../platform/log/types';
 import type { GlyphImage, LatLng, MapMarker, PoiPress, Region } from '../../platform/map/types';
 import { isPresent, isRecord, leadingNumber, sameId, type JsonRecord } from '../../places/presence';
+import { COLOURS } from '../theme';
 
 /** The first colour of the Material palette ("red") at its 500 shade: marker, row bar and row photo. */
-export const MARKER_COLOUR = '#f44336';
+export const MARKER_COLOUR = COLOURS.markerRed;
 /** The span, in metres, the map opens with around its centre. */
 export const START_DISTANCE = 100;
 

@@ -1,4 +1,5 @@
-import { parseJson, type Http } from '../../platform/http/types';
+import { getJson } from '../../platform/http/json';
+import type { Http } from '../../platform/http/types';
 import { asText } from '../../places/text';
 import type { Log } from '../../platform/log/types';
 import type { LatLng, PoiPoint } from '../../platform/map/types';
@@ -26,16 +27,15 @@ export function createPoiSource(http: Http, address: string, log: Log) {
   return async (centre: LatLng, radius: number): Promise<PoiPoint[]> => {
     const sep = address.includes('?') ? '&' : '?';
     const url = `${address}${sep}lat=${centre.latitude}&lng=${centre.longitude}&radius=${Math.max(1, Math.round(radius))}`;
-    const answer = await http.get(url);
-    if (!answer.response) {
+    const answer = await getJson(http, url);
+    if (answer.kind === 'noResponse') {
       log.warn('points of interest not loaded', answer.error);
       return [];
     }
-    const parsed = parseJson(answer.body);
-    if (!parsed.ok) {
-      log.warn('points of interest unreadable', parsed.error);
+    if (answer.kind === 'notJson') {
+      log.warn('points of interest unreadable', answer.error);
       return [];
     }
-    return parsePoiAnswer(parsed.value);
+    return parsePoiAnswer(answer.value);
   };
 }

@@ -1,9 +1,10 @@
 import type { AppConfig } from '../../config/appConfig';
 import { getUrl, type ImageSource } from '../../places/imageAddress';
 import { isPresent, isRecord, type JsonRecord } from '../../places/presence';
+import { COLOURS } from '../theme';
 
 /** The colour of a row whose place has none of its own. */
-export const ROW_FALLBACK_COLOUR = '#ffc107';
+export const ROW_FALLBACK_COLOUR = COLOURS.yellow;
 
 /**
  * The picture of a map row: the place's first Google photo, else its own `image` (a marker

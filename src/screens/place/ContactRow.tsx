@@ -4,7 +4,7 @@ import { Pressable, StyleSheet, Text } from 'react-native';
 
 import { isPresent } from '../../places/presence';
 import { asText } from '../../places/text';
-import { LIGHT_GREY } from './sections/colors';
+import { COLOURS } from '../theme';
 
 interface Props {
   value: unknown;
@@ -19,7 +19,7 @@ export function ContactRow({ value, glyph, onPress, testID }: Props) {
   if (!text) return null;
   return (
     <Pressable style={styles.row} onPress={() => onPress(text)} testID={testID}>
-      <FontAwesome name={glyph} size={18} color="#424242" style={styles.glyph} />
+      <FontAwesome name={glyph} size={18} color={COLOURS.icon} style={styles.glyph} />
       <Text style={styles.text} numberOfLines={1}>
         {text}
       </Text>
@@ -31,7 +31,7 @@ const styles = StyleSheet.create({
   row: {
     flexDirection: 'row',
     alignItems: 'center',
-    backgroundColor: LIGHT_GREY,
+    backgroundColor: COLOURS.lightGrey,
     borderRadius: 6,
     marginHorizontal: 10,
     marginTop: 8,
@@ -39,5 +39,5 @@ const styles = StyleSheet.create({
     paddingVertical: 10,
   },
   glyph: { width: 26 },
-  text: { flex: 1, fontSize: 14, color: '#212121' },
+  text: { flex: 1, fontSize: 14, color: COLOURS.text },
 });

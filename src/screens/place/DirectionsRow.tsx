@@ -1,7 +1,7 @@
 import FontAwesome from '@expo/vector-icons/FontAwesome';
 import { Pressable, StyleSheet, Text } from 'react-native';
 
-import { LIGHT_GREY } from './sections/colors';
+import { COLOURS } from '../theme';
 
 /** The row that opens the maps application with directions to the place. */
 export function DirectionsRow({ label, onPress }: { label: string; onPress: () => void }) {
@@ -12,7 +12,7 @@ export function DirectionsRow({ label, onPress }: { label: string; onPress: () =
       testID="row-directions"
       accessibilityRole="button"
     >
-      <FontAwesome name="location-arrow" size={18} color="#424242" style={styles.glyph} />
+      <FontAwesome name="location-arrow" size={18} color={COLOURS.icon} style={styles.glyph} />
       <Text style={styles.text}>{label}</Text>
     </Pressable>
   );
@@ -22,7 +22,7 @@ const styles = StyleSheet.create({
   row: {
     flexDirection: 'row',
     alignItems: 'center',
-    backgroundColor: LIGHT_GREY,
+    backgroundColor: COLOURS.lightGrey,
     borderRadius: 6,
     marginHorizontal: 10,
     marginTop: 8,
@@ -30,5 +30,5 @@ const styles = StyleSheet.create({
     paddingVertical: 10,
   },
   glyph: { width: 26 },
-  text: { flex: 1, fontSize: 14, color: '#212121' },
+  text: { flex: 1, fontSize: 14, color: COLOURS.text },
 });

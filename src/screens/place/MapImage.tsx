@@ -4,6 +4,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { isPresent } from '../../places/presence';
 import { asText } from '../../places/text';
+import { COLOURS } from '../theme';
 
 const MAP = require('../../../assets/images/map-tile.jpg');
 
@@ -13,11 +14,11 @@ export function MapImage({ address, onPress }: { address: unknown; onPress: () =
     <Pressable style={styles.card} onPress={onPress} testID="map-tile">
       <Image source={MAP} style={StyleSheet.absoluteFill} contentFit="cover" />
       <View style={styles.shade}>
-        <FontAwesome name="map-marker" size={24} color="#fff" />
+        <FontAwesome name="map-marker" size={24} color={COLOURS.white} />
         <Text style={styles.address} numberOfLines={2}>
           {isPresent(address) ? asText(address) : ''}
         </Text>
-        <FontAwesome name="chevron-right" size={18} color="#fff" />
+        <FontAwesome name="chevron-right" size={18} color={COLOURS.white} />
       </View>
     </Pressable>
   );
@@ -31,10 +32,16 @@ const styles = StyleSheet.create({
     right: 0,
     bottom: 0,
     left: 0,
-    backgroundColor: 'rgba(0,0,0,0.35)',
+    backgroundColor: COLOURS.mapCaption,
     flexDirection: 'row',
     alignItems: 'center',
     paddingHorizontal: 14,
   },
-  address: { flex: 1, color: '#fff', fontWeight: 'bold', fontSize: 14, marginHorizontal: 12 },
+  address: {
+    flex: 1,
+    color: COLOURS.white,
+    fontWeight: 'bold',
+    fontSize: 14,
+    marginHorizontal: 12,
+  },
 });

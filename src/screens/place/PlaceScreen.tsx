@@ -24,6 +24,7 @@ import { OpenNow } from './sections/OpenNow';
 import { Review } from './sections/Review';
 import { ShareNotice } from './ShareNotice';
 import { TopImage } from './TopImage';
+import { COLOURS } from '../theme';
 
 /** One place, whole: header, contact rows, hours, description, map tile, banner, photos, reviews, histogram. */
 export const PlaceScreen = observer(function PlaceScreen({
@@ -108,7 +109,7 @@ export const PlaceScreen = observer(function PlaceScreen({
 });
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#fff' },
+  page: { flex: 1, backgroundColor: COLOURS.white },
   content: { paddingBottom: 16 },
   banner: { marginTop: 8, alignItems: 'center' },
 });

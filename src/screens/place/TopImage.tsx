@@ -11,8 +11,8 @@ import type { ScreenNavigator } from '../../platform/navigator/types';
 import { useGuide } from '../GuideContext';
 import { headerTexts } from './headerTexts';
 import { toggleSaved } from './saveToggle';
-import { AMBER, RED_ORANGE } from './sections/colors';
 import { useLocalImage } from './useLocalImage';
+import { COLOURS } from '../theme';
 
 const PLACEHOLDER = require('../../../assets/images/placeholder.jpg');
 /** How long the notice of a change that could not be stored stays. */
@@ -76,7 +76,7 @@ export const TopImage = observer(function TopImage({ record, picture, navigator 
         </View>
       </View>
       <View style={[styles.box, styles.topLeft]}>
-        <FontAwesome name="star" size={14} color={AMBER} />
+        <FontAwesome name="star" size={14} color={COLOURS.amber} />
         <Text style={styles.text}> {rating}</Text>
       </View>
       <View style={[styles.box, styles.bottomLeft]}>
@@ -97,7 +97,7 @@ export const TopImage = observer(function TopImage({ record, picture, navigator 
         accessibilityRole="button"
         accessibilityState={{ selected: saved }}
       >
-        <FontAwesome name="star" size={22} color={saved ? AMBER : '#fff'} />
+        <FontAwesome name="star" size={22} color={saved ? COLOURS.amber : COLOURS.white} />
       </Pressable>
       {notice ? (
         <View style={[styles.box, styles.notice]} testID="save-notice" accessibilityRole="alert">
@@ -120,16 +120,16 @@ const styles = StyleSheet.create({
     padding: 24,
   },
   nameBox: {
-    backgroundColor: 'rgba(0,0,0,0.5)',
-    borderColor: '#fff',
+    backgroundColor: COLOURS.roundButton,
+    borderColor: COLOURS.white,
     borderWidth: 2,
     paddingHorizontal: 14,
     paddingVertical: 8,
   },
-  name: { color: '#fff', fontWeight: 'bold', fontSize: 20, textAlign: 'center' },
+  name: { color: COLOURS.white, fontWeight: 'bold', fontSize: 20, textAlign: 'center' },
   box: {
     position: 'absolute',
-    backgroundColor: 'rgba(0,0,0,0.55)',
+    backgroundColor: COLOURS.caption,
     paddingHorizontal: 8,
     paddingVertical: 4,
     borderRadius: 4,
@@ -141,12 +141,12 @@ const styles = StyleSheet.create({
   bottomLeft: { bottom: 10, left: 10, maxWidth: '65%' },
   // Across from the rating, clear of the name box whatever its length.
   notice: { top: 10, right: 10, maxWidth: '60%' },
-  text: { color: '#fff', fontSize: 14 },
+  text: { color: COLOURS.white, fontSize: 14 },
   save: {
     position: 'absolute',
     right: 10,
     bottom: 10,
-    backgroundColor: RED_ORANGE,
+    backgroundColor: COLOURS.redOrange,
     borderRadius: 4,
     padding: 10,
   },

@@ -5,6 +5,7 @@ import { StyleSheet, TextInput, useWindowDimensions, View } from 'react-native';
 import { useGuide } from '../GuideContext';
 import type { ScreenProps } from '../types';
 import { startsSearch } from './searchText';
+import { COLOURS } from '../theme';
 
 /**
  * "travel.component.Header": the search field in the Search screen's bar. Every change of at
@@ -25,12 +26,12 @@ export function SearchHeader(_props: Partial<ScreenProps>) {
 
   return (
     <View style={[styles.field, { width }]}>
-      <Ionicons name="search" size={18} color="#757575" style={styles.icon} />
+      <Ionicons name="search" size={18} color={COLOURS.textSecondary} style={styles.icon} />
       <TextInput
         testID="search-input"
         autoFocus
         placeholder="Search"
-        placeholderTextColor="#9e9e9e"
+        placeholderTextColor={COLOURS.grey}
         onChangeText={onChange}
         autoCorrect={false}
         returnKeyType="search"
@@ -44,7 +45,7 @@ const styles = StyleSheet.create({
   field: {
     flexDirection: 'row',
     alignItems: 'center',
-    backgroundColor: '#fff',
+    backgroundColor: COLOURS.white,
     borderRadius: 18,
     height: 36,
     paddingHorizontal: 10,
@@ -54,7 +55,7 @@ const styles = StyleSheet.create({
   input: {
     flex: 1,
     fontSize: 16,
-    color: '#212121',
+    color: COLOURS.text,
     paddingVertical: 0,
     outlineStyle: 'solid',
     outlineWidth: 0,

@@ -7,6 +7,7 @@ import type { Prediction } from '../../store/searchStore';
 import { useGuide } from '../GuideContext';
 import { SCREEN } from '../screenIds';
 import type { ScreenProps } from '../types';
+import { COLOURS } from '../theme';
 
 function SearchRow({
   item,
@@ -20,7 +21,7 @@ function SearchRow({
   return (
     <Pressable testID={`search-row-${icon}`} onPress={onPress} style={styles.row}>
       <View style={styles.iconButton}>
-        <Ionicons name={icon} size={18} color="#fff" />
+        <Ionicons name={icon} size={18} color={COLOURS.white} />
       </View>
       <Text style={styles.text} numberOfLines={1}>
         {typeof item.description === 'string' ? item.description : ''}
@@ -65,23 +66,23 @@ export const SearchScreen = observer(function SearchScreen({ navigator }: Screen
 });
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#fff' },
+  page: { flex: 1, backgroundColor: COLOURS.white },
   row: {
     flexDirection: 'row',
     alignItems: 'center',
     height: 52,
     paddingHorizontal: 12,
     borderBottomWidth: StyleSheet.hairlineWidth,
-    borderBottomColor: '#e0e0e0',
+    borderBottomColor: COLOURS.divider,
   },
   iconButton: {
     width: 32,
     height: 32,
     borderRadius: 16,
-    backgroundColor: '#9e9e9e',
+    backgroundColor: COLOURS.grey,
     alignItems: 'center',
     justifyContent: 'center',
     marginRight: 12,
   },
-  text: { flex: 1, fontSize: 15, color: '#212121' },
+  text: { flex: 1, fontSize: 15, color: COLOURS.text },
 });

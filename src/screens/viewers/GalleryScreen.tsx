@@ -6,8 +6,9 @@ import type { ImageSource } from '../../places/imageAddress';
 import { useGuide } from '../GuideContext';
 import type { ScreenProps } from '../types';
 import { galleryPages } from './galleryPages';
+import { COLOURS } from '../theme';
 
-export const SPINNER_COLOUR = '#d84315';
+export const SPINNER_COLOUR = COLOURS.redOrange;
 
 /** One page: a large spinner until the picture's size is known, then the picture, fitted. */
 function renderImage(source: ImageSource | undefined, page: { width: number; height: number }) {
@@ -65,4 +66,4 @@ export function GalleryScreen({ data }: ScreenProps<{ data?: unknown }>) {
   );
 }
 
-const styles = StyleSheet.create({ empty: { flex: 1, backgroundColor: '#fff' } });
+const styles = StyleSheet.create({ empty: { flex: 1, backgroundColor: COLOURS.white } });

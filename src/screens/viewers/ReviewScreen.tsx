@@ -4,6 +4,7 @@ import { FlatList, Image, StyleSheet, Text, View } from 'react-native';
 
 import type { ScreenProps } from '../types';
 import { imageUrl, parseData, reviewKey } from './reviewFields';
+import { COLOURS } from '../theme';
 
 function ReviewRow({ review }: { review: unknown }) {
   const rating = parseData('RATING', review);
@@ -17,7 +18,7 @@ function ReviewRow({ review }: { review: unknown }) {
           </Text>
           <View style={styles.badge}>
             {rating ? <Text style={styles.rating}>{rating} </Text> : null}
-            <FontAwesome name="star" size={15} color="#ffab00" />
+            <FontAwesome name="star" size={15} color={COLOURS.reviewStar} />
           </View>
         </View>
         <Text style={styles.note}>{parseData('TEXTO', review)}</Text>
@@ -42,27 +43,33 @@ export function ReviewScreen({ data }: ScreenProps<{ data?: unknown }>) {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#fff' },
+  page: { flex: 1, backgroundColor: COLOURS.white },
   row: {
     flexDirection: 'row',
     alignItems: 'flex-start',
     paddingHorizontal: 12,
     paddingVertical: 10,
     borderBottomWidth: StyleSheet.hairlineWidth,
-    borderBottomColor: '#e0e0e0',
+    borderBottomColor: COLOURS.divider,
   },
-  avatar: { width: 36, height: 36, borderRadius: 18, marginRight: 10, backgroundColor: '#eee' },
+  avatar: {
+    width: 36,
+    height: 36,
+    borderRadius: 18,
+    marginRight: 10,
+    backgroundColor: COLOURS.lightGrey,
+  },
   body: { flex: 1 },
   head: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
-  author: { flex: 1, fontSize: 15, fontWeight: '600', color: '#212121', marginRight: 8 },
+  author: { flex: 1, fontSize: 15, fontWeight: '600', color: COLOURS.text, marginRight: 8 },
   badge: {
     flexDirection: 'row',
     alignItems: 'center',
-    backgroundColor: '#e53935',
+    backgroundColor: COLOURS.guideRed,
     borderRadius: 4,
     paddingHorizontal: 6,
     paddingVertical: 2,
   },
-  rating: { color: '#fff', fontSize: 13, fontWeight: '600' },
-  note: { marginTop: 4, fontSize: 13, color: '#757575', lineHeight: 18 },
+  rating: { color: COLOURS.white, fontSize: 13, fontWeight: '600' },
+  note: { marginTop: 4, fontSize: 13, color: COLOURS.textSecondary, lineHeight: 18 },
 });

@@ -5,6 +5,7 @@ import { GuideWebView } from '../../platform/webview/WebView';
 import { useGuide } from '../GuideContext';
 import type { ScreenProps } from '../types';
 import { isLoadableAddress } from './loadableAddress';
+import { COLOURS } from '../theme';
 
 /** "travel.Web": a web page inside the guide, under the navigation bar. */
 export function WebScreen({ url }: ScreenProps<{ url?: unknown }>) {
@@ -28,6 +29,6 @@ export function WebScreen({ url }: ScreenProps<{ url?: unknown }>) {
 
 /** The page stays white; the web view starts 56 units down, the height of a navigation bar. */
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#fff' },
+  page: { flex: 1, backgroundColor: COLOURS.white },
   frame: { flex: 1, marginTop: 56 },
 });

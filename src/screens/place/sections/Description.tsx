@@ -3,7 +3,7 @@ import { Pressable, StyleSheet, Text } from 'react-native';
 
 import { isPresent } from '../../../places/presence';
 import { asText } from '../../../places/text';
-import { LIGHT_GREY } from './colors';
+import { COLOURS } from '../../theme';
 
 /** The description, two lines at first; a tap shows it whole, another cuts it again. */
 export function Description({ text }: { text: unknown }) {
@@ -21,11 +21,11 @@ export function Description({ text }: { text: unknown }) {
 
 const styles = StyleSheet.create({
   box: {
-    backgroundColor: LIGHT_GREY,
+    backgroundColor: COLOURS.lightGrey,
     borderRadius: 6,
     marginHorizontal: 10,
     marginTop: 8,
     padding: 10,
   },
-  text: { fontSize: 14, color: '#212121', lineHeight: 20 },
+  text: { fontSize: 14, color: COLOURS.text, lineHeight: 20 },
 });

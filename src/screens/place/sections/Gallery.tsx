@@ -8,6 +8,7 @@ import { isPresent, isRecord } from '../../../places/presence';
 import type { ScreenNavigator } from '../../../platform/navigator/types';
 import { useGuide } from '../../GuideContext';
 import { SCREEN } from '../../screenIds';
+import { COLOURS } from '../../theme';
 
 function sizeUrl(entry: Record<string, unknown>, size: string): unknown {
   const s = entry[size];
@@ -51,5 +52,5 @@ export function Gallery({ photos, navigator }: { photos: unknown; navigator: Scr
 }
 
 const styles = StyleSheet.create({
-  photo: { margin: 5, backgroundColor: '#e0e0e0' },
+  photo: { margin: 5, backgroundColor: COLOURS.divider },
 });

@@ -4,7 +4,7 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { useGuide } from '../../GuideContext';
 import { histogramRows, type HistogramRow } from '../histogram';
-import { AMBER, DARK_ORANGE, LIGHT_GREY, ORANGE, RED } from './colors';
+import { COLOURS } from '../../theme';
 
 /** A bar narrower than this shows its count beside it rather than inside. */
 const COUNT_INSIDE_WIDTH = 50;
@@ -26,7 +26,7 @@ export function Histogram({ histogram }: { histogram: unknown }) {
         <View key={row.level} style={styles.row} testID="histogram-row">
           <View style={styles.level}>
             <Text style={styles.white}>{row.level} </Text>
-            <FontAwesome name="star" size={12} color={AMBER} />
+            <FontAwesome name="star" size={12} color={COLOURS.amber} />
           </View>
           <View style={[styles.bar, { width: row.width }]} testID="histogram-bar">
             {row.width > COUNT_INSIDE_WIDTH ? <Text style={styles.white}>{row.count}</Text> : null}
@@ -43,10 +43,10 @@ export function Histogram({ histogram }: { histogram: unknown }) {
 }
 
 const styles = StyleSheet.create({
-  box: { backgroundColor: LIGHT_GREY, borderRadius: 6, margin: 10, paddingVertical: 6 },
+  box: { backgroundColor: COLOURS.lightGrey, borderRadius: 6, margin: 10, paddingVertical: 6 },
   row: { height: 30, flexDirection: 'row', alignItems: 'center' },
   level: {
-    backgroundColor: DARK_ORANGE,
+    backgroundColor: COLOURS.darkOrange,
     flexDirection: 'row',
     alignItems: 'center',
     paddingHorizontal: 6,
@@ -55,13 +55,13 @@ const styles = StyleSheet.create({
     borderRadius: 3,
   },
   bar: {
-    backgroundColor: ORANGE,
+    backgroundColor: COLOURS.orange,
     height: 20,
     justifyContent: 'center',
     paddingLeft: 6,
     marginLeft: 4,
     borderRadius: 2,
   },
-  beside: { backgroundColor: RED, borderRadius: 3, paddingHorizontal: 4, marginLeft: 4 },
-  white: { color: '#fff', fontSize: 12 },
+  beside: { backgroundColor: COLOURS.red, borderRadius: 3, paddingHorizontal: 4, marginLeft: 4 },
+  white: { color: COLOURS.white, fontSize: 12 },
 });

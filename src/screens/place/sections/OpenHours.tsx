@@ -4,7 +4,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { isPresent, isRecord } from '../../../places/presence';
 import { asText } from '../../../places/text';
-import { LIGHT_GREY, RED_ORANGE } from './colors';
+import { COLOURS } from '../../theme';
 
 /** The lines of `weekday_text`, or nothing when the hours are missing or malformed. */
 export function hoursLines(input: unknown): string[] | undefined {
@@ -30,7 +30,7 @@ export function OpenHours({ hours }: { hours: unknown }) {
           ))
         ) : (
           <View style={styles.row}>
-            <FontAwesome name="calendar-o" size={16} color="#424242" />
+            <FontAwesome name="calendar-o" size={16} color={COLOURS.icon} />
             <Text style={[styles.line, styles.first]}>{lines[0]}</Text>
           </View>
         )}
@@ -40,7 +40,7 @@ export function OpenHours({ hours }: { hours: unknown }) {
         onPress={() => setExpanded((e) => !e)}
         testID="open-hours-toggle"
       >
-        <FontAwesome name={expanded ? 'arrow-up' : 'arrow-down'} size={16} color="#fff" />
+        <FontAwesome name={expanded ? 'arrow-up' : 'arrow-down'} size={16} color={COLOURS.white} />
       </Pressable>
     </View>
   );
@@ -48,18 +48,18 @@ export function OpenHours({ hours }: { hours: unknown }) {
 
 const styles = StyleSheet.create({
   box: {
-    backgroundColor: LIGHT_GREY,
+    backgroundColor: COLOURS.lightGrey,
     borderRadius: 6,
     marginHorizontal: 10,
     marginTop: 8,
     padding: 10,
   },
   row: { flexDirection: 'row', alignItems: 'center' },
-  line: { fontSize: 14, color: '#212121', paddingVertical: 4 },
+  line: { fontSize: 14, color: COLOURS.text, paddingVertical: 4 },
   first: { marginLeft: 8, flex: 1 },
-  rule: { borderBottomWidth: StyleSheet.hairlineWidth, borderBottomColor: '#9e9e9e' },
+  rule: { borderBottomWidth: StyleSheet.hairlineWidth, borderBottomColor: COLOURS.grey },
   button: {
-    backgroundColor: RED_ORANGE,
+    backgroundColor: COLOURS.redOrange,
     alignItems: 'center',
     paddingVertical: 8,
     marginHorizontal: 10,

@@ -6,7 +6,7 @@ import { isPresent, isRecord } from '../../../places/presence';
 import { asText } from '../../../places/text';
 import type { ScreenNavigator } from '../../../platform/navigator/types';
 import { SCREEN } from '../../screenIds';
-import { AMBER, RED } from './colors';
+import { COLOURS } from '../../theme';
 
 const AVATAR = require('../../../../assets/images/avatar.png');
 
@@ -79,7 +79,7 @@ export function Review({ reviews, navigator }: { reviews: unknown; navigator: Sc
                 </Text>
                 <View style={styles.rating}>
                   <Text style={styles.ratingText}>{r.rating} </Text>
-                  <FontAwesome name="star" size={12} color={AMBER} />
+                  <FontAwesome name="star" size={12} color={COLOURS.amber} />
                 </View>
               </View>
               <Text style={styles.text} numberOfLines={1}>
@@ -95,18 +95,18 @@ export function Review({ reviews, navigator }: { reviews: unknown; navigator: Sc
 
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 10, paddingVertical: 8 },
-  avatar: { width: 40, height: 40, borderRadius: 20, backgroundColor: '#e0e0e0' },
+  avatar: { width: 40, height: 40, borderRadius: 20, backgroundColor: COLOURS.divider },
   body: { flex: 1, marginLeft: 10 },
   top: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
-  author: { fontWeight: 'bold', fontSize: 14, color: '#212121', flex: 1 },
+  author: { fontWeight: 'bold', fontSize: 14, color: COLOURS.text, flex: 1 },
   rating: {
     flexDirection: 'row',
     alignItems: 'center',
-    backgroundColor: RED,
+    backgroundColor: COLOURS.red,
     borderRadius: 4,
     paddingHorizontal: 6,
     paddingVertical: 2,
   },
-  ratingText: { color: '#fff', fontSize: 12 },
-  text: { color: '#757575', fontSize: 13, marginTop: 2 },
+  ratingText: { color: COLOURS.white, fontSize: 12 },
+  text: { color: COLOURS.textSecondary, fontSize: 13, marginTop: 2 },
 });
