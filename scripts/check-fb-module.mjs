@@ -126,11 +126,14 @@ export function checkFbModule(dir) {
 }
 
 /** The SDK's own project template: the registry's default tag may name a later SDK's. */
-const PREBUILD_TEMPLATE = 'expo-template-bare-minimum@56.0.37';
+export const PREBUILD_TEMPLATE = 'expo-template-bare-minimum@56.0.37';
 
-/** A scratch copy of the project's files as git sees them, node_modules linked, prebuilt. */
-export function prebuildScratch({ omit = [] } = {}) {
-  const dir = mkdtempSync(join(tmpdir(), 'fb-module-'));
+/**
+ * A scratch copy of the project's files as git sees them (tracked and new, not ignored, less
+ * `omit`), node_modules linked, in a new temporary folder whose name begins with `prefix`.
+ */
+export function copyProject(prefix, omit = []) {
+  const dir = mkdtempSync(join(tmpdir(), prefix));
   const files = spawnSync('git', ['ls-files', '-z', '--cached', '--others', '--exclude-standard'], {
     cwd: root,
     encoding: 'utf8',
@@ -141,6 +144,12 @@ export function prebuildScratch({ omit = [] } = {}) {
     cpSync(join(root, file), join(dir, file));
   }
   symlinkSync(join(root, 'node_modules'), join(dir, 'node_modules'));
+  return dir;
+}
+
+/** A scratch copy of the project, prebuilt. */
+export function prebuildScratch({ omit = [] } = {}) {
+  const dir = copyProject('fb-module-', omit);
   run(
     'npx',
     [

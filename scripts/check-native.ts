@@ -7,27 +7,15 @@
 //
 //   npx tsx scripts/check-native.ts [--keep]   (--keep leaves the temporary copy for a look)
 import { spawnSync } from 'node:child_process';
-import {
-  cpSync,
-  existsSync,
-  mkdirSync,
-  mkdtempSync,
-  readdirSync,
-  readFileSync,
-  rmSync,
-  statSync,
-  symlinkSync,
-} from 'node:fs';
-import { tmpdir } from 'node:os';
-import { dirname, join } from 'node:path';
+import { existsSync, readdirSync, readFileSync, rmSync, statSync } from 'node:fs';
+import { join } from 'node:path';
 
 import { ANDROID_PERMISSIONS, LOCATION_PURPOSE, TRACKING_PURPOSE } from '../native/expoConfig';
 import { SETTINGS } from '../src/config/settings';
+import { copyProject, PREBUILD_TEMPLATE } from './check-fb-module.mjs';
 import { nativeModuleMismatch } from './nativeVersions';
 
 const ROOT = join(__dirname, '..');
-/** The SDK's own project template: the registry's default tag may name a later SDK's. */
-const PREBUILD_TEMPLATE = 'expo-template-bare-minimum@56.0.37';
 const EXPO_ENV = { CI: '1', EXPO_OFFLINE: '1', EXPO_NO_TELEMETRY: '1' };
 
 let passed = 0;
@@ -46,22 +34,6 @@ function run(cwd: string, args: string[], env: Record<string, string> = {}) {
     maxBuffer: 64 * 1024 * 1024,
   });
   return { status: r.status, stdout: r.stdout ?? '', stderr: r.stderr ?? '' };
-}
-
-/** The project's files as git sees them (tracked and new, not ignored), node_modules linked. */
-function copyProject(): string {
-  const dir = mkdtempSync(join(tmpdir(), 'guide-native-'));
-  const list = spawnSync('git', ['ls-files', '-z', '--cached', '--others', '--exclude-standard'], {
-    cwd: ROOT,
-    encoding: 'utf8',
-  }).stdout.split('\0');
-  for (const file of list) {
-    if (!file || !existsSync(join(ROOT, file))) continue;
-    mkdirSync(dirname(join(dir, file)), { recursive: true });
-    cpSync(join(ROOT, file), join(dir, file));
-  }
-  symlinkSync(join(ROOT, 'node_modules'), join(dir, 'node_modules'));
-  return dir;
 }
 
 /** Settings of a city built for the stores: none of them is a development value. */
@@ -391,7 +363,7 @@ function checkExport(dir: string): void {
 
 function main(): void {
   const keep = process.argv.includes('--keep');
-  const dir = copyProject();
+  const dir = copyProject('guide-native-');
   console.log(`project copy: ${dir}`);
   try {
     const pre = run(

@@ -18,16 +18,17 @@ export function ContactRow({ value, glyph, onPress, testID }: Props) {
   const text = isPresent(value) ? asText(value) : '';
   if (!text) return null;
   return (
-    <Pressable style={styles.row} onPress={() => onPress(text)} testID={testID}>
-      <FontAwesome name={glyph} size={18} color={COLOURS.icon} style={styles.glyph} />
-      <Text style={styles.text} numberOfLines={1}>
+    <Pressable style={rowStyles.row} onPress={() => onPress(text)} testID={testID}>
+      <FontAwesome name={glyph} size={18} color={COLOURS.icon} style={rowStyles.glyph} />
+      <Text style={rowStyles.text} numberOfLines={1}>
         {text}
       </Text>
     </Pressable>
   );
 }
 
-const styles = StyleSheet.create({
+/** The look of every action row of the place screen. */
+export const rowStyles = StyleSheet.create({
   row: {
     flexDirection: 'row',
     alignItems: 'center',

@@ -1,7 +1,8 @@
 import FontAwesome from '@expo/vector-icons/FontAwesome';
-import { Pressable, StyleSheet, Text } from 'react-native';
+import { Pressable, Text } from 'react-native';
 
 import { COLOURS } from '../theme';
+import { rowStyles as styles } from './ContactRow';
 
 /** The row that opens the maps application with directions to the place. */
 export function DirectionsRow({ label, onPress }: { label: string; onPress: () => void }) {
@@ -17,18 +18,3 @@ export function DirectionsRow({ label, onPress }: { label: string; onPress: () =
     </Pressable>
   );
 }
-
-const styles = StyleSheet.create({
-  row: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    backgroundColor: COLOURS.lightGrey,
-    borderRadius: 6,
-    marginHorizontal: 10,
-    marginTop: 8,
-    paddingHorizontal: 12,
-    paddingVertical: 10,
-  },
-  glyph: { width: 26 },
-  text: { flex: 1, fontSize: 14, color: COLOURS.text },
-});
