@@ -4,20 +4,28 @@
 // 127.0.0.1. Ctrl-C stops everything. Extra arguments go to the server (--data DIR, --fault ...).
 import { spawn } from 'node:child_process';
 
-import { buildWeb } from './build-web.mjs';
+import { buildWeb, localServerEnv } from './build-web.mjs';
 import { ensurePackages, root } from './ensure.mjs';
 
-ensurePackages();
-buildWeb();
+const args = process.argv.slice(2);
 
-const server = spawn(
-  process.execPath,
-  ['--import', 'tsx', 'server/main.ts', ...process.argv.slice(2)],
-  {
-    cwd: root,
-    stdio: ['ignore', 'pipe', 'inherit'],
-  },
-);
+/** The port given to the server (`--port N` or `--port=N`), if any. */
+function serverPort() {
+  const at = args.findIndex((a) => a === '--port' || a.startsWith('--port='));
+  if (at < 0) return null;
+  const value = args[at].includes('=') ? args[at].split('=')[1] : args[at + 1];
+  return /^\d+$/.test(value ?? '') ? value : null;
+}
+
+ensurePackages();
+// The web app's settings name the services' addresses: on another port it is built for that one.
+const port = serverPort();
+buildWeb({ env: port && port !== '4321' ? localServerEnv(`http://127.0.0.1:${port}`) : {} });
+
+const server = spawn(process.execPath, ['--import', 'tsx', 'server/main.ts', ...args], {
+  cwd: root,
+  stdio: ['ignore', 'pipe', 'inherit'],
+});
 server.stdout.on('data', (chunk) => {
   process.stdout.write(chunk);
   const m = /listening on (http:\/\/\S+)/.exec(chunk.toString());

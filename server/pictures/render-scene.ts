@@ -16,7 +16,7 @@ export interface SceneSubject {
  * Standpoints of a place's photos: the first the whole scene, then closer, from the other side,
  * and so on. The zoom centres on the middle of the stage, where a scene's subject stands.
  */
-const VIEWS: readonly { zoom: number; mirror: boolean; focusX: number }[] = [
+const VIEWS: readonly Framing[] = [
   { zoom: 1, mirror: false, focusX: 0.5 },
   { zoom: 1.3, mirror: false, focusX: 0.42 },
   { zoom: 1.12, mirror: true, focusX: 0.5 },
@@ -24,8 +24,28 @@ const VIEWS: readonly { zoom: number; mirror: boolean; focusX: number }[] = [
   { zoom: 1.2, mirror: false, focusX: 0.62 },
 ];
 
+type Framing = { zoom: number; mirror: boolean; focusX: number };
+
 function viewTransform(view: number, w: number, h: number, focusY: number): string | undefined {
-  const v = VIEWS[((view % VIEWS.length) + VIEWS.length) % VIEWS.length];
+  return framingTransform(
+    VIEWS[((view % VIEWS.length) + VIEWS.length) % VIEWS.length],
+    w,
+    h,
+    focusY,
+  );
+}
+
+/**
+ * How a place's scene is framed, whichever photo of it is drawn: places of one kind share a
+ * composition, so each place also stands on its own side and at its own distance, and two
+ * neighbours in a list do not look alike.
+ */
+function placeFraming(place: string): Framing {
+  const rng = createRng(`framing|${place}`);
+  return { mirror: rng.chance(0.5), zoom: rng.pick([1, 1.1, 1.2]), focusX: rng.range(0.4, 0.6) };
+}
+
+function framingTransform(v: Framing, w: number, h: number, focusY: number): string | undefined {
   if (v.zoom === 1 && !v.mirror) return undefined;
   const z = v.zoom;
   const fx = w * v.focusX;
@@ -59,5 +79,9 @@ export function sceneSvg(
   let body = scene.draw(stage);
   const transform = viewTransform(subject.view ?? 0, stage.w, stage.h, stage.oy + 200);
   if (transform) body = `<g transform="${transform}">${body}</g>`;
+  if (subject.place !== undefined) {
+    const framing = framingTransform(placeFraming(subject.place), stage.w, stage.h, stage.oy + 200);
+    if (framing) body = `<g transform="${framing}">${body}</g>`;
+  }
   return svgDocument(width, height, body, `0 0 ${stage.w} ${stage.h}`);
 }
