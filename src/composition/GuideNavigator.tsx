@@ -15,6 +15,7 @@ import { statusBarBackground } from '../platform/navigator/statusBarBackground';
 import type { BarStyle, NavigatorEvent } from '../platform/navigator/types';
 import { useScreenNavigator } from '../platform/navigator/useScreenNavigator';
 import { ADDRESS_PARAM, type Address } from '../screens/addresses/addressBook';
+import type { ScreenParams } from '../screens/addresses/screenParams';
 import type { Resolving } from '../screens/addresses/resolveAddress';
 import { Spinner } from '../screens/common/Spinner';
 import { useGuide } from '../screens/GuideContext';
@@ -114,7 +115,7 @@ function makeScene(reg: SceneRegistration, registry: SceneRegistry, isRoot: bool
     : undefined;
   function Scene({ route }: { route: { params?: unknown } }) {
     const navigation = useNavigation() as unknown as SetOptions;
-    const { navigator, emit } = useScreenNavigator();
+    const { navigator, emit } = useScreenNavigator<ScreenParams>();
     // Parameters are fixed when the screen is created.
     const [given] = useState(() => splitParams(route.params).props);
     const props = useAddressedParams(given, navigation);

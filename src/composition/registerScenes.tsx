@@ -2,12 +2,12 @@ import { useEffect, useState, type ComponentType } from 'react';
 
 import type { Log } from '../platform/log/types';
 
-import type { BarStyle, NavigatorEvent, ScreenNavigator } from '../platform/navigator/types';
+import type { BarStyle, NavigatorEvent } from '../platform/navigator/types';
 import { DrawerScreen } from '../screens/drawer/DrawerScreen';
 import { HomeScreen } from '../screens/home/HomeScreen';
 import { Spinner } from '../screens/common/Spinner';
 import { SCREEN, type ScreenId } from '../screens/screenIds';
-import type { ScreenProps } from '../screens/types';
+import type { GuideScreenNavigator, ScreenProps } from '../screens/types';
 import {
   headerConfig,
   headerConfigMain,
@@ -24,7 +24,7 @@ export interface SceneRegistration {
   barStyle?: BarStyle;
   buttons?: BarButtons;
   /** The handler the screen installs when it is created. */
-  onNavigatorEvent?: (navigator: ScreenNavigator, event: NavigatorEvent) => void;
+  onNavigatorEvent?: (navigator: GuideScreenNavigator, event: NavigatorEvent) => void;
   /** A screen id drawn as the bar's custom view. */
   navBarCustomView?: ScreenId;
 }
