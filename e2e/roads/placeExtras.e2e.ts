@@ -7,8 +7,8 @@ import { join } from 'node:path';
 import type { Browser, BrowserContext, Page } from 'playwright-core';
 
 import { assert, openGuide, ROOT, type GuidePage } from '../harness';
+import { assertNoErrors, reachHome, shown, type Json } from '../pages';
 import type { E2eTest } from '../types';
-import { assertNoErrors, reachHome, shown, type Json } from './places.e2e';
 
 const CASTLE = 'São Jorge Castle';
 
