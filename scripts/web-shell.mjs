@@ -4,13 +4,39 @@
 // the worker, which then fetches the new files. The version file is left to the network: the
 // update check must see what the server publishes now, not what was cached.
 import { generateSW } from 'workbox-build';
+import { readFileSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 
 /** The guide's own addresses: a navigation to one of them is answered with the cached shell. */
 export const APP_ADDRESSES = [/^\/$/, /^\/(list|place|map|search|reviews|photos|web)(\/|$)/];
 
+/**
+ * The installed app's name is the city's: the export has already put the build's display name
+ * into the page title, so the manifest copied from public/ takes it from there.
+ */
+export function nameManifest(dist) {
+  const title = /<title>([^<]*)<\/title>/.exec(readFileSync(join(dist, 'index.html'), 'utf8'));
+  const name = title ? decodeEntities(title[1].trim()) : '';
+  if (!name) return;
+  const path = join(dist, 'manifest.webmanifest');
+  const manifest = JSON.parse(readFileSync(path, 'utf8'));
+  writeFileSync(path, JSON.stringify({ ...manifest, name, short_name: name }, null, 2) + '\n');
+}
+
+function decodeEntities(text) {
+  const named = { amp: '&', lt: '<', gt: '>', quot: '"', apos: "'" };
+  return text.replace(/&(#x[0-9a-f]+|#\d+|[a-z]+);/gi, (whole, code) => {
+    if (code[0] !== '#') return Object.hasOwn(named, code) ? named[code] : whole;
+    const n =
+      code[1] === 'x' || code[1] === 'X' ? parseInt(code.slice(2), 16) : Number(code.slice(1));
+    return String.fromCodePoint(n);
+  });
+}
+
 export async function writeServiceWorker(dist) {
+  // Before the precache list: the worker keys each file by its content.
+  nameManifest(dist);
   const { count, size, warnings } = await generateSW({
     globDirectory: dist,
     globPatterns: ['**/*.{html,js,css,ttf,png,jpg,webp,ico,webmanifest}'],

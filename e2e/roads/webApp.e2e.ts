@@ -174,7 +174,7 @@ export const tests: E2eTest[] = [
     },
   },
   {
-    name: "the page shows the guide's spinner before any script has run",
+    name: "the page shows the guide's spinner before any script has run; the installable app bears the city's name",
     needs: 'server',
     async run({ browser, url, shot }) {
       const context = await browser.newContext({ viewport: { width: 360, height: 640 } });
@@ -196,6 +196,15 @@ export const tests: E2eTest[] = [
       release();
       await reachHome(page);
       assert((await page.getByTestId('page-spinner').count()) === 0, 'the guide replaced it');
+      const manifest = (await (
+        await page.request.get(`${url}manifest.webmanifest`)
+      ).json()) as Json;
+      const shell = await (await page.request.get(`${url}index.html`)).text();
+      const title = /<title>([^<]*)<\/title>/.exec(shell)?.[1] ?? '';
+      assert(
+        title.length > 0 && manifest.name === title,
+        `manifest ${manifest.name}, title ${title}`,
+      );
       await context.close();
     },
   },

@@ -15,6 +15,8 @@ import { statusBarBackground } from '../platform/navigator/statusBarBackground';
 import type { BarStyle, NavigatorEvent } from '../platform/navigator/types';
 import { useScreenNavigator } from '../platform/navigator/useScreenNavigator';
 import { ADDRESS_PARAM, type Address } from '../screens/addresses/addressBook';
+import type { ScreenParams } from '../screens/addresses/screenParams';
+import type { ScreenProps } from '../screens/types';
 import type { Resolving } from '../screens/addresses/resolveAddress';
 import { Spinner } from '../screens/common/Spinner';
 import { useGuide } from '../screens/GuideContext';
@@ -22,7 +24,7 @@ import { SCREEN } from '../screens/screenIds';
 import { BarButtonView } from './BarButtonsView';
 import { guideLinking, MAIN_ROUTE } from './guideLinking';
 import { headerConfig, rootLeftButtons, type BarButton } from './headerConfig';
-import type { SceneRegistration, SceneRegistry } from './registerScenes';
+import type { SceneComponent, SceneRegistration, SceneRegistry } from './registerScenes';
 
 const Drawer = createDrawerNavigator();
 const Stack = createNativeStackNavigator();
@@ -106,15 +108,23 @@ function useAddressedParams(
   return params;
 }
 
+/**
+ * A registered screen as drawn from a route. A route holds whatever record reached it (a push's,
+ * or one resolved from an address), so past this point the screens read their props defensively.
+ */
+function fromRoute(reg: SceneRegistration): SceneComponent<ScreenProps> {
+  return reg.component as SceneComponent<ScreenProps>;
+}
+
 /** Wraps a registered screen: its navigator handle, its bar buttons, its parameters as props. */
 function makeScene(reg: SceneRegistration, registry: SceneRegistry, isRoot: boolean) {
-  const Screen = reg.component;
+  const Screen = fromRoute(reg);
   const custom = reg.navBarCustomView
     ? registry.find((r) => r.id === reg.navBarCustomView)
     : undefined;
   function Scene({ route }: { route: { params?: unknown } }) {
     const navigation = useNavigation() as unknown as SetOptions;
-    const { navigator, emit } = useScreenNavigator();
+    const { navigator, emit } = useScreenNavigator<ScreenParams>();
     // Parameters are fixed when the screen is created.
     const [given] = useState(() => splitParams(route.params).props);
     const props = useAddressedParams(given, navigation);
@@ -136,7 +146,7 @@ function makeScene(reg: SceneRegistration, registry: SceneRegistry, isRoot: bool
         );
       }
       if (custom) {
-        const Bar = custom.component;
+        const Bar = fromRoute(custom);
         options.headerTitle = () => (
           <Suspense fallback={null}>
             <Bar navigator={navigator} />

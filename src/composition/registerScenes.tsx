@@ -1,13 +1,14 @@
-import { useEffect, useState, type ComponentType } from 'react';
+import { useEffect, useState, type ReactNode } from 'react';
 
 import type { Log } from '../platform/log/types';
 
-import type { BarStyle, NavigatorEvent, ScreenNavigator } from '../platform/navigator/types';
+import type { BarStyle, NavigatorEvent } from '../platform/navigator/types';
 import { DrawerScreen } from '../screens/drawer/DrawerScreen';
 import { HomeScreen } from '../screens/home/HomeScreen';
 import { Spinner } from '../screens/common/Spinner';
+import type { PushedScreen, ScreenParams } from '../screens/addresses/screenParams';
 import { SCREEN, type ScreenId } from '../screens/screenIds';
-import type { ScreenProps } from '../screens/types';
+import type { GuideScreenNavigator, ScreenProps } from '../screens/types';
 import {
   headerConfig,
   headerConfigMain,
@@ -17,24 +18,32 @@ import {
 } from './headerConfig';
 import { onNavigatorEvent } from './onNavigatorEvent';
 
-export interface SceneRegistration {
-  id: ScreenId;
+/** What a registered screen is drawn with: the record its opener pushed, or nothing of its own. */
+export type SceneProps<S extends ScreenId> = ScreenProps<
+  S extends PushedScreen ? ScreenParams[S] : Record<string, never>
+>;
 
-  component: ComponentType<ScreenProps<any>>;
+/** A screen drawn by a function of its props. */
+export type SceneComponent<P> = (props: P) => ReactNode;
+
+interface Scene<S extends ScreenId> {
+  id: S;
+  /** Takes every record the screen can be pushed with. */
+  component: SceneComponent<SceneProps<S>>;
   barStyle?: BarStyle;
   buttons?: BarButtons;
   /** The handler the screen installs when it is created. */
-  onNavigatorEvent?: (navigator: ScreenNavigator, event: NavigatorEvent) => void;
+  onNavigatorEvent?: (navigator: GuideScreenNavigator, event: NavigatorEvent) => void;
   /** A screen id drawn as the bar's custom view. */
   navBarCustomView?: ScreenId;
 }
 
+export type SceneRegistration = { [S in ScreenId]: Scene<S> }[ScreenId];
+
 export type SceneRegistry = readonly SceneRegistration[];
 
-type Screen = ComponentType<ScreenProps<any>>;
-
-interface LazyScreen {
-  component: Screen;
+interface LazyScreen<P extends object> {
+  component: SceneComponent<P>;
   /** Fetches the screen's code ahead of its first opening. */
   prefetch: () => Promise<unknown>;
 }
@@ -45,10 +54,11 @@ interface LazyScreen {
  * React holds back content that follows a shown fallback for a while, which a prefetched screen
  * would pay at every first opening; a screen whose code is here draws at once.
  */
-function lazyScreen(
-  load: () => Promise<Screen>,
+function lazyScreen<P extends object>(
+  load: () => Promise<SceneComponent<P>>,
   placeholder: 'spinner' | 'none' = 'spinner',
-): LazyScreen {
+): LazyScreen<P> {
+  type Screen = SceneComponent<P>;
   let loaded: Screen | undefined;
   let pending: Promise<Screen> | undefined;
   const get = () => {
@@ -62,7 +72,7 @@ function lazyScreen(
     );
     return pending;
   };
-  function LazyScreen(props: ScreenProps<any>) {
+  function LazyScreen(props: P) {
     const [Loaded, setLoaded] = useState<Screen | undefined>(() => loaded);
     useEffect(() => {
       if (Loaded) return;
@@ -111,7 +121,7 @@ export async function prefetchScenes(log: Log): Promise<void> {
 
 /** The ten screens, in registration order. */
 export function registerScenes(): SceneRegistry {
-  return Object.freeze([
+  return Object.freeze<SceneRegistration[]>([
     {
       id: SCREEN.Home,
       component: HomeScreen,

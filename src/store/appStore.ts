@@ -16,6 +16,10 @@ export const ALERT_BAD_DATA = 'ERROR: DATA';
 /** An ad click less than this many hours ago keeps banners hidden. */
 const RECENT_CLICK_HOURS = 12;
 
+/** Reads of the stored destination tried before the store counts as refusing. */
+export const SOUL_READ_ATTEMPTS = 3;
+const REFUSED = Symbol('refused');
+
 export interface AppStoreDeps {
   storage: KeyValueStore;
   alerts: Alerts;
@@ -124,13 +128,12 @@ export class AppStore {
    * Home waiting at every start, so it counts as none stored and the download replaces it.
    */
   async getMySoul(): Promise<void> {
-    const { storage, alerts, log } = this.deps;
-    let stored: string | null;
-    try {
-      stored = await storage.getItem(STORAGE_KEYS.mySoul);
-    } catch (e) {
-      // The store refused the read: what it holds may be fine, so nothing is downloaded over it.
-      log.error('stored destination could not be read', e);
+    const { log } = this.deps;
+    const stored = await this.readStoredSoul();
+    if (stored === REFUSED) {
+      // What the store holds may be fine, so nothing is written over it; but a guide that waits
+      // on Home for the whole run helps nobody, so this run uses a downloaded copy.
+      await this.downloadSoul({ store: false });
       return;
     }
     if (stored) {
@@ -141,7 +144,25 @@ export class AppStore {
       }
       log.error('stored destination unusable: downloading it again');
     }
+    await this.downloadSoul({ store: true });
+  }
 
+  /** The stored destination text; a refusal is tried again, as a busy store often answers later. */
+  private async readStoredSoul(): Promise<string | null | typeof REFUSED> {
+    for (let attempt = 1; ; attempt++) {
+      try {
+        return await this.deps.storage.getItem(STORAGE_KEYS.mySoul);
+      } catch (e) {
+        if (attempt >= SOUL_READ_ATTEMPTS) {
+          this.deps.log.error(`stored destination: ${attempt} reads refused`, e);
+          return REFUSED;
+        }
+      }
+    }
+  }
+
+  private async downloadSoul({ store }: { store: boolean }): Promise<void> {
+    const { storage, alerts, log } = this.deps;
     const result = await this.deps.getSoul().catch((e: unknown) => {
       log.error('destination download failed', e);
       return undefined;
@@ -154,7 +175,7 @@ export class AppStore {
         return;
       }
       this.setMySoul(d);
-      await storage.setItem(STORAGE_KEYS.mySoul, JSON.stringify(d));
+      if (store) await storage.setItem(STORAGE_KEYS.mySoul, JSON.stringify(d));
     } catch (e) {
       log.error('destination not loaded', e);
       alerts.show(ALERT_NOT_LOADED);

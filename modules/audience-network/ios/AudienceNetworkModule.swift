@@ -35,6 +35,15 @@ public final class AudienceNetworkModule: Module {
       }
     }.runOnQueue(.main)
 
+    // Whether the user allowed tracking, set from the consent answer before the first request.
+    // Meta's SDK reads this flag on iOS 14.5 to 16; from iOS 17 on it asks the system for the
+    // tracking permission itself and the setter is deprecated, so it is left alone there.
+    AsyncFunction("setAdvertiserTrackingEnabled") { (enabled: Bool) in
+      if #unavailable(iOS 17.0) {
+        FBAdSettings.setAdvertiserTrackingEnabled(enabled)
+      }
+    }.runOnQueue(.main)
+
     AsyncFunction("loadInterstitial") { (placementId: String) in
       let ad = FBInterstitialAd(placementID: placementId)
       let delegate = InterstitialDelegate(placementId: placementId) { [weak self] name, body in

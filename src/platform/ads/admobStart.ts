@@ -1,4 +1,5 @@
 import type { Log } from '../log/types';
+import type { AdRequestError } from './types';
 
 /** How AdMob may be asked for ads in this run, once the user has answered. */
 export type AdRequestMode = 'personalised' | 'nonPersonalised' | 'none';
@@ -24,11 +25,23 @@ export interface AdmobStartPorts {
   initialize(): Promise<void>;
 }
 
-export interface AdmobStart {
+/** The consent answer as an ad network waits for it before its first request. */
+export interface AdRequestGate {
   /** Runs the start once; every caller waits for the same answer. */
   start(): Promise<AdRequestMode>;
   /** The answer once it is known, else null. */
   current(): AdRequestMode | null;
+}
+
+/** The one consent question of the run; the Facebook network waits on it too. */
+export type AdmobStart = AdRequestGate;
+
+/**
+ * How a request that may not be made fails: like a request the SDK turned down, so the pacing
+ * releases Home the way it does for any failed ad.
+ */
+export function noConsentError(): AdRequestError {
+  return { code: 'E_NO_CONSENT', message: 'ads may not be requested' };
 }
 
 /**

@@ -1,4 +1,5 @@
 import type { Log } from '../log/types';
+import { noConsentError, type AdRequestGate } from './admobStart';
 import type { AdRequestError, FacebookInterstitial } from './types';
 
 /** The events our Audience Network module (modules/audience-network) sends for an interstitial. */
@@ -21,6 +22,11 @@ export interface AudienceNetworkModule {
   /** Shows the loaded interstitial; false when the SDK declined to. */
   showInterstitial(placementId: string): Promise<boolean>;
   addListener(event: InterstitialEvent, listener: (body: unknown) => void): Subscription;
+  /**
+   * iOS only: whether the user allowed tracking, which the SDK reads on iOS 14.5 to 16 (from
+   * iOS 17 on it asks the system itself). The Android SDK has no such setting.
+   */
+  setAdvertiserTrackingEnabled?(enabled: boolean): Promise<void>;
 }
 
 /** The module when the build carries it and it has the shape we call; null otherwise. */
@@ -55,53 +61,70 @@ export function requestError(failure: unknown, fallbackCode = 'E_UNKNOWN'): AdRe
 }
 
 /**
- * The guide's interstitial over the module: load, show once loaded, and settle when the user
- * dismisses it (telling whether they clicked it) or when it fails. One at a time: the SDK holds
- * a single interstitial, so a second call while one is under way fails at once.
+ * The guide's interstitial over the module: once the user has answered the consent question,
+ * load, show once loaded, and settle when the user dismisses it (telling whether they clicked
+ * it) or when it fails. One at a time: the SDK holds a single interstitial, so a second call
+ * while one is under way fails at once.
  */
 export function createModuleInterstitial(
   native: AudienceNetworkModule,
   log: Log,
+  consent: AdRequestGate,
 ): FacebookInterstitial {
   let underWay = false;
+
+  /** Nothing is loaded before the consent answer, nor at all without consent. */
+  async function afterConsent(placementId: string): Promise<boolean> {
+    const mode = await consent.start().catch(() => 'none' as const);
+    if (mode === 'none') {
+      underWay = false;
+      throw noConsentError();
+    }
+    return loadAndShow(placementId);
+  }
+
+  function loadAndShow(placementId: string): Promise<boolean> {
+    return new Promise<boolean>((resolve, reject) => {
+      let clicked = false;
+      const subscriptions: Subscription[] = [];
+      const finish = () => {
+        subscriptions.splice(0).forEach((s) => s.remove());
+        underWay = false;
+      };
+      const fail = (error: AdRequestError) => {
+        finish();
+        reject(error);
+      };
+      const on = (event: InterstitialEvent, act: (body: unknown) => void) =>
+        subscriptions.push(
+          native.addListener(event, (body) => {
+            if (field(body, 'placementId') === placementId) act(body);
+          }),
+        );
+      on('onInterstitialLoaded', () => {
+        native.showInterstitial(placementId).then(
+          (shown) => {
+            if (shown !== true) fail({ code: 'E_NOT_SHOWN', message: 'the SDK did not show it' });
+          },
+          (e: unknown) => fail(requestError(e)),
+        );
+      });
+      on('onInterstitialError', (body) => fail(requestError(body)));
+      on('onInterstitialShown', () => log.debug('FbAds', 'interstitial shown', placementId));
+      on('onInterstitialClicked', () => void (clicked = true));
+      on('onInterstitialDismissed', () => {
+        finish();
+        resolve(clicked);
+      });
+      native.loadInterstitial(placementId).catch((e: unknown) => fail(requestError(e)));
+    });
+  }
+
   return {
     showAd(placementId) {
       if (underWay) throw new Error('A Facebook interstitial is already under way');
       underWay = true;
-      return new Promise<boolean>((resolve, reject) => {
-        let clicked = false;
-        const subscriptions: Subscription[] = [];
-        const finish = () => {
-          subscriptions.splice(0).forEach((s) => s.remove());
-          underWay = false;
-        };
-        const fail = (error: AdRequestError) => {
-          finish();
-          reject(error);
-        };
-        const on = (event: InterstitialEvent, act: (body: unknown) => void) =>
-          subscriptions.push(
-            native.addListener(event, (body) => {
-              if (field(body, 'placementId') === placementId) act(body);
-            }),
-          );
-        on('onInterstitialLoaded', () => {
-          native.showInterstitial(placementId).then(
-            (shown) => {
-              if (shown !== true) fail({ code: 'E_NOT_SHOWN', message: 'the SDK did not show it' });
-            },
-            (e: unknown) => fail(requestError(e)),
-          );
-        });
-        on('onInterstitialError', (body) => fail(requestError(body)));
-        on('onInterstitialShown', () => log.debug('FbAds', 'interstitial shown', placementId));
-        on('onInterstitialClicked', () => void (clicked = true));
-        on('onInterstitialDismissed', () => {
-          finish();
-          resolve(clicked);
-        });
-        native.loadInterstitial(placementId).catch((e: unknown) => fail(requestError(e)));
-      });
+      return afterConsent(placementId);
     },
     addTestDevice() {
       native.setTestMode(true).catch((e: unknown) => log.warn('FbAds', 'test mode not set', e));

@@ -3,6 +3,7 @@ import type { ComponentType } from 'react';
 import { View, type ViewProps } from 'react-native';
 
 import type { Log } from '../log/types';
+import type { AdRequestGate } from './admobStart';
 import {
   absentInterstitial,
   asAudienceNetworkModule,
@@ -10,7 +11,9 @@ import {
   requestError,
   type AudienceNetworkModule,
 } from './audienceNetwork';
+import { createFacebookConsent } from './facebookConsent';
 import type { FacebookBannerProps, FacebookInterstitial } from './types';
+import { useRequestMode } from './useRequestMode';
 
 /**
  * Our binding to the Facebook Audience Network through our own module (modules/audience-network).
@@ -46,11 +49,22 @@ export interface FacebookBinding {
   FacebookBanner: ComponentType<FacebookBannerProps>;
 }
 
-export function createFacebookBinding(native: AudienceNetworkNative, log: Log): FacebookBinding {
+/**
+ * `consent` is the run's one consent question: no Facebook ad is requested before its answer,
+ * nor at all without consent, as with AdMob.
+ */
+export function createFacebookBinding(
+  native: AudienceNetworkNative,
+  log: Log,
+  consent: AdRequestGate,
+): FacebookBinding {
   const { module, Banner } = native;
+  const facebookConsent = createFacebookConsent(consent, module, log);
 
   function FacebookBanner({ placementId, type, onPress, onError, style }: FacebookBannerProps) {
-    if (!Banner) return <View style={style} />;
+    const mode = useRequestMode(facebookConsent);
+    // The native view requests its ad as soon as it is drawn.
+    if (!Banner || mode === null || mode === 'none') return <View style={style} />;
     const size = type === 'rectangle' ? 250 : 50;
     return (
       <Banner
@@ -65,7 +79,9 @@ export function createFacebookBinding(native: AudienceNetworkNative, log: Log): 
 
   return {
     available: module !== null,
-    facebookInterstitial: module ? createModuleInterstitial(module, log) : absentInterstitial,
+    facebookInterstitial: module
+      ? createModuleInterstitial(module, log, facebookConsent)
+      : absentInterstitial,
     FacebookBanner,
   };
 }

@@ -1,6 +1,7 @@
 import { createElement } from 'react';
 import { View } from 'react-native';
 
+import type { AdRequestGate, AdRequestMode } from './admobStart';
 import type { AudienceNetworkModule, InterstitialEvent } from './audienceNetwork';
 import type {
   AdmobBannerProps,
@@ -86,7 +87,8 @@ export type FakeAdSdk = ReturnType<typeof createFakeAdSdk>;
  */
 export function createFakeAudienceNetwork(
   placementId: string,
-  opts: { showAnswer?: boolean; loadFails?: unknown } = {},
+  /** `ios`: the module carries iOS's advertiser-tracking flag. */
+  opts: { showAnswer?: boolean; loadFails?: unknown; ios?: boolean } = {},
 ) {
   const listeners = new Map<InterstitialEvent, Set<(body: unknown) => void>>();
   const calls: string[] = [];
@@ -102,10 +104,34 @@ export function createFakeAudienceNetwork(
       listeners.set(event, set.add(listener));
       return { remove: () => void set.delete(listener) };
     },
+    ...(opts.ios
+      ? { setAdvertiserTrackingEnabled: async (on: boolean) => void calls.push(`tracking:${on}`) }
+      : {}),
   };
   const emit = (event: InterstitialEvent, body: Record<string, unknown> = {}) =>
     listeners.get(event)?.forEach((l) => l({ placementId, ...body }));
   /** How many listeners are still subscribed. */
   const listening = () => [...listeners.values()].reduce((n, s) => n + s.size, 0);
   return { module, calls, emit, listening };
+}
+
+/**
+ * A consent question the test answers: `answer` settles it, and with no `pending` it is
+ * answered at once with `mode`.
+ */
+export function createFakeConsent(opts: { mode?: AdRequestMode; pending?: boolean } = {}) {
+  let known: AdRequestMode | null = null;
+  let settle: (m: AdRequestMode) => void = () => undefined;
+  const answered = new Promise<AdRequestMode>((r) => (settle = r));
+  let starts = 0;
+  const answer = (m: AdRequestMode) => {
+    known = m;
+    settle(m);
+  };
+  const gate: AdRequestGate = {
+    start: () => (starts++, answered),
+    current: () => known,
+  };
+  if (!opts.pending) answer(opts.mode ?? 'personalised');
+  return { gate, answer, starts: () => starts };
 }

@@ -1,5 +1,4 @@
 import * as Tracking from 'expo-tracking-transparency';
-import { useEffect, useState } from 'react';
 import { View } from 'react-native';
 import * as GoogleAds from 'react-native-google-mobile-ads';
 
@@ -7,6 +6,7 @@ import type { Clock } from '../clock';
 import type { Log } from '../log/types';
 import {
   createAdmobStart,
+  noConsentError,
   type AdmobStart,
   type AdmobStartPorts,
   type AdRequestMode,
@@ -19,6 +19,7 @@ import type {
   AdSdk,
   AdSdkOptions,
 } from './types';
+import { useRequestMode } from './useRequestMode';
 
 export type { AdSdk } from './types';
 
@@ -31,19 +32,6 @@ const BANNER_SIZES: Record<string, string | undefined> = {
   banner: GoogleAds.BannerAdSize?.BANNER,
   fullBanner: GoogleAds.BannerAdSize?.FULL_BANNER,
 };
-
-/** The request mode once the consent answer is in; null while the user is still asked. */
-function useRequestMode(admobStart: AdmobStart): AdRequestMode | null {
-  const [mode, setMode] = useState(admobStart.current);
-  useEffect(() => {
-    let shown = true;
-    void admobStart.start().then((m) => shown && setMode(m));
-    return () => {
-      shown = false;
-    };
-  }, [admobStart]);
-  return mode;
-}
 
 export function makeAdmobBanner(admobStart: AdmobStart) {
   return function AdmobBanner({
@@ -136,7 +124,7 @@ export function createAdmobInterstitial(log: Log, admobStart: AdmobStart): Admob
     async requestAd() {
       // The request waits for the consent answer; the ad object is made for the mode it gives.
       const mode = await admobStart.start();
-      if (mode === 'none') throw { code: 'E_NO_CONSENT', message: 'ads may not be requested' };
+      if (mode === 'none') throw noConsentError();
       const a = current(mode);
       if (a.loaded) throw { code: 'E_AD_ALREADY_LOADED', message: 'an ad is already loaded' };
       return new Promise<void>((resolve, reject) => {
@@ -192,10 +180,13 @@ function consentAnswer(info: { status: unknown; canRequestAds: unknown }) {
   };
 }
 
-/** The phone's ad SDKs: AdMob, and Facebook through our own binding. */
+/**
+ * The phone's ad SDKs: AdMob, and Facebook through our own binding. Both networks wait for the
+ * same consent answer before their first request.
+ */
 export function createAdSdk(_options: AdSdkOptions, deps: { log: Log; clock: Clock }): AdSdk {
   const admobStart = createAdmobStart(admobStartPorts, deps.log);
-  const facebook = createFacebookBinding(loadAudienceNetwork(), deps.log);
+  const facebook = createFacebookBinding(loadAudienceNetwork(), deps.log, admobStart);
   return {
     start: () => void admobStart.start(),
     admobInterstitial: createAdmobInterstitial(deps.log, admobStart),

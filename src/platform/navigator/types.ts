@@ -1,12 +1,19 @@
 /** Push animations: the navigator's own, none, a fade, or a slide from the side. */
 export type AnimationType = 'default' | 'none' | 'fade' | 'slide-horizontal';
 
-export interface PushOptions {
+/** How a screen is pushed, and the record its props are made of. */
+export interface PushOptions<Props = Record<string, unknown>> {
   title?: string;
   animated?: boolean;
   animationType?: AnimationType;
-  passProps?: Record<string, unknown>;
+  passProps?: Props;
 }
+
+/**
+ * Which record each screen id takes. This port knows no screens: the screens' side names its
+ * own map; this one, any id with any record, is what the port itself and its fake implement.
+ */
+export type AnyScreenParams = Record<string, Record<string, unknown>>;
 
 /** The bar settings a screen may change while it is shown. */
 export interface BarStyle {
@@ -24,9 +31,12 @@ export interface NavigatorEvent {
   id: string;
 }
 
-/** The handle each screen gets on the navigator. */
-export interface ScreenNavigator {
-  push(screen: string, options?: PushOptions): void;
+/**
+ * The handle each screen gets on the navigator. Typed by a map from screen id to parameter
+ * record, a push names a screen of the map and passes that screen's record.
+ */
+export interface ScreenNavigator<Params extends object = AnyScreenParams> {
+  push<S extends keyof Params & string>(screen: S, options?: PushOptions<Params[S]>): void;
   pop(): void;
   setTitle(title: string): void;
   setStyle(style: BarStyle): void;

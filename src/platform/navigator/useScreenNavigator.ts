@@ -2,7 +2,7 @@ import { DrawerActions, StackActions, useNavigation } from '@react-navigation/na
 import { useMemo, useRef } from 'react';
 
 import { NAV_OPTIONS, type RouteNavOptions } from './routeParams';
-import type { BarStyle, NavigatorEvent, ScreenNavigator } from './types';
+import type { AnyScreenParams, BarStyle, NavigatorEvent, ScreenNavigator } from './types';
 
 interface NavigationLike {
   dispatch(action: unknown): void;
@@ -13,24 +13,28 @@ interface NavigationLike {
 }
 
 /**
- * The navigator handle of the screen that calls it, over React Navigation. `handlers` receives
- * the bar-button presses that the screen's header forwards.
+ * The navigator handle of the screen that calls it, over React Navigation, typed by the caller's
+ * map of screen parameters. `emit` hands on the bar-button presses that the screen's header
+ * forwards.
  */
-export function useScreenNavigator(): {
-  navigator: ScreenNavigator;
+export function useScreenNavigator<Params extends object = AnyScreenParams>(): {
+  navigator: ScreenNavigator<Params>;
   emit: (e: NavigatorEvent) => void;
 } {
   const navigation = useNavigation() as unknown as NavigationLike;
   const handler = useRef<((e: NavigatorEvent) => void) | null>(null);
   return useMemo(() => {
-    const navigator: ScreenNavigator = {
+    const navigator: ScreenNavigator<Params> = {
       push(screen, options = {}) {
         const nav: RouteNavOptions = {
           title: options.title,
           animation: options.animated === false ? 'none' : (options.animationType ?? 'default'),
         };
         navigation.dispatch(
-          StackActions.push(screen, { ...(options.passProps ?? {}), [NAV_OPTIONS]: nav }),
+          StackActions.push(screen, {
+            ...(options.passProps as object | undefined),
+            [NAV_OPTIONS]: nav,
+          }),
         );
       },
       pop() {

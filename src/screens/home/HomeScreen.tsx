@@ -8,6 +8,7 @@ import { isPresent, type JsonRecord } from '../../places/presence';
 import { WeatherBadge } from './WeatherBadge';
 import { Spinner } from '../common/Spinner';
 import { useGuide } from '../GuideContext';
+import { openScreen } from '../navigation/openScreen';
 import { SCREEN } from '../screenIds';
 import type { ScreenProps } from '../types';
 import { Card } from './Card';
@@ -63,17 +64,10 @@ export const HomeScreen = observer(function HomeScreen({ navigator }: ScreenProp
   if (model.phase !== 'content') return <Spinner />;
 
   async function open(record: JsonRecord | null, kind: Kind = 'ListTypes', label = '') {
-    if (!(await navigator.isVisible())) return;
-    if (kind === 'Map') {
-      navigator.push(SCREEN.Map);
-      return;
-    }
-    if (isPresent(record)) {
-      navigator.push(SCREEN.ListTypes, {
-        title: translate(label),
-        passProps: JSON.parse(JSON.stringify(record)) as Record<string, unknown>,
-      });
-    }
+    // The map opens at the destination's centre: it takes no record.
+    if (kind === 'Map') await openScreen(navigator, SCREEN.Map, undefined);
+    else if (record !== null && isPresent(record))
+      await openScreen(navigator, SCREEN.ListTypes, record, { title: translate(label) });
   }
 
   const categoryCard = (place: JsonRecord) => {

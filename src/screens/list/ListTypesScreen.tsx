@@ -7,11 +7,12 @@ import { distanceText, nearestFirst } from '../../places/distance';
 import type { Place } from '../../places/placeRecord';
 import { Spinner } from '../common/Spinner';
 import { useGuide } from '../GuideContext';
+import { openScreen } from '../navigation/openScreen';
+import { SCREEN } from '../screenIds';
 import type { ScreenProps } from '../types';
 import { CARD_MARGINS, cardHeight, chooseRows, rowKey, type ListParams } from './chooseRows';
 import { ALL, filterRows } from './filterChips';
 import { FilterHeader } from './FilterHeader';
-import { openPlace } from './openPlace';
 import { OrderBar, type RowOrder } from './OrderBar';
 import { PlaceCard } from './PlaceCard';
 import { COLOURS } from '../theme';
@@ -37,7 +38,10 @@ export const ListTypesScreen = observer(function ListTypesScreen({
   const [height] = useState(() => cardHeight(config.sizes.max));
   const rowHeight = height + CARD_MARGINS;
 
-  const onOpen = useCallback((place: Place) => void openPlace(navigator, place), [navigator]);
+  const onOpen = useCallback(
+    (place: Place) => void openScreen(navigator, SCREEN.Place, place),
+    [navigator],
+  );
   const onSelect = useCallback(
     (label: string) => {
       setFiltered(filterRows(allRows, label));

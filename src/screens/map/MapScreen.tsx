@@ -4,6 +4,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 
 import { isPresent, type JsonRecord } from '../../places/presence';
 import { useGuide } from '../GuideContext';
+import { openScreen } from '../navigation/openScreen';
 import { SCREEN } from '../screenIds';
 import type { ScreenProps } from '../types';
 import { hasCentre, mapOpening, type MapParams } from './mapOpening';
@@ -35,8 +36,7 @@ export function MapScreen({ navigator, latitude, longitude, data }: ScreenProps<
         navigator.pop();
         return;
       }
-      if (!(await navigator.isVisible())) return;
-      navigator.push(SCREEN.Place, { passProps: JSON.parse(JSON.stringify(place)) as JsonRecord });
+      await openScreen(navigator, SCREEN.Place, place);
     },
     [navigator, fromPlace],
   );

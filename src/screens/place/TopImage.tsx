@@ -21,7 +21,7 @@ const NOTICE_MS = 4000;
 interface Props {
   record: JsonRecord;
   picture: ImageSource;
-  navigator: ScreenNavigator;
+  navigator: Pick<ScreenNavigator, 'setTitle'>;
 }
 
 /** The place's picture with its name, rating, kind and the save star. */

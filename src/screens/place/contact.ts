@@ -1,7 +1,8 @@
 import type { Linking } from '../../platform/linking/types';
 import type { Log } from '../../platform/log/types';
-import type { ScreenNavigator } from '../../platform/navigator/types';
+import { openScreen, SLIDE_IN } from '../navigation/openScreen';
 import { SCREEN } from '../screenIds';
+import type { GuideScreenNavigator } from '../types';
 
 /** Hands a "tel:" or "mailto:" address to the device, when it says it can open it. */
 export async function openDeviceAddress(
@@ -35,7 +36,7 @@ export function webSiteAddress(url: string): string {
 }
 
 export async function openWebPage(
-  navigator: ScreenNavigator,
+  navigator: GuideScreenNavigator,
   log: Log,
   site: string,
 ): Promise<void> {
@@ -44,10 +45,5 @@ export async function openWebPage(
     log.warn('not a web address, not opened: ' + site);
     return;
   }
-  if (!(await navigator.isVisible())) return;
-  navigator.push(SCREEN.Web, {
-    animated: true,
-    animationType: 'slide-horizontal',
-    passProps: { url },
-  });
+  await openScreen(navigator, SCREEN.Web, { url }, SLIDE_IN);
 }

@@ -2,8 +2,9 @@ import type { AppConfig } from '../../config/appConfig';
 import type { ImageSource } from '../../places/imageAddress';
 import type { JsonRecord } from '../../places/presence';
 import type { Log } from '../../platform/log/types';
-import type { ScreenNavigator } from '../../platform/navigator/types';
+import { openScreen, SLIDE_IN } from '../navigation/openScreen';
 import { SCREEN } from '../screenIds';
+import type { GuideScreenNavigator } from '../types';
 import { mapTarget } from './mapTarget';
 
 /**
@@ -11,7 +12,7 @@ import { mapTarget } from './mapTarget';
  * map delivers is the map's business, not this screen's.
  */
 export async function openMap(
-  deps: { config: AppConfig; log: Log; navigator: ScreenNavigator; stopObserving: () => void },
+  deps: { config: AppConfig; log: Log; navigator: GuideScreenNavigator; stopObserving: () => void },
   record: JsonRecord,
   picture: ImageSource,
 ): Promise<void> {
@@ -23,11 +24,9 @@ export async function openMap(
     return;
   }
   if (!target) return;
-  if (!(await deps.navigator.isVisible())) return;
-  deps.stopObserving();
-  deps.navigator.push(SCREEN.Map, {
-    animated: true,
-    animationType: 'slide-horizontal',
-    passProps: { data: target.data, longitude: target.longitude, latitude: target.latitude },
+  const params = { data: target.data, longitude: target.longitude, latitude: target.latitude };
+  await openScreen(deps.navigator, SCREEN.Map, params, {
+    ...SLIDE_IN,
+    beforePush: deps.stopObserving,
   });
 }

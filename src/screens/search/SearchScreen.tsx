@@ -5,6 +5,7 @@ import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { Prediction } from '../../store/searchStore';
 import { useGuide } from '../GuideContext';
+import { openScreen } from '../navigation/openScreen';
 import { SCREEN } from '../screenIds';
 import type { ScreenProps } from '../types';
 import { COLOURS } from '../theme';
@@ -45,11 +46,10 @@ export const SearchScreen = observer(function SearchScreen({ navigator }: Screen
   const rows = results ? search.result : search.lastVisits;
   const icon = results ? 'search' : 'stopwatch';
 
-  const open = async (prediction: Prediction) => {
-    if (!(await navigator.isVisible())) return;
-    void search.saveVisit(prediction);
-    navigator.push(SCREEN.Place, { passProps: { ...prediction } });
-  };
+  const open = (prediction: Prediction) =>
+    openScreen(navigator, SCREEN.Place, prediction, {
+      beforePush: () => void search.saveVisit(prediction),
+    });
 
   return (
     <View style={styles.page} testID="search-screen">

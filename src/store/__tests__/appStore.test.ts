@@ -81,16 +81,34 @@ describe('getMySoul', () => {
     expect(deps.getSoul).toHaveBeenCalledTimes(1);
   });
 
-  test('a refused read is logged and nothing is downloaded over what the store may hold', async () => {
+  test('a read refused once is tried again and the stored copy used', async () => {
+    const { deps, store } = setup({ [STORAGE_KEYS.mySoul]: JSON.stringify(soul) });
+    const getItem = deps.storage.getItem.bind(deps.storage);
+    let refusals = 1;
+    deps.storage.getItem = (key) =>
+      refusals-- > 0 ? Promise.reject(new Error('busy')) : getItem(key);
+    await store.getMySoul();
+    expect(store.mySoul).toEqual(soul);
+    expect(deps.getSoul).not.toHaveBeenCalled();
+  });
+
+  test('a store that refuses every read: this run downloads, nothing is written over the stored copy', async () => {
     const { deps, store } = setup(
-      { [STORAGE_KEYS.mySoul]: JSON.stringify(soul) },
+      { [STORAGE_KEYS.mySoul]: JSON.stringify({ id: 10, name: 'stored' }) },
       async () => soul,
     );
     deps.storage.failReads();
     await store.getMySoul();
-    expect(store.mySoul).toEqual({});
-    expect(deps.getSoul).not.toHaveBeenCalled();
-    expect(deps.log.lines.some((l) => l.level === 'error')).toBe(true);
+    expect(store.mySoul).toEqual(soul);
+    expect(deps.storage.writes).toEqual([]);
+    expect(JSON.parse(deps.storage.data.get(STORAGE_KEYS.mySoul)!)).toEqual({
+      id: 10,
+      name: 'stored',
+    });
+    expect(
+      deps.log.lines.some((l) => l.level === 'error' && l.line.includes('3 reads refused')),
+    ).toBe(true);
+    expect(deps.alerts.shown).toEqual([]);
   });
 
   test('writing the record a field holds notifies nobody', () => {

@@ -380,7 +380,7 @@ describe('a key-value store at its quota (writes that would grow it refused, rem
 });
 
 describe('a key-value store whose reads reject', () => {
-  test('the start and every reading operation go on with nothing stored, without an alert', async () => {
+  test('the start and every reading operation go on, the destination downloaded for this run, without an alert', async () => {
     faultsTried++;
     const w = world({ [STORAGE_KEYS.myList]: JSON.stringify([place(1)]) });
     w.ports.storage.failReads();
@@ -393,7 +393,8 @@ describe('a key-value store whose reads reject', () => {
     expect(await store.getNumberSession()).toBe(0);
     expect(await store.getLastIntertitalTime()).toBe(0);
     expect(await store.getLastClick()).toBe(false);
-    expect(store.mySoul).toEqual({});
+    expect(store.mySoul).toEqual(DESTINATION);
+    expect(w.ports.storage.data.has(STORAGE_KEYS.mySoul)).toBe(false);
     expect(myList.myList).toEqual([]);
     expect(w.ports.alerts.shown).toEqual([]);
     // The saved places were not read, and nothing overwrote them.

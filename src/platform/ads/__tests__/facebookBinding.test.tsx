@@ -8,7 +8,7 @@ import {
   loadAudienceNetwork,
   type NativeBannerProps,
 } from '../facebookBinding';
-import { createFakeAudienceNetwork } from '../fake';
+import { createFakeAudienceNetwork, createFakeConsent } from '../fake';
 
 const PLACEMENT = '111111111111111_222222222222222';
 const settle = () => new Promise((r) => setImmediate(r));
@@ -26,7 +26,11 @@ function binding(native = fakeModule()) {
     />
   );
   return {
-    ...createFacebookBinding({ module: native.module, Banner: FakeBanner }, log),
+    ...createFacebookBinding(
+      { module: native.module, Banner: FakeBanner },
+      log,
+      createFakeConsent().gate,
+    ),
     native,
     log,
   };
@@ -90,6 +94,7 @@ describe('the interstitial over the module', () => {
       () => (settled = true),
       () => (settled = true),
     );
+    await settle();
     for (const event of ['onInterstitialLoaded', 'onInterstitialDismissed'] as const) {
       b.native.emit(event, { placementId: '333333333333333_444444444444444' });
     }
@@ -102,6 +107,7 @@ describe('the interstitial over the module', () => {
     const b = binding();
     const first = b.facebookInterstitial.showAd(PLACEMENT);
     expect(() => b.facebookInterstitial.showAd(PLACEMENT)).toThrow();
+    await settle();
     b.native.emit('onInterstitialError', {
       code: 1002,
       message: 'Ad was re-loaded too frequently',
@@ -122,15 +128,15 @@ describe('the banner over the module', () => {
   test.each([
     ['standard', 50],
     ['rectangle', 250],
-  ] as const)('a %s banner asks the native view for a %i-point ad', (type, size) => {
+  ] as const)('a %s banner asks the native view for a %i-point ad', async (type, size) => {
     const { FacebookBanner } = binding();
     render(
       <FacebookBanner placementId={PLACEMENT} type={type} onPress={() => {}} onError={() => {}} />,
     );
-    expect(screen.getByTestId(`native-banner:${PLACEMENT}:${size}`)).toBeTruthy();
+    expect(await screen.findByTestId(`native-banner:${PLACEMENT}:${size}`)).toBeTruthy();
   });
 
-  test("the view's press and error reach the ads code, the error with its code", () => {
+  test("the view's press and error reach the ads code, the error with its code", async () => {
     const { FacebookBanner } = binding();
     const onPress = jest.fn();
     const onError = jest.fn();
@@ -142,7 +148,7 @@ describe('the banner over the module', () => {
         onError={onError}
       />,
     );
-    const banner = screen.getByTestId(`native-banner:${PLACEMENT}:50`);
+    const banner = await screen.findByTestId(`native-banner:${PLACEMENT}:50`);
     fireEvent(banner, 'touchEnd');
     fireEvent(banner, 'touchCancel');
     expect(onPress).toHaveBeenCalledTimes(1);
@@ -187,7 +193,11 @@ describe('a build without the module', () => {
   });
 
   test('the stand-in: interstitials fail at once, banners are empty frames', () => {
-    const b = createFacebookBinding({ module: null, Banner: null }, createFakeLog());
+    const b = createFacebookBinding(
+      { module: null, Banner: null },
+      createFakeLog(),
+      createFakeConsent().gate,
+    );
     expect(b.available).toBe(false);
     expect(() => b.facebookInterstitial.showAd(PLACEMENT)).toThrow(/not in this build/);
     expect(() => b.facebookInterstitial.addTestDevice()).not.toThrow();

@@ -5,10 +5,11 @@ import { Pressable, ScrollView, StyleSheet } from 'react-native';
 import type { AppConfig } from '../../../config/appConfig';
 import { getUrl, tripUrl, type ImageSource } from '../../../places/imageAddress';
 import { isPresent, isRecord } from '../../../places/presence';
-import type { ScreenNavigator } from '../../../platform/navigator/types';
 import { useGuide } from '../../GuideContext';
+import { openScreen, SLIDE_IN } from '../../navigation/openScreen';
 import { SCREEN } from '../../screenIds';
 import { COLOURS } from '../../theme';
+import type { GuideScreenNavigator } from '../../types';
 
 function sizeUrl(entry: Record<string, unknown>, size: string): unknown {
   const s = entry[size];
@@ -22,17 +23,18 @@ export function stripPicture(config: AppConfig, entry: unknown): ImageSource {
   return url !== undefined ? tripUrl(config, url) : getUrl(config, e.photo_reference);
 }
 
-export async function openGallery(navigator: ScreenNavigator, data: unknown[]): Promise<void> {
-  if (!(await navigator.isVisible())) return;
-  navigator.push(SCREEN.Gallery, {
-    animated: true,
-    animationType: 'slide-horizontal',
-    passProps: { data },
-  });
+export async function openGallery(navigator: GuideScreenNavigator, data: unknown[]): Promise<void> {
+  await openScreen(navigator, SCREEN.Gallery, { data }, SLIDE_IN);
 }
 
 /** The place's photos as a strip of squares; a tap opens the gallery with all of them. */
-export function Gallery({ photos, navigator }: { photos: unknown; navigator: ScreenNavigator }) {
+export function Gallery({
+  photos,
+  navigator,
+}: {
+  photos: unknown;
+  navigator: GuideScreenNavigator;
+}) {
   const { config } = useGuide();
   const [side] = useState(() => Math.round(config.sizes.max / 6));
   if (!Array.isArray(photos) || photos.length === 0) return null;

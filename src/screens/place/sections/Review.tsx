@@ -4,9 +4,10 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { isPresent, isRecord } from '../../../places/presence';
 import { asText } from '../../../places/text';
-import type { ScreenNavigator } from '../../../platform/navigator/types';
+import { openScreen, SLIDE_IN } from '../../navigation/openScreen';
 import { SCREEN } from '../../screenIds';
 import { COLOURS } from '../../theme';
+import type { GuideScreenNavigator } from '../../types';
 
 const AVATAR = require('../../../../assets/images/avatar.png');
 
@@ -44,17 +45,18 @@ export function reviewKey(review: unknown, index: number): string {
   return String(index);
 }
 
-export async function openReviews(navigator: ScreenNavigator, data: unknown[]): Promise<void> {
-  if (!(await navigator.isVisible())) return;
-  navigator.push(SCREEN.Review, {
-    animated: true,
-    animationType: 'slide-horizontal',
-    passProps: { data },
-  });
+export async function openReviews(navigator: GuideScreenNavigator, data: unknown[]): Promise<void> {
+  await openScreen(navigator, SCREEN.Review, { data }, SLIDE_IN);
 }
 
 /** The reviews, one line each; a tap opens the review screen with all of them. */
-export function Review({ reviews, navigator }: { reviews: unknown; navigator: ScreenNavigator }) {
+export function Review({
+  reviews,
+  navigator,
+}: {
+  reviews: unknown;
+  navigator: GuideScreenNavigator;
+}) {
   if (!Array.isArray(reviews) || reviews.length === 0) return null;
   return (
     <View testID="reviews">

@@ -55,6 +55,9 @@ class AudienceNetworkModule : Module() {
       AdSettings.setTestMode(enabled)
     }.runOnQueue(Queues.MAIN)
 
+    // The iOS module's advertiser-tracking flag has no counterpart in the Android SDK, which
+    // takes no per-request choice of non-personalised ads either.
+
     AsyncFunction("loadInterstitial") { placementId: String ->
       val context = appContext.currentActivity ?: appContext.reactContext ?: throw NoContextException()
       interstitial?.destroy()
