@@ -2,6 +2,7 @@
 const { defineConfig } = require('eslint/config');
 const expoConfig = require('eslint-config-expo/flat');
 
+const { colourLiteralRule } = require('./scripts/colourLiterals');
 const { importLayerRule } = require('./scripts/importLayers');
 
 module.exports = defineConfig([
@@ -24,6 +25,15 @@ module.exports = defineConfig([
     ignores: ['src/**/__tests__/**', 'src/testing/**'],
     rules: {
       'import/no-restricted-paths': importLayerRule(),
+    },
+  },
+  {
+    // The screens and the bars take their colours from the theme; the platform's own drawing
+    // parts sit below it and keep theirs.
+    files: ['src/screens/**', 'src/composition/**'],
+    ignores: ['src/screens/theme.ts', 'src/**/__tests__/**'],
+    rules: {
+      'no-restricted-syntax': colourLiteralRule(),
     },
   },
 ]);

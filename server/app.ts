@@ -29,6 +29,7 @@ import { tiles } from './services/tiles';
 import type { Service } from './services/types';
 import { registerWebApp } from './services/webApp';
 import { ServerState, type Country } from './state';
+import { isTimeZone, SAMPLE_TIME_ZONE } from './timeZone';
 
 export const DEFAULT_TRIPADVISOR_KEY = '0b7e6a3c-5f1d-4c2a-9e8b-1d2c3b4a5f60';
 export const DEFAULT_GOOGLE_KEY = 'AIzaLocalSampleKeyForTheGuide0000000000';
@@ -53,8 +54,10 @@ export interface ServerOptions {
   /** Prints one line per answered request. */
   verbose?: boolean;
   log?: (line: string) => void;
-  /** The clock of the limit server's day counting. */
+  /** The server's clock: the limit server's day counting and the offsets from UTC it answers. */
   now?: () => Date;
+  /** The destination's IANA time zone (default: the sample's, Europe/Lisbon). */
+  timeZone?: string;
 }
 
 export const SERVICE_LIST: Service[] = [
@@ -96,6 +99,8 @@ export async function buildServer(options: ServerOptions = {}): Promise<FastifyI
     country: options.country,
     limitSession: options.limitSession,
   });
+  const timeZone = options.timeZone ?? SAMPLE_TIME_ZONE;
+  if (!isTimeZone(timeZone)) throw new Error(`unknown time zone "${timeZone}"`);
   const data = new DataFolder(path.resolve(options.dataDir ?? DEFAULT_DATA_DIR));
   const log = options.log ?? ((line: string) => console.log(line));
   let pictures = options.pictures;
@@ -112,6 +117,7 @@ export async function buildServer(options: ServerOptions = {}): Promise<FastifyI
     tripadvisorKey: options.tripadvisorKey ?? DEFAULT_TRIPADVISOR_KEY,
     googleKey: options.googleKey ?? DEFAULT_GOOGLE_KEY,
     now: options.now ?? (() => new Date()),
+    timeZone,
     port,
     origin: () => `http://127.0.0.1:${port()}`,
     root: app,

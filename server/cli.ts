@@ -3,6 +3,7 @@ import path from 'node:path';
 import { DEFAULT_DATA_DIR, DEFAULT_DIST_DIR, type ServerOptions } from './app';
 import { parseFaultOption, type Fault, type ServiceName } from './faults';
 import { countryFromCode } from './state';
+import { isTimeZone } from './timeZone';
 
 export const DEFAULT_PORT = 4321;
 
@@ -17,6 +18,7 @@ export const USAGE = `Usage: tsx server/main.ts [options]
   --limit-session N        every limit answer says session N
   --tripadvisor-key KEY    partner key the photo list accepts
   --google-key KEY         API key the Google photo service accepts
+  --time-zone ZONE         IANA time zone of the destination served (default Europe/Lisbon)
   --verbose                print one line per request
   --help                   this text`;
 
@@ -88,6 +90,12 @@ export function parseArgs(argv: string[], cwd = process.cwd()): CliOptions | 'he
       case '--google-key':
         server.googleKey = value();
         break;
+      case '--time-zone': {
+        const zone = value();
+        if (!isTimeZone(zone)) throw new UsageError(`--time-zone: "${zone}" is not a time zone`);
+        server.timeZone = zone;
+        break;
+      }
       case '--verbose':
         server.verbose = true;
         break;

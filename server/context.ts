@@ -13,6 +13,8 @@ export interface ServiceContext {
   tripadvisorKey: string;
   googleKey: string;
   now(): Date;
+  /** The destination's IANA time zone, for the offsets from UTC answered at each request. */
+  timeZone: string;
   /** The port the server listens on (known once it listens). */
   port(): number;
   /** "http://127.0.0.1:PORT", the origin data files name as {{LOCAL}}. */

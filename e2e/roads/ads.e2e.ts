@@ -3,6 +3,7 @@
 import type { Browser, BrowserContext, Page } from 'playwright-core';
 
 import { assert, openGuide, startVariant, storedTexts, type GuidePage } from '../harness';
+import { assertNoErrors } from '../pages';
 import type { E2eTest } from '../types';
 
 const APK = 'com.velmoratravel1009';
@@ -144,10 +145,6 @@ async function deviceId(page: Page): Promise<string> {
   return `100x${id}93`;
 }
 
-function noErrors(g: GuidePage): void {
-  assert(g.errors.length === 0, g.errors.join('\n'));
-}
-
 /** Ads switched off before the interstitial: Home shows with empty frames and no ad at all. */
 async function startsWithoutAds(g: GuidePage, server: ReturnType<typeof serverAt>): Promise<void> {
   await homeShown(g.page);
@@ -189,7 +186,7 @@ export const tests: E2eTest[] = [
         JSON.stringify(Object.keys(counts)) === JSON.stringify([await deviceId(g.page)]),
         `only the device id was asked about: ${JSON.stringify(counts)}`,
       );
-      noErrors(g);
+      assertNoErrors(g);
       await g.context.close();
     },
   },
@@ -213,7 +210,7 @@ export const tests: E2eTest[] = [
       const counts = await server.limitCounts();
       const uid = await deviceId(g.page);
       assert(counts[uid] === 1 && counts[ADDRESS_ID] === 3, `counts: ${JSON.stringify(counts)}`);
-      noErrors(g);
+      assertNoErrors(g);
       await g.context.close();
     },
   },
@@ -232,7 +229,7 @@ export const tests: E2eTest[] = [
       );
       const from = await server.event('from_1');
       assert(from.props.countryCode === 'NG', `from_1: ${JSON.stringify(from.props)}`);
-      noErrors(g);
+      assertNoErrors(g);
       await g.context.close();
     },
   },
@@ -295,7 +292,7 @@ export const tests: E2eTest[] = [
         names.filter((n) => n === 'interstitial_send').length === 1,
         `one attempt only: ${names.join(', ')}`,
       );
-      noErrors(g);
+      assertNoErrors(g);
       await g.context.close();
     },
   },
@@ -351,7 +348,7 @@ export const tests: E2eTest[] = [
           !names.includes('muy_rapido'),
         `the click rule holds the second start back, before the 60-second rule: ${names.join(', ')}`,
       );
-      noErrors(g);
+      assertNoErrors(g);
       await g.context.close();
     },
   },
@@ -387,7 +384,7 @@ export const tests: E2eTest[] = [
             banners.length === 2 && banners.every((b) => b.includes('AdMob')),
             `banners: ${JSON.stringify(banners)}`,
           );
-          noErrors(g);
+          assertNoErrors(g);
           await g.context.close();
         },
       );
@@ -427,7 +424,7 @@ export const tests: E2eTest[] = [
           !names.includes('ErrorADI') && names.includes('OpenADSI'),
           `events: ${names.join(', ')}`,
         );
-        noErrors(g);
+        assertNoErrors(g);
         await g.context.close();
       });
     },

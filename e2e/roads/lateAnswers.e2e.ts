@@ -4,9 +4,9 @@
 // older published build is no update; odd names and values in the outside data draw as nothing.
 import type { Page, Route } from 'playwright-core';
 
-import { assert, openGuide, startVariant, storedTexts, type GuidePage } from '../harness';
+import { assert, openGuide, startVariant, storedTexts } from '../harness';
+import { assertNoErrors, barBack, cards as cardTexts, reachHome, shown } from '../pages';
 import type { E2eTest } from '../types';
-import { barBack, cards as cardTexts, reachHome, shown } from './places.e2e';
 
 const MY_LIST = '@RuRurudIzido:MyList';
 const MY_PLACES = '@RuRurudIzido:MyPlaces';
@@ -74,10 +74,6 @@ function storedList(texts: Record<string, string>, key: string): Record<string, 
   }
 }
 
-function noErrors(g: GuidePage): void {
-  assert(g.errors.length === 0, g.errors.join('\n'));
-}
-
 /** Answers the matching request with the server's own answer, changed by `edit`. */
 async function editJson(route: Route, edit: (v: Record<string, unknown>) => void): Promise<void> {
   const res = await route.fetch();
@@ -125,7 +121,7 @@ export const tests: E2eTest[] = [
         // The late answer was kept by the place cache all the same.
         const cached = storedList(texts, MY_PLACES);
         assert(cached.length === 2, `both museums are cached: ${cached.map((p) => p.name).join()}`);
-        noErrors(g);
+        assertNoErrors(g);
       } finally {
         await admin('faults', 'DELETE');
         await g.context.close();
@@ -155,7 +151,7 @@ export const tests: E2eTest[] = [
         await g.page.waitForTimeout(4500);
         const now = await headerName(g.page);
         assert(now === second, `the header still shows "${second}", not "${now}"`);
-        noErrors(g);
+        assertNoErrors(g);
       } finally {
         await admin('faults', 'DELETE');
         await g.context.close();
@@ -213,7 +209,7 @@ export const tests: E2eTest[] = [
         const row = await rowName();
         await shot(page, 'late-answers-map-row');
         assert(row === second, `the map's row is still "${second}", not "${row}"`);
-        noErrors(g);
+        assertNoErrors(g);
       } finally {
         await admin('faults', 'DELETE');
         await g.context.close();
@@ -235,7 +231,7 @@ export const tests: E2eTest[] = [
         const slow = await openGuide(browser, server.url);
         const reached = await reachHome(slow.page, 20_000);
         assert(reached.alerts.length === 0, `no alerts: ${reached.alerts.join(' | ')}`);
-        noErrors(slow);
+        assertNoErrors(slow);
         await slow.context.close();
 
         await must(server.admin('faults/content', 'PUT', { mode: 'stall' }));
@@ -284,7 +280,7 @@ export const tests: E2eTest[] = [
         assert(banners === 2, `Home shows its two banners, not ${banners}`);
         await eventArrives(url, 'from_1');
         assert(!(await eventNames(url)).includes('from_error'), 'no "from_error"');
-        noErrors(g);
+        assertNoErrors(g);
       } finally {
         await admin('faults', 'DELETE');
         await g.context.close();
@@ -330,7 +326,7 @@ export const tests: E2eTest[] = [
         await g.page.goto(url);
         const reached = await reachHome(g.page);
         assert(reached.alerts.length === 0, `no alert: ${reached.alerts.join(' | ')}`);
-        noErrors(g);
+        assertNoErrors(g);
       } finally {
         await g.context.close();
       }

@@ -2,7 +2,6 @@
 import type { Page } from 'playwright-core';
 
 import { assert, openGuide } from '../harness';
-import type { E2eTest } from '../types';
 import {
   assertNoErrors,
   barBack,
@@ -13,7 +12,8 @@ import {
   reachHome,
   shown,
   type Json,
-} from './places.e2e';
+} from '../pages';
+import type { E2eTest } from '../types';
 
 /** The map's centre in degrees, read from Leaflet's view through the tile pane's position. */
 async function mapCentre(page: Page): Promise<{ x: number; y: number }> {

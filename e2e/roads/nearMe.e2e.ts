@@ -2,8 +2,8 @@
 import type { Browser, Page } from 'playwright-core';
 
 import { assert, openGuide } from '../harness';
+import { assertNoErrors, destination, reachHome, shown, type Json } from '../pages';
 import type { E2eTest } from '../types';
-import { assertNoErrors, destination, reachHome, shown, type Json } from './places.e2e';
 
 const clusters = (page: Page) => page.locator('.guide-cluster:visible');
 const guidePlaces = (page: Page) => page.locator('path.guide-layer-place:visible');

@@ -7,8 +7,8 @@ import { join } from 'node:path';
 import type { Browser, BrowserContext, Page } from 'playwright-core';
 
 import { assert, openGuide, ROOT, type GuidePage } from '../harness';
+import { assertNoErrors, reachHome, shown, type Json } from '../pages';
 import type { E2eTest } from '../types';
-import { assertNoErrors, reachHome, shown, type Json } from './places.e2e';
 
 const CASTLE = 'São Jorge Castle';
 
@@ -61,7 +61,9 @@ export const tests: E2eTest[] = [
     needs: 'server',
     async run({ browser, url, shot }) {
       const context = await phoneContext(browser);
-      // Thursday 24 December 2026, 15:00 UTC: 16:00 in the sample's time (UTC+60 minutes).
+      // Thursday 24 December 2026, 15:00 UTC in the page. The castle's clock is that plus the
+      // offset the server answers for its own moment (UTC+0 in winter, +60 in summer): 15:00 or
+      // 16:00, open until 21:00 either way.
       await context.clock.install({ time: new Date('2026-12-24T15:00:00Z') });
       const g = await openGuide(browser, url, context);
       const { page } = g;
@@ -70,7 +72,7 @@ export const tests: E2eTest[] = [
       assert(await shown(page, 'open-hours').count(), 'the hours section stays');
       await shot(page, 'place-extras-open-now');
 
-      // Six hours on: 22:00 at the castle, which opens again on Friday morning.
+      // Six hours on: 21:00 or 22:00 at the castle, closed until Friday morning.
       await context.clock.fastForward('06:00:00');
       const closed = await waitForText(page, 'open-now', 'Closed');
       assert(closed === 'Closed · opens Friday 09:00', `after closing: "${closed}"`);

@@ -4,7 +4,6 @@ import type { Locator, Page } from 'playwright-core';
 import sharp from 'sharp';
 
 import { assert, openGuide } from '../harness';
-import type { E2eTest } from '../types';
 import {
   assertNoErrors,
   destination,
@@ -13,7 +12,8 @@ import {
   reachHome,
   shown,
   type Json,
-} from './places.e2e';
+} from '../pages';
+import type { E2eTest } from '../types';
 
 /**
  * The grey levels of the middle band of a card as the browser drew it: the band between the

@@ -5,18 +5,19 @@ import type { Page } from 'playwright-core';
 
 import { faultTally } from '../faultTally';
 import { assert, openGuide, SERVER, storedTexts, type GuidePage } from '../harness';
-import type { E2eTest } from '../types';
 import {
   barBack,
   cards,
   destination,
   firstSubcategory,
+  openFirstPlace,
   reachHome,
   shown,
   starSaved,
   waitForStoredText,
   type Json,
-} from './places.e2e';
+} from '../pages';
+import type { E2eTest } from '../types';
 
 const MY_LIST = '@RuRurudIzido:MyList';
 const MY_SOUL = '@RuRurudIzido:MySoul';
@@ -77,13 +78,6 @@ async function myPlacesCards(page: Page): Promise<string[]> {
   await shown(page, 'entry-MY_PLACES').click();
   await page.waitForTimeout(500);
   return (await cards(page)).map((c) => c.name);
-}
-
-/** Home, a category, its first place, shown. */
-async function openFirstPlace(page: Page, category: string): Promise<void> {
-  await shown(page, `category-${category}`).click();
-  await shown(page, 'place-card').first().click();
-  await shown(page, 'top-image').waitFor({ timeout: 10_000 });
 }
 
 /** The first place of a category: its name and its category. */
@@ -184,7 +178,7 @@ export const tests: E2eTest[] = [
       await page.evaluate(() => localStorage.setItem('refuse-saved-read', '1'));
       await page.reload();
       await reachHome(page);
-      await openFirstPlace(page, CATEGORY);
+      await openFirstPlace(page, CATEGORY, 10_000);
       await shown(page, 'save-star').click();
       const place = await placeOf(CATEGORY);
       const after = await waitForStoredText(page, MY_LIST, (t) =>
@@ -271,7 +265,7 @@ export const tests: E2eTest[] = [
       faultTally.faults++;
       await page.reload();
       await reachHome(page);
-      await openFirstPlace(page, CATEGORY);
+      await openFirstPlace(page, CATEGORY, 10_000);
       await waitForStoredText(page, MY_PLACES, (t) => t.length > 2);
       await fillStorage(page);
       await shown(page, 'save-star').click();
@@ -336,7 +330,7 @@ export const tests: E2eTest[] = [
       await reachHome(page);
       await waitForStoredText(page, MY_SOUL, (t) => t.length > 0);
       const title = await page.title();
-      await openFirstPlace(page, CATEGORY);
+      await openFirstPlace(page, CATEGORY, 10_000);
       await shown(page, 'row-web').click();
       await page.waitForFunction(() => (window as unknown as { __probe?: unknown }).__probe, null, {
         timeout: 10_000,

@@ -5,7 +5,6 @@ import type { Page } from 'playwright-core';
 
 import { buildWeb } from '../../scripts/build-web.mjs';
 import { assert, openGuide, startVariant, type GuidePage } from '../harness';
-import type { E2eTest } from '../types';
 import {
   assertNoErrors,
   barBack,
@@ -14,7 +13,8 @@ import {
   reachHome,
   shown,
   type Json,
-} from './places.e2e';
+} from '../pages';
+import type { E2eTest } from '../types';
 
 const pathOf = (page: Page) => decodeURIComponent(new URL(page.url()).pathname);
 

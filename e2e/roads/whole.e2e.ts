@@ -3,8 +3,8 @@
 import type { BrowserContext, Page } from 'playwright-core';
 
 import { assert, openGuide, SERVER } from '../harness';
+import { assertNoErrors, destination, firstSubcategory, reachHome, shown } from '../pages';
 import type { E2eTest } from '../types';
-import { assertNoErrors, destination, firstSubcategory, reachHome, shown } from './places.e2e';
 
 /** Category names in first-seen order, as Home groups them. */
 function categories(places: Record<string, unknown>[]): string[] {

@@ -32,6 +32,7 @@ describe('start options', () => {
         'k1',
         '--google-key',
         'k2',
+        '--time-zone=America/Sao_Paulo',
         '--verbose',
       ],
       '/work',
@@ -52,6 +53,7 @@ describe('start options', () => {
         limitSession: 5,
         tripadvisorKey: 'k1',
         googleKey: 'k2',
+        timeZone: 'America/Sao_Paulo',
         verbose: true,
       },
     });
@@ -64,6 +66,7 @@ describe('start options', () => {
     [['--fault', 'api=explode']],
     [['--country', 'Nigeria']],
     [['--limit-session', '-1']],
+    [['--time-zone', 'Europe/Velmora']],
     [['--colour']],
   ])('refuses %j', (argv) => {
     expect(() => parseArgs(argv)).toThrow(UsageError);

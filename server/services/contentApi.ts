@@ -5,6 +5,7 @@ import { jsonBody, notFound, sendJsonText } from '../http';
 import { localizedJson } from '../jsonText';
 import { isObject, latLngOf, type GoogleRecord, type JsonObject, type LatLng } from '../records';
 import { distanceMetres, fold, words } from '../text';
+import { utcOffsetMinutes } from '../timeZone';
 import type { Service } from './types';
 
 const ENDPOINTS = ['name', 'id', 'autocomplete', 'weather'] as const;
@@ -62,7 +63,10 @@ async function answer(
       );
       return sendJsonText(
         reply,
-        localizedJson(found ? found.raw : { status: 'ZERO_RESULTS' }, ctx.origin()),
+        localizedJson(
+          found ? withOffsetInForce(found.raw, ctx) : { status: 'ZERO_RESULTS' },
+          ctx.origin(),
+        ),
       );
     }
     case 'id': {
@@ -72,7 +76,10 @@ async function answer(
       const found = await ctx.data.googleRecord(body.placeid);
       return sendJsonText(
         reply,
-        localizedJson(found ? found.raw : { status: 'NOT_FOUND' }, ctx.origin()),
+        localizedJson(
+          found ? withOffsetInForce(found.raw, ctx) : { status: 'NOT_FOUND' },
+          ctx.origin(),
+        ),
       );
     }
     case 'autocomplete': {
@@ -96,9 +103,30 @@ async function answer(
       const weather = await ctx.data.readJson('weather.json');
       if (!isObject(weather)) return notFound(reply);
       const units = typeof body.units === 'string' ? body.units : 'metric';
-      return sendJsonText(reply, localizedJson(convertWeather(weather, units), ctx.origin()));
+      const answered = weatherInForce(convertWeather(weather, units), ctx);
+      return sendJsonText(reply, localizedJson(answered, ctx.origin()));
     }
   }
+}
+
+const offsetNow = (ctx: ServiceContext) => utcOffsetMinutes(ctx.timeZone, ctx.now());
+
+/**
+ * A Google record as answered at this moment: the offset from UTC it carries (`utc_offset`,
+ * `utc_offset_minutes`, in minutes) is the one the destination's clocks keep now, whatever was
+ * stored. A record stored without them is answered without them.
+ */
+export function withOffsetInForce(raw: JsonObject, ctx: ServiceContext): JsonObject {
+  const fields = ['utc_offset', 'utc_offset_minutes'].filter((f) => Object.hasOwn(raw, f));
+  if (fields.length === 0) return raw;
+  const minutes = offsetNow(ctx);
+  return { ...raw, ...Object.fromEntries(fields.map((f) => [f, minutes])) };
+}
+
+/** The weather's `timezone` (seconds east of UTC, when stored) as the destination keeps it now. */
+function weatherInForce(weather: unknown, ctx: ServiceContext): unknown {
+  if (!isObject(weather) || !Object.hasOwn(weather, 'timezone')) return weather;
+  return { ...weather, timezone: offsetNow(ctx) * 60 };
 }
 
 function byDistance(from: LatLng | undefined) {

@@ -68,7 +68,7 @@ export function App() {
           >
             <StatusBar style="light" />
             <GuideNavigator registry={started.registry} />
-            <AlertHost />
+            <AlertHost accent={COLOURS.guideRed} />
           </CrashBoundary>
         </GuideProvider>
       </SafeAreaProvider>

@@ -44,4 +44,16 @@ export const COLOURS = {
   roundButton: 'rgba(0,0,0,0.5)',
   mapCaption: 'rgba(0,0,0,0.35)',
   textShadow: 'rgba(0,0,0,0.75)',
+  /** "Open now" in green; "Closed" takes the dark red of error texts. */
+  openNow: '#2e7d32',
+  /** The dark ground of a short notice at the foot of a screen ("Address copied"). */
+  noticeBackground: 'rgba(33,33,33,0.9)',
+  /** The list's order buttons: outline, chosen ground and label. */
+  orderChoice: '#1565c0',
+  /** The map's marks: one per list of the destination, saved places apart, clusters their own. */
+  layerPlace: '#3949ab',
+  layerHotel: '#8e24aa',
+  layerRestaurant: '#ef6c00',
+  layerSaved: '#ffab00',
+  layerCluster: '#00796b',
 } as const;

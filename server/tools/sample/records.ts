@@ -241,6 +241,7 @@ export function toGoogleDetails(g: GoogleOnlyModel, locationId?: string): Google
     geometry: { location: { lat: g.latitude, lng: g.longitude } },
     icon: iconUrl(g.googleTypes),
     business_status: 'OPERATIONAL',
+    // Lisbon's summer offset, as stored; the server answers the offset in force at each request.
     utc_offset: 60,
     utc_offset_minutes: 60,
   };

@@ -1,4 +1,6 @@
+import type { AlertHostProps } from './types';
+
 /** Phones draw alerts natively; nothing to host. */
-export function AlertHost() {
+export function AlertHost(_props: AlertHostProps) {
   return null;
 }

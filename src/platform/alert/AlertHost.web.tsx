@@ -1,10 +1,14 @@
 import { useSyncExternalStore } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import type { AlertHostProps } from './types';
 import { webAlertQueue } from './webQueue';
 
-/** The browser's stand-in for native alert dialogs: one modal card at a time, "OK" to close. */
-export function AlertHost() {
+/**
+ * The browser's stand-in for native alert dialogs: one modal card at a time, "OK" to close. The
+ * button takes the guide's accent colour, as a phone's dialog takes the app's.
+ */
+export function AlertHost({ accent }: AlertHostProps) {
   const message = useSyncExternalStore(webAlertQueue.subscribe, webAlertQueue.current);
   if (message === null) return null;
   return (
@@ -17,7 +21,7 @@ export function AlertHost() {
           style={styles.button}
           testID="alert-ok"
         >
-          <Text style={styles.buttonText}>OK</Text>
+          <Text style={[styles.buttonText, { color: accent }]}>OK</Text>
         </Pressable>
       </View>
     </View>
@@ -45,5 +49,5 @@ const styles = StyleSheet.create({
   },
   message: { fontSize: 16, color: '#212121', marginBottom: 16 },
   button: { alignSelf: 'flex-end', paddingVertical: 8, paddingHorizontal: 8 },
-  buttonText: { color: '#e53935', fontWeight: '600', fontSize: 14 },
+  buttonText: { fontWeight: '600', fontSize: 14 },
 });

@@ -2,3 +2,8 @@
 export interface Alerts {
   show(message: string): void;
 }
+
+export interface AlertHostProps {
+  /** The colour of the dialog's button: the guide's own accent. */
+  accent: string;
+}

@@ -1,10 +1,10 @@
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
 /** Covers the web view with a spinner until its first page has loaded. */
-export function LoadingCover() {
+export function LoadingCover({ colour }: { colour: string }) {
   return (
     <View style={styles.cover} pointerEvents="none">
-      <ActivityIndicator size="large" color="#e53935" />
+      <ActivityIndicator size="large" color={colour} />
     </View>
   );
 }

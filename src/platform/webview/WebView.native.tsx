@@ -5,13 +5,13 @@ import { LoadingCover } from './LoadingCover';
 import type { GuideWebViewProps } from './types';
 
 /** The platform's web view, with its own loading indicator until the first load completes. */
-export function GuideWebView({ url }: GuideWebViewProps) {
+export function GuideWebView({ url, loadingColour }: GuideWebViewProps) {
   return (
     <WebView
       testID="web-view"
       source={{ uri: url }}
       startInLoadingState
-      renderLoading={LoadingCover}
+      renderLoading={() => <LoadingCover colour={loadingColour} />}
       originWhitelist={['http://*', 'https://*']}
       style={styles.view}
     />

@@ -6,7 +6,7 @@ import { sandboxFor } from './sandbox';
 import type { GuideWebViewProps } from './types';
 
 /** The web's web view: an iframe, with a loading indicator until its first load completes. */
-export function GuideWebView({ url }: GuideWebViewProps) {
+export function GuideWebView({ url, loadingColour }: GuideWebViewProps) {
   const [loaded, setLoaded] = useState(false);
   const sandbox = sandboxFor(
     url,
@@ -24,7 +24,7 @@ export function GuideWebView({ url }: GuideWebViewProps) {
         referrerPolicy: 'no-referrer',
         style: { border: 0, width: '100%', height: '100%', flex: 1 },
       })}
-      {loaded ? null : <LoadingCover />}
+      {loaded ? null : <LoadingCover colour={loadingColour} />}
     </View>
   );
 }

@@ -1,5 +1,7 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { COLOURS } from '../theme';
+
 export type RowOrder = 'guide' | 'nearest';
 
 interface Props {
@@ -40,13 +42,13 @@ const styles = StyleSheet.create({
   option: {
     borderRadius: 16,
     borderWidth: 1,
-    borderColor: '#1565c0',
+    borderColor: COLOURS.orderChoice,
     paddingHorizontal: 14,
     paddingVertical: 6,
     marginRight: 8,
   },
-  selected: { backgroundColor: '#1565c0' },
-  other: { backgroundColor: '#fff' },
-  selectedLabel: { color: '#fff', fontSize: 14 },
-  label: { color: '#1565c0', fontSize: 14 },
+  selected: { backgroundColor: COLOURS.orderChoice },
+  other: { backgroundColor: COLOURS.white },
+  selectedLabel: { color: COLOURS.white, fontSize: 14 },
+  label: { color: COLOURS.orderChoice, fontSize: 14 },
 });

@@ -51,7 +51,7 @@ export const PlaceCard = memo(function PlaceCard({ place, height, onOpen, distan
       </View>
       {distance !== undefined ? (
         <View style={[styles.box, styles.bottomRight]} testID="card-distance">
-          <FontAwesome name="location-arrow" size={13} color="#fff" />
+          <FontAwesome name="location-arrow" size={13} color={COLOURS.white} />
           <Text style={styles.text}> {distance}</Text>
         </View>
       ) : null}

@@ -3,6 +3,7 @@ import { observer } from 'mobx-react-lite';
 import { Pressable, StyleSheet } from 'react-native';
 
 import { useGuide } from '../GuideContext';
+import { COLOURS } from '../theme';
 import { LAYER_COLOURS, type PlaceLayerModel } from './placeLayerModel';
 
 /** Shows or hides the guide's places over the map; it sits beside the screen's back button. */
@@ -20,7 +21,11 @@ export const LayerButton = observer(function LayerButton({ layer }: { layer: Pla
       style={[styles.button, layer.shown ? styles.on : styles.off]}
       hitSlop={8}
     >
-      <FontAwesome name="map-marker" size={22} color={layer.shown ? '#fff' : LAYER_COLOURS.place} />
+      <FontAwesome
+        name="map-marker"
+        size={22}
+        color={layer.shown ? COLOURS.white : LAYER_COLOURS.place}
+      />
     </Pressable>
   );
 });
@@ -40,5 +45,5 @@ const styles = StyleSheet.create({
     elevation: 3,
   },
   on: { backgroundColor: LAYER_COLOURS.place },
-  off: { backgroundColor: '#fff' },
+  off: { backgroundColor: COLOURS.white },
 });

@@ -8,14 +8,15 @@ import {
   type LayerPlace,
 } from '../../places/placeLayer';
 import type { LayerMark, MapLayerSource, Region } from '../../platform/map/types';
+import { COLOURS } from '../theme';
 
 /** The marks' colours: one per list of the destination, saved places apart, clusters their own. */
 export const LAYER_COLOURS: Readonly<Record<LayerKind | 'saved' | 'cluster', string>> = {
-  place: '#3949ab',
-  hotel: '#8e24aa',
-  restaurant: '#ef6c00',
-  saved: '#ffab00',
-  cluster: '#00796b',
+  place: COLOURS.layerPlace,
+  hotel: COLOURS.layerHotel,
+  restaurant: COLOURS.layerRestaurant,
+  saved: COLOURS.layerSaved,
+  cluster: COLOURS.layerCluster,
 };
 
 export interface PlaceLayerDeps {

@@ -2,6 +2,7 @@ import { useEffect } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { useGuide } from '../GuideContext';
+import { COLOURS } from '../theme';
 
 const SHOWN_MS = 2500;
 
@@ -30,10 +31,10 @@ const styles = StyleSheet.create({
     right: 24,
     bottom: 24,
     alignItems: 'center',
-    backgroundColor: 'rgba(33,33,33,0.9)',
+    backgroundColor: COLOURS.noticeBackground,
     borderRadius: 18,
     paddingVertical: 10,
     paddingHorizontal: 16,
   },
-  text: { color: '#fff', fontSize: 14 },
+  text: { color: COLOURS.white, fontSize: 14 },
 });

@@ -86,7 +86,7 @@ export const TopImage = observer(function TopImage({ record, picture, navigator 
       </View>
       {distance !== undefined ? (
         <View style={[styles.box, styles.topRight]} testID="header-distance">
-          <FontAwesome name="location-arrow" size={14} color="#fff" />
+          <FontAwesome name="location-arrow" size={14} color={COLOURS.white} />
           <Text style={styles.text}> {distance}</Text>
         </View>
       ) : null}

@@ -21,7 +21,7 @@ export function WebScreen({ url }: ScreenProps<{ url?: unknown }>) {
   return (
     <View style={styles.page}>
       <View style={styles.frame} testID="web-screen">
-        {address ? <GuideWebView url={address} /> : null}
+        {address ? <GuideWebView url={address} loadingColour={COLOURS.guideRed} /> : null}
       </View>
     </View>
   );

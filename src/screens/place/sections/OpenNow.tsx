@@ -4,6 +4,7 @@ import { StyleSheet, Text } from 'react-native';
 import { msToNextMinute } from '../../../places/openStatus';
 import type { JsonRecord } from '../../../places/presence';
 import { useGuide } from '../../GuideContext';
+import { COLOURS } from '../../theme';
 import { openNowText } from '../placeExtras';
 
 /** "Open now · closes 18:00" above the hours, kept true as the minutes pass. */
@@ -26,6 +27,6 @@ export function OpenNow({ hours, google }: { hours: unknown; google: JsonRecord 
 
 const styles = StyleSheet.create({
   line: { marginHorizontal: 14, marginTop: 10, fontSize: 14, fontWeight: '600' },
-  open: { color: '#2e7d32' },
-  closed: { color: '#c62828' },
+  open: { color: COLOURS.openNow },
+  closed: { color: COLOURS.guideDarkRed },
 });
