@@ -126,7 +126,7 @@ export function checkFbModule(dir) {
 }
 
 /** The SDK's own project template: the registry's default tag may name a later SDK's. */
-export const PREBUILD_TEMPLATE = 'expo-template-bare-minimum@56.0.37';
+export const PREBUILD_TEMPLATE = 'expo-template-bare-minimum@57.0.28';
 
 /**
  * A scratch copy of the project's files as git sees them (tracked and new, not ignored, less
