@@ -17,7 +17,7 @@ export const ALERT_BAD_DATA = 'ERROR: DATA';
 const RECENT_CLICK_HOURS = 12;
 
 /** Reads of the stored destination tried before the store counts as refusing. */
-export const SOUL_READ_ATTEMPTS = 3;
+const SOUL_READ_ATTEMPTS = 3;
 const REFUSED = Symbol('refused');
 
 export interface AppStoreDeps {
@@ -125,7 +125,8 @@ export class AppStore {
   /**
    * Loads the destination: the stored copy when it is a usable one, else the download. A stored
    * text that is not a destination (cut short, `null`, `{}`, anything without an id) would keep
-   * Home waiting at every start, so it counts as none stored and the download replaces it.
+   * Home waiting at every start, so it counts as none stored and the download replaces it. A store
+   * that refuses every read gets a download for this run only.
    */
   async getMySoul(): Promise<void> {
     const { log } = this.deps;
