@@ -1,9 +1,6 @@
-import { spawnSync } from 'node:child_process';
-import path from 'node:path';
+import { plantedLintFires } from '../lintPlanted';
 
-const root = path.join(__dirname, '..', '..');
-
-// [file, code, whether the colour rule fires], linted in one child process with the project's config.
+// [file, code, whether the colour rule fires], linted with the project's config.
 const CASES: [string, string, boolean][] = [
   ['src/screens/home/planted.tsx', "export const s = { color: '#fff' };", true],
   ['src/screens/list/planted.tsx', "export const s = { backgroundColor: '#1565C0aa' };", true],
@@ -22,25 +19,10 @@ const CASES: [string, string, boolean][] = [
 ];
 
 function lint(cases: [string, string][]): boolean[] {
-  const script = `
-    const { ESLint } = require('eslint');
-    (async () => {
-      const eslint = new ESLint({ cwd: process.cwd() });
-      const cases = JSON.parse(process.argv[1]);
-      const fired = [];
-      for (const [filePath, code] of cases) {
-        const [result] = await eslint.lintText(code + "\\n", { filePath });
-        fired.push(result.messages.some((m) => m.ruleId === 'no-restricted-syntax'));
-      }
-      process.stdout.write(JSON.stringify(fired));
-    })().catch((e) => { console.error(e); process.exit(1); });
-  `;
-  const r = spawnSync(process.execPath, ['-e', script, JSON.stringify(cases)], {
-    cwd: root,
-    encoding: 'utf8',
-  });
-  if (r.status !== 0) throw new Error(`eslint did not run: ${r.stderr}`);
-  return JSON.parse(r.stdout) as boolean[];
+  return plantedLintFires(
+    cases.map(([file, code]) => [file, code + '\n']),
+    'no-restricted-syntax',
+  );
 }
 
 describe('the colour literal lint rule', () => {

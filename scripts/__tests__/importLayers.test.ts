@@ -1,9 +1,6 @@
-import { spawnSync } from 'node:child_process';
-import path from 'node:path';
+import { plantedLintFires } from '../lintPlanted';
 
-const root = path.join(__dirname, '..', '..');
-
-// [importing file, import] pairs, linted in one child process with the project's own config.
+// [importing file, import] pairs, linted with the project's own config.
 const CASES: [string, string, boolean][] = [
   ['src/platform/planted.ts', '../config/settings', true],
   ['src/config/planted.ts', '../places/presence', true],
@@ -20,26 +17,13 @@ const CASES: [string, string, boolean][] = [
 ];
 
 function lint(cases: [string, string][]): boolean[] {
-  const script = `
-    const { ESLint } = require('eslint');
-    (async () => {
-      const eslint = new ESLint({ cwd: process.cwd() });
-      const cases = JSON.parse(process.argv[1]);
-      const fired = [];
-      for (const [filePath, from] of cases) {
-        const code = "import * as planted from '" + from + "';\\nexport const used = planted;\\n";
-        const [result] = await eslint.lintText(code, { filePath });
-        fired.push(result.messages.some((m) => m.ruleId === 'import/no-restricted-paths'));
-      }
-      process.stdout.write(JSON.stringify(fired));
-    })().catch((e) => { console.error(e); process.exit(1); });
-  `;
-  const r = spawnSync(process.execPath, ['-e', script, JSON.stringify(cases)], {
-    cwd: root,
-    encoding: 'utf8',
-  });
-  if (r.status !== 0) throw new Error(`eslint did not run: ${r.stderr}`);
-  return JSON.parse(r.stdout) as boolean[];
+  return plantedLintFires(
+    cases.map(([file, from]) => [
+      file,
+      "import * as planted from '" + from + "';\nexport const used = planted;\n",
+    ]),
+    'import/no-restricted-paths',
+  );
 }
 
 describe('the import layers lint rule', () => {
