@@ -50,9 +50,6 @@ export function noConsentError(): AdRequestError {
  * tracking refused, leaves non-personalised ads only.
  */
 export function createAdmobStart(ports: AdmobStartPorts, log: Log): AdmobStart {
-  let running: Promise<AdRequestMode> | null = null;
-  let known: AdRequestMode | null = null;
-
   async function consent(): Promise<ConsentAnswer> {
     try {
       return await ports.gatherConsent();
@@ -80,6 +77,16 @@ export function createAdmobStart(ports: AdmobStartPorts, log: Log): AdmobStart {
     return mode;
   }
 
+  return onceGate(run, log);
+}
+
+/**
+ * A gate whose answer is worked out once, by the first caller: every later caller waits for the
+ * same answer. A failure counts as no consent, so no ad is requested on a guess.
+ */
+export function onceGate(run: () => Promise<AdRequestMode>, log: Log): AdRequestGate {
+  let running: Promise<AdRequestMode> | null = null;
+  let known: AdRequestMode | null = null;
   return {
     start() {
       running ??= run()

@@ -1,5 +1,5 @@
 import type { Log } from '../log/types';
-import type { AdRequestGate, AdRequestMode } from './admobStart';
+import { onceGate, type AdRequestGate, type AdRequestMode } from './admobStart';
 import type { AudienceNetworkModule } from './audienceNetwork';
 
 /**
@@ -14,9 +14,6 @@ export function createFacebookConsent(
   module: AudienceNetworkModule | null,
   log: Log,
 ): AdRequestGate {
-  let running: Promise<AdRequestMode> | null = null;
-  let known: AdRequestMode | null = null;
-
   async function setTracking(enabled: boolean): Promise<void> {
     if (typeof module?.setAdvertiserTrackingEnabled !== 'function') return;
     try {
@@ -33,16 +30,5 @@ export function createFacebookConsent(
     return mode;
   }
 
-  return {
-    start() {
-      running ??= run()
-        .catch((e: unknown) => {
-          log.error('ad consent', e);
-          return 'none' as const;
-        })
-        .then((mode) => (known = mode));
-      return running;
-    },
-    current: () => known,
-  };
+  return onceGate(run, log);
 }
