@@ -128,6 +128,18 @@ export function checkFbModule(dir) {
 /** The SDK's own project template: the registry's default tag may name a later SDK's. */
 export const PREBUILD_TEMPLATE = 'expo-template-bare-minimum@57.0.28';
 
+/** Both platforms' projects written afresh from that template, without installing pods. */
+export const PREBUILD_ARGS = [
+  'expo',
+  'prebuild',
+  '--no-install',
+  '--clean',
+  '--platform',
+  'all',
+  '--template',
+  PREBUILD_TEMPLATE,
+];
+
 /**
  * A scratch copy of the project's files as git sees them (tracked and new, not ignored, less
  * `omit`), node_modules linked, in a new temporary folder whose name begins with `prefix`.
@@ -150,20 +162,7 @@ export function copyProject(prefix, omit = []) {
 /** A scratch copy of the project, prebuilt. */
 export function prebuildScratch({ omit = [] } = {}) {
   const dir = copyProject('fb-module-', omit);
-  run(
-    'npx',
-    [
-      'expo',
-      'prebuild',
-      '--no-install',
-      '--clean',
-      '--platform',
-      'all',
-      '--template',
-      PREBUILD_TEMPLATE,
-    ],
-    dir,
-  );
+  run('npx', PREBUILD_ARGS, dir);
   return dir;
 }
 

@@ -12,7 +12,7 @@ import { join } from 'node:path';
 
 import { ANDROID_PERMISSIONS, LOCATION_PURPOSE, TRACKING_PURPOSE } from '../native/expoConfig';
 import { SETTINGS } from '../src/config/settings';
-import { copyProject, PREBUILD_TEMPLATE } from './check-fb-module.mjs';
+import { copyProject, PREBUILD_ARGS } from './check-fb-module.mjs';
 import { nativeModuleMismatch } from './nativeVersions';
 
 const ROOT = join(__dirname, '..');
@@ -366,20 +366,7 @@ function main(): void {
   const dir = copyProject('guide-native-');
   console.log(`project copy: ${dir}`);
   try {
-    const pre = run(
-      dir,
-      [
-        'expo',
-        'prebuild',
-        '--no-install',
-        '--clean',
-        '--platform',
-        'all',
-        '--template',
-        PREBUILD_TEMPLATE,
-      ],
-      CITY_ENV,
-    );
+    const pre = run(dir, PREBUILD_ARGS, CITY_ENV);
     expect('expo prebuild for Android and iOS', pre.status === 0, pre.stderr.slice(-1500));
     if (pre.status === 0) {
       const project = readdirSync(join(dir, 'ios')).find((f) => f.endsWith('.xcodeproj'));
