@@ -45,12 +45,15 @@ export function firstSubcategory(p: Json): string | undefined {
 }
 
 /**
- * Waits for Home's content, closing the test network's interstitial and any alert on the way;
- * says which alerts and how many interstitials it met.
+ * Waits for a screen to show, closing the test network's interstitial and any alert on the way
+ * (Home runs its start-up beneath a screen opened by address); says which alerts and how many
+ * interstitials it met.
  */
-export async function reachHome(
+export async function reachScreen(
   page: Page,
+  testId: string,
   timeoutMs = 30_000,
+  failure = `${testId} not shown`,
 ): Promise<{ alerts: string[]; interstitials: number }> {
   const alerts: string[] = [];
   let interstitials = 0;
@@ -66,16 +69,23 @@ export async function reachHome(
       await page.getByTestId('alert-ok').click();
     }
     if (
-      (await shown(page, 'home').count()) &&
+      (await shown(page, testId).count()) &&
       (await page.getByTestId('test-ad-interstitial').count()) === 0
-    ) {
-      await shown(page, 'home-map').waitFor();
+    )
       return { alerts, interstitials };
-    }
-    if (Date.now() > end)
-      throw new Error(`Home did not show its content; alerts: ${alerts.join(' | ')}`);
+    if (Date.now() > end) throw new Error(`${failure}; alerts: ${alerts.join(' | ')}`);
     await page.waitForTimeout(100);
   }
+}
+
+/** Waits for Home's content, as `reachScreen` does. */
+export async function reachHome(
+  page: Page,
+  timeoutMs = 30_000,
+): Promise<{ alerts: string[]; interstitials: number }> {
+  const met = await reachScreen(page, 'home', timeoutMs, 'Home did not show its content');
+  await shown(page, 'home-map').waitFor();
+  return met;
 }
 
 /** Home, a category, its first place, shown (`timeoutMs` for the place; Playwright's own when left out). */

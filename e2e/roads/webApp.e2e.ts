@@ -11,6 +11,7 @@ import {
   destination,
   firstSubcategory,
   reachHome,
+  reachScreen,
   shown,
   type Json,
 } from '../pages';
@@ -20,31 +21,6 @@ const pathOf = (page: Page) => decodeURIComponent(new URL(page.url()).pathname);
 
 async function waitForPath(page: Page, path: string): Promise<void> {
   await page.waitForURL((u) => decodeURIComponent(u.pathname) === path, { timeout: 10_000 });
-}
-
-/**
- * Waits for a screen above Home on a start, closing the interstitial and any alert on the way
- * (Home runs its start-up beneath the opened screen); gives the alerts it met.
- */
-async function reachScreen(page: Page, testId: string, timeoutMs = 30_000): Promise<string[]> {
-  const alerts: string[] = [];
-  const end = Date.now() + timeoutMs;
-  for (;;) {
-    if (await page.getByTestId('test-ad-close').count())
-      await page.getByTestId('test-ad-close').click();
-    const alert = page.getByTestId('alert');
-    if (await alert.count()) {
-      alerts.push(await alert.innerText());
-      await page.getByTestId('alert-ok').click();
-    }
-    if (
-      (await shown(page, testId).count()) &&
-      (await page.getByTestId('test-ad-interstitial').count()) === 0
-    )
-      return alerts;
-    if (Date.now() > end) throw new Error(`${testId} not shown; alerts: ${alerts.join(' | ')}`);
-    await page.waitForTimeout(100);
-  }
 }
 
 /**
