@@ -46,6 +46,25 @@ export function makeGuide(world: World = {}) {
   return { guide, ports, fake };
 }
 
+/**
+ * A guide for Home's start: a limit check that allows a session, an IP and a country, the
+ * given network type, the interstitial answered at once and the location step watched, and a
+ * destination with the given places.
+ */
+export function makeHomeGuide(opts: { network?: string; places: unknown[] }) {
+  const made = makeGuide({
+    limit: () => 0,
+    ip: '10.0.0.1',
+    country: { name: 'Nepal', alpha2: 'NP' },
+  });
+  const { guide, ports } = made;
+  if (opts.network) ports.network.set(opts.network);
+  const locate = jest.spyOn(guide.ads, 'geoLocation');
+  const interstitial = jest.spyOn(guide.interstitial, 'Interstitial').mockResolvedValue(undefined);
+  guide.store.setMySoul({ id: 1009, places: opts.places });
+  return { ...made, locate, interstitial };
+}
+
 /** Lets every settled promise run its continuations. */
 export async function flush(rounds = 10): Promise<void> {
   for (let i = 0; i < rounds; i++) await new Promise((r) => setImmediate(r));

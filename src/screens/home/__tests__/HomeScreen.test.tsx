@@ -2,7 +2,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { runInAction } from 'mobx';
 import { StyleSheet } from 'react-native';
 
-import { flush, GEO, makeGuide } from '../../../testing/adsWorld';
+import { flush, GEO, makeHomeGuide } from '../../../testing/adsWorld';
 import { createFakeNavigator } from '../../../platform/navigator/fake';
 import { HomeScreen } from '../HomeScreen';
 import { typePlaces } from '../homeLayout';
@@ -44,19 +44,11 @@ describe('category grouping', () => {
 });
 
 async function home(opts: { categories?: string[]; network?: string } = {}) {
-  const made = makeGuide({
-    limit: () => 0,
-    ip: '10.0.0.1',
-    country: { name: 'Nepal', alpha2: 'NP' },
-  });
-  const { guide, ports } = made;
-  if (opts.network) ports.network.set(opts.network);
-  const locate = jest.spyOn(guide.ads, 'geoLocation');
-  const interstitial = jest.spyOn(guide.interstitial, 'Interstitial').mockResolvedValue(undefined);
-  guide.store.setMySoul({
-    id: 1009,
+  const made = makeHomeGuide({
+    network: opts.network,
     places: (opts.categories ?? FIVE).map((c, i) => place(i + 1, c)),
   });
+  const { guide, ports } = made;
   const navigator = createFakeNavigator();
   renderScreen(<HomeScreen navigator={navigator} />, guide);
   const tick = async () => {
@@ -66,7 +58,7 @@ async function home(opts: { categories?: string[]; network?: string } = {}) {
     });
   };
   await tick();
-  return { ...made, navigator, locate, interstitial, tick };
+  return { ...made, navigator, tick };
 }
 
 const sizeOf = (testID: string) => {

@@ -1,29 +1,21 @@
 import { runInAction } from 'mobx';
 
 import { createFakeNavigator } from '../../../platform/navigator/fake';
-import { flush, makeGuide } from '../../../testing/adsWorld';
+import { flush, makeHomeGuide } from '../../../testing/adsWorld';
 import { HomeScreenModel } from '../homeScreenModel';
 
 const PLACES = [{ location_id: '1', subcategory: [{ name: 'Tours' }] }];
 
 function model(opts: { network?: string; places?: unknown[] } = {}) {
-  const made = makeGuide({
-    limit: () => 0,
-    ip: '10.0.0.1',
-    country: { name: 'Nepal', alpha2: 'NP' },
-  });
+  const made = makeHomeGuide({ network: opts.network, places: opts.places ?? PLACES });
   const { guide, ports } = made;
-  if (opts.network) ports.network.set(opts.network);
-  const locate = jest.spyOn(guide.ads, 'geoLocation');
-  const interstitial = jest.spyOn(guide.interstitial, 'Interstitial').mockResolvedValue(undefined);
-  guide.store.setMySoul({ id: 1009, places: opts.places ?? PLACES });
   const navigator = createFakeNavigator();
   const home = new HomeScreenModel(guide, navigator);
   const tick = async () => {
     ports.clock.advance(0);
     await flush();
   };
-  return { ...made, home, navigator, locate, interstitial, tick };
+  return { ...made, home, navigator, tick };
 }
 
 describe('home start gate', () => {
