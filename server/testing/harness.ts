@@ -61,6 +61,23 @@ export async function startServer(options: ServerOptions = {}): Promise<Running>
   return { app, base: `http://127.0.0.1:${port}`, port, close: () => app.close() };
 }
 
+/**
+ * Resolves once the server has taken `count` more requests through their first hooks (where a
+ * fault holds them): a test waits on that, not on a guess of how long it takes.
+ */
+export function requestsTaken(running: Running, count = 1): Promise<void> {
+  return new Promise((resolve) => {
+    let seen = 0;
+    const onRequest = () => {
+      if (++seen < count) return;
+      running.app.server.off('request', onRequest);
+      // The hooks run on from the event, their promises included, before setImmediate fires.
+      setImmediate(resolve);
+    };
+    running.app.server.on('request', onRequest);
+  });
+}
+
 export interface Answer {
   status: number;
   headers: Headers;
@@ -76,6 +93,7 @@ export interface Ask {
   /** A body sent exactly as written, with no content type unless headers give one. */
   rawBody?: string;
   headers?: Record<string, string>;
+  /** A client-side limit, for a test that expects no answer; otherwise the test's own limit holds. */
   timeoutMs?: number;
 }
 
@@ -91,7 +109,9 @@ export async function ask(base: string, a: Ask): Promise<Answer> {
     method: a.method ?? (body === undefined ? 'GET' : 'POST'),
     headers,
     body,
-    signal: AbortSignal.timeout(a.timeoutMs ?? 5000),
+    // No limit of its own by default: a first request that loads the image library may take its
+    // time on a loaded machine, and a request that never ends fails the test at jest's limit.
+    signal: a.timeoutMs === undefined ? undefined : AbortSignal.timeout(a.timeoutMs),
   });
   const bytes = Buffer.from(await res.arrayBuffer());
   const text = bytes.toString('utf8');
