@@ -6,8 +6,10 @@
 import { spawnSync } from 'node:child_process';
 import { createHash } from 'node:crypto';
 import {
+  closeSync,
   existsSync,
   mkdirSync,
+  openSync,
   readdirSync,
   readFileSync,
   rmSync,
@@ -109,37 +111,49 @@ export function buildWeb({
     }
   }
   console.log(`Building the web app (build ${buildId})...`);
+  // The export's own output (its asset listing, Metro's notes) goes to a log of this build,
+  // named only when the build fails.
+  mkdirSync(join(root, '.tmp'), { recursive: true });
+  const logPath = join(root, '.tmp', `web-build-${buildId}.log`);
+  const log = openSync(logPath, 'w');
   // The update check replaces a running build only with one made after it.
   const builtAt = Date.now();
   // Metro keeps its cache under the system's temporary folder, shared by every checkout on the
   // machine: a build running beside another one could take modules with the other's settings
   // inlined. Each build gets a cache folder of its own.
-  const cacheDir = join(root, '.tmp', 'metro', buildId);
+  const cacheDir = join(root, '.tmp', 'metro', `${buildId}-${process.pid}`);
   mkdirSync(cacheDir, { recursive: true });
-  const res = spawnSync(
-    'npx',
-    ['expo', 'export', '--platform', 'web', '--output-dir', dist, '--clear'],
-    {
-      cwd: root,
-      stdio: quiet ? ['ignore', 'ignore', 'inherit'] : 'inherit',
-      env: {
-        ...fullEnv,
-        CI: '1',
-        EXPO_OFFLINE: '1',
-        EXPO_NO_TELEMETRY: '1',
-        EXPO_PUBLIC_BUILD_ID: buildId,
-        EXPO_PUBLIC_BUILD_TIME: String(builtAt),
-        TMPDIR: cacheDir,
+  try {
+    const res = spawnSync(
+      'npx',
+      ['expo', 'export', '--platform', 'web', '--output-dir', dist, '--clear'],
+      {
+        cwd: root,
+        stdio: ['ignore', log, log],
+        env: {
+          ...fullEnv,
+          CI: '1',
+          EXPO_OFFLINE: '1',
+          EXPO_NO_TELEMETRY: '1',
+          EXPO_PUBLIC_BUILD_ID: buildId,
+          EXPO_PUBLIC_BUILD_TIME: String(builtAt),
+          TMPDIR: cacheDir,
+        },
       },
-    },
-  );
-  rmSync(cacheDir, { recursive: true, force: true });
-  if (res.status !== 0) throw new Error(`web build failed (exit ${res.status})`);
-  const shell = spawnSync(process.execPath, [join(root, 'scripts', 'web-shell.mjs'), dist], {
-    cwd: root,
-    stdio: quiet ? ['ignore', 'ignore', 'inherit'] : 'inherit',
-  });
-  if (shell.status !== 0) throw new Error(`service worker not written (exit ${shell.status})`);
+    );
+    if (res.status !== 0)
+      throw new Error(`web build failed (exit ${res.status}); its log: ${logPath}`);
+    const shell = spawnSync(process.execPath, [join(root, 'scripts', 'web-shell.mjs'), dist], {
+      cwd: root,
+      stdio: ['ignore', log, log],
+    });
+    if (shell.status !== 0)
+      throw new Error(`service worker not written (exit ${shell.status}); its log: ${logPath}`);
+  } finally {
+    closeSync(log);
+    rmSync(cacheDir, { recursive: true, force: true });
+  }
+  if (!quiet) console.log('Web app built.');
   writeFileSync(stamp, JSON.stringify({ buildId, builtAt }) + '\n');
   return buildId;
 }
