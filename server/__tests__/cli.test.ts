@@ -68,6 +68,8 @@ describe('start options', () => {
     [['--limit-session', '-1']],
     [['--time-zone', 'Europe/Velmora']],
     [['--colour']],
+    [['stray']],
+    [['--verbose=yes']],
   ])('refuses %j', (argv) => {
     expect(() => parseArgs(argv)).toThrow(UsageError);
   });
