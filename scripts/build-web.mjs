@@ -7,6 +7,7 @@ import { spawnSync } from 'node:child_process';
 import { createHash } from 'node:crypto';
 import {
   closeSync,
+  cpSync,
   existsSync,
   mkdirSync,
   openSync,
@@ -85,6 +86,16 @@ export function localServerEnv(origin) {
 }
 
 /**
+ * Leaflet's stylesheet, with the pictures it names beside it, is published as it ships: the
+ * bundler takes no stylesheet that names pictures, and the page links it (public/index.html).
+ */
+function copyLeaflet(dist) {
+  const leaflet = join(root, 'node_modules', 'leaflet', 'dist');
+  cpSync(join(leaflet, 'leaflet.css'), join(dist, 'leaflet', 'leaflet.css'));
+  cpSync(join(leaflet, 'images'), join(dist, 'leaflet', 'images'), { recursive: true });
+}
+
+/**
  * `outDir` (default dist/) gets a build whose settings are `env` over the process's own; the
  * browser tests build their own copy for the port they run the server on.
  */
@@ -143,6 +154,7 @@ export function buildWeb({
     );
     if (res.status !== 0)
       throw new Error(`web build failed (exit ${res.status}); its log: ${logPath}`);
+    copyLeaflet(dist);
     const shell = spawnSync(process.execPath, [join(root, 'scripts', 'web-shell.mjs'), dist], {
       cwd: root,
       stdio: ['ignore', log, log],
