@@ -26,20 +26,22 @@ function code(text: string): string {
 }
 
 /** The rows padded the way Prettier pads a Markdown table, so `prettier --check` agrees. */
-function layout(rows: string[][]): string[] {
-  const widths = rows[0].map((_, col) => Math.max(3, ...rows.map((r) => r[col].length)));
+function layout(header: string[], body: string[][]): string[] {
+  const rows = [header, ...body];
+  const widths = header.map((_, col) => Math.max(3, ...rows.map((r) => (r[col] ?? '').length)));
   const line = (cells: string[]) =>
-    `| ${cells.map((c, col) => c.padEnd(widths[col])).join(' | ')} |`;
+    `| ${cells.map((c, col) => c.padEnd(widths[col] ?? 0)).join(' | ')} |`;
   const rule = `| ${widths.map((w) => '-'.repeat(w)).join(' | ')} |`;
-  return [line(rows[0]), rule, ...rows.slice(1).map(line)];
+  return [line(header), rule, ...body.map(line)];
 }
 
 export function settingsTable(settings: Record<string, Row> = SETTINGS): string {
-  const rows = [
-    ['variable', 'what it is', 'default'],
-    ...Object.values(settings).map((s) => [code(s.env), aboutCell(s.about), code(s.fallback)]),
-  ];
-  return layout(rows).join('\n');
+  const body = Object.values(settings).map((s) => [
+    code(s.env),
+    aboutCell(s.about),
+    code(s.fallback),
+  ]);
+  return layout(['variable', 'what it is', 'default'], body).join('\n');
 }
 
 /** The README with its settings table replaced; throws when the comment lines are missing. */

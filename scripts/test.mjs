@@ -58,6 +58,8 @@ function check(label, cmd, cmdArgs) {
 
 ensurePackages();
 check('type-check', 'npx', ['tsc', '--noEmit']);
+// The guide's code is also checked with every index access possibly finding nothing.
+check('type-check of src/', 'npx', ['tsc', '--noEmit', '-p', 'src']);
 check('lint', 'npx', ['eslint', '.', '--max-warnings', '0']);
 check('formatting', 'npx', ['prettier', '--check', '.']);
 

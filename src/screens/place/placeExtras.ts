@@ -44,9 +44,13 @@ export function openNowText(
       return { text: text.replace('{time}', clockText(status.closesAt)), open: true };
     }
     case 'closed': {
-      const key = status.inDays === 0 ? 'Closed · opens {time}' : 'Closed · opens {day} {time}';
+      const day = WEEKDAYS[status.weekday];
+      const key =
+        status.inDays === 0 || day === undefined
+          ? 'Closed · opens {time}'
+          : 'Closed · opens {day} {time}';
       const text = translate(key)
-        .replace('{day}', translate(WEEKDAYS[status.weekday]))
+        .replace('{day}', day === undefined ? '' : translate(day))
         .replace('{time}', clockText(status.opensAt));
       return { text, open: false };
     }
