@@ -1,8 +1,10 @@
 import { spawn, type ChildProcess } from 'node:child_process';
 import { createHash } from 'node:crypto';
-import { cpSync, existsSync, mkdirSync, readFileSync, rmSync, statSync } from 'node:fs';
-import { createServer, type Server } from 'node:http';
-import { extname, join, normalize } from 'node:path';
+import { cpSync, mkdirSync, rmSync, statSync } from 'node:fs';
+import { join } from 'node:path';
+
+import fastifyStatic from '@fastify/static';
+import Fastify, { type FastifyInstance } from 'fastify';
 
 import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
 
@@ -142,39 +144,22 @@ const SERVICE_PATHS = Object.values(E2E_ENV).map((v) => v.replace(/[?{].*$/, '')
 
 /**
  * Serves the built web app alone, for the roads that have no content server. A request for a
- * service gets its connection closed, as a server that is not there would.
+ * service gets its connection closed, as a server that is not there would; any other unknown
+ * path gets the app's page.
  */
-export async function serveDist(port: number): Promise<Server> {
-  const dist = E2E_DIST;
-  const types: Record<string, string> = {
-    '.html': 'text/html',
-    '.js': 'text/javascript',
-    '.css': 'text/css',
-    '.json': 'application/json',
-    '.png': 'image/png',
-    '.jpg': 'image/jpeg',
-    '.ttf': 'font/ttf',
-    '.ico': 'image/x-icon',
-  };
-  const server = createServer((req, res) => {
-    const pathname = new URL(req.url ?? '/', 'http://x').pathname;
-    if (
-      SERVICE_PATHS.some(
-        (p) => pathname === p || pathname.startsWith(p.endsWith('/') ? p : p + '/'),
-      )
-    ) {
-      req.socket.destroy();
-      return;
-    }
-    const path = normalize(decodeURIComponent(pathname)).replace(/^(\.\.[/\\])+/, '');
-    let file = join(dist, path);
-    if (!file.startsWith(dist) || !existsSync(file) || statSync(file).isDirectory())
-      file = join(dist, 'index.html');
-    res.writeHead(200, { 'Content-Type': types[extname(file)] ?? 'application/octet-stream' });
-    res.end(readFileSync(file));
+export async function serveDist(port: number): Promise<FastifyInstance> {
+  const app = Fastify({ logger: false, forceCloseConnections: true });
+  await app.register(fastifyStatic, { root: E2E_DIST, wildcard: true });
+  app.setNotFoundHandler((request, reply) => {
+    const pathname = request.url.split('?')[0] ?? '/';
+    const isService = SERVICE_PATHS.some(
+      (p) => pathname === p || pathname.startsWith(p.endsWith('/') ? p : p + '/'),
+    );
+    if (isService) request.raw.socket.destroy();
+    else void reply.sendFile('index.html');
   });
-  await new Promise<void>((resolve) => server.listen(port, '127.0.0.1', resolve));
-  return server;
+  await app.listen({ host: '127.0.0.1', port });
+  return app;
 }
 
 /**

@@ -40,8 +40,7 @@ const test = base.extend<object, WorkerServers>({
     async ({}, provide) => {
       const server = await serveDist(DIST_ONLY_PORT);
       await provide(`http://127.0.0.1:${DIST_ONLY_PORT}/`);
-      server.closeAllConnections();
-      await new Promise((resolve) => server.close(resolve));
+      await server.close();
     },
     { scope: 'worker' },
   ],
