@@ -1,12 +1,8 @@
-import { spawn } from 'node:child_process';
 import { createServer, get, Agent, type Server } from 'node:http';
 import { connect, type Socket } from 'node:net';
-import path from 'node:path';
 
 import { createStop } from '../shutdown';
-import { FIXTURE_DATA } from '../testing/harness';
-
-const ROOT = path.resolve(__dirname, '..', '..');
+import { serverCommand } from '../testing/harness';
 
 function connected(port: number): Promise<Socket> {
   return new Promise((resolve, reject) => {
@@ -41,20 +37,7 @@ function stalled(base: string): Promise<void> {
 }
 
 test('SIGTERM stops the command within 5 s with an idle, a keep-alive and a stalled connection open', async () => {
-  const child = spawn(
-    process.execPath,
-    [
-      path.join(ROOT, 'node_modules', 'tsx', 'dist', 'cli.mjs'),
-      'server/main.ts',
-      '--port',
-      '0',
-      '--data',
-      FIXTURE_DATA,
-      '--fault',
-      'content=stall',
-    ],
-    { cwd: ROOT, stdio: ['ignore', 'pipe', 'pipe'] },
-  );
+  const child = serverCommand(['--fault', 'content=stall']);
   let out = '';
   child.stdout.on('data', (chunk: Buffer) => (out += chunk.toString()));
   const exited = new Promise<number | null>((resolve) => child.on('exit', (code) => resolve(code)));

@@ -1,3 +1,4 @@
+import { spawn, type ChildProcessWithoutNullStreams } from 'node:child_process';
 import path from 'node:path';
 import type { FastifyInstance } from 'fastify';
 
@@ -10,6 +11,14 @@ import type { Pictures } from '../pictureCache';
 jest.mock('cookie', () => ({ stringifySetCookie: () => '', parse: () => ({}) }));
 
 export const FIXTURE_DATA = path.join(__dirname, '..', '__tests__', 'fixtures', 'data');
+
+/** `npm run server` on a free port with the fixture data, and these options after. */
+export function serverCommand(extra: string[] = []): ChildProcessWithoutNullStreams {
+  const root = path.resolve(__dirname, '..', '..');
+  const tsx = path.join(root, 'node_modules', 'tsx', 'dist', 'cli.mjs');
+  const args = [tsx, 'server/main.ts', '--port', '0', '--data', FIXTURE_DATA, ...extra];
+  return spawn(process.execPath, args, { cwd: root, stdio: 'pipe' });
+}
 
 export interface PictureCall {
   fn: string;
