@@ -1,6 +1,14 @@
 import { spawn, type ChildProcess } from 'node:child_process';
 import { createHash } from 'node:crypto';
-import { cpSync, mkdirSync, rmSync, statSync } from 'node:fs';
+import {
+  cpSync,
+  existsSync,
+  mkdirSync,
+  readdirSync,
+  rmSync,
+  statSync,
+  writeFileSync,
+} from 'node:fs';
 import { join } from 'node:path';
 
 import fastifyStatic from '@fastify/static';
@@ -178,6 +186,7 @@ async function startServerChild(
     stdio: ['ignore', 'pipe', 'inherit'],
     detached: true,
   });
+  noteServer(child);
   try {
     await waitForListening(child);
   } catch (e) {
@@ -185,6 +194,36 @@ async function startServerChild(
     throw e;
   }
   return child;
+}
+
+/**
+ * The run's server groups still running, one empty file each, named by group id: a worker the
+ * runner kills (at a time limit) cannot stop its servers, so the run's end stops what is left.
+ */
+export const serverPidFolder = (run = process.env.E2E_RUN_ID ?? 'direct') =>
+  join(ROOT, '.tmp', 'e2e-servers', run);
+
+function noteServer(child: ChildProcess): void {
+  if (child.pid === undefined) return;
+  const file = join(serverPidFolder(), String(child.pid));
+  mkdirSync(serverPidFolder(), { recursive: true });
+  writeFileSync(file, '');
+  child.once('exit', () => rmSync(file, { force: true }));
+}
+
+/** Stops every server group the run left behind (SIGKILL: their workers are gone). */
+export function stopLeftServers(run: string): string[] {
+  const folder = serverPidFolder(run);
+  const left = existsSync(folder) ? readdirSync(folder) : [];
+  for (const pid of left) {
+    try {
+      process.kill(-Number(pid), 'SIGKILL');
+    } catch {
+      // Already gone.
+    }
+  }
+  rmSync(folder, { recursive: true, force: true });
+  return left;
 }
 
 /** Starts the worker's shared content server. */
