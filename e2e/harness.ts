@@ -23,9 +23,9 @@ export const ROOT = join(__dirname, '..');
 /** Where the roads' screenshots for a person to look at go. */
 export const shotsFolder = join(ROOT, 'e2e', 'artifacts');
 /**
- * Each parallel worker takes a block of ports of its own from E2E_PORT on: its shared server, the
- * web-app-only server on the next port, and the variants' servers on the 8 after it (portOffset). Not the run
- * command's port: a guide left running there must not meet the tests.
+ * Each parallel worker takes a block of ports of its own from E2E_PORT on: its shared server,
+ * the web-app-only server on the next port, and the variants' servers (portOffset) on the 8
+ * after it. Not the run command's port: a guide left running there must not meet the tests.
  */
 const WORKER = Number(process.env.TEST_PARALLEL_INDEX ?? 0);
 export const SERVER_PORT = workerBasePort(Number(process.env.E2E_PORT ?? 4391), WORKER);
