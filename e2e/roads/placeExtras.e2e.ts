@@ -72,10 +72,11 @@ export const tests: E2eTest[] = [
       assert(await shown(page, 'open-hours').count(), 'the hours section stays');
       await shot(page, 'place-extras-open-now');
 
-      // Six hours on: 21:00 or 22:00 at the castle, closed until Friday morning.
+      // Six hours on: 21:00 or 22:00 at the castle, closed until Friday morning, less than a day
+      // away: the time alone says when.
       await context.clock.fastForward('06:00:00');
       const closed = await waitForText(page, 'open-now', 'Closed');
-      assert(closed === 'Closed · opens Friday 09:00', `after closing: "${closed}"`);
+      assert(closed === 'Closed · opens 09:00', `after closing: "${closed}"`);
       await shot(page, 'place-extras-closed');
 
       // The maps site answers from here: nothing may leave this machine.

@@ -85,7 +85,7 @@ export const PlaceScreen = observer(function PlaceScreen({
             onPress={() => void openDirections(ports, target)}
           />
         )}
-        <OpenNow hours={field('hours')} google={google} />
+        <OpenNow hours={field('hours')} place={{ google, trip }} />
         <OpenHours hours={field('hours')} />
         <Description text={field('description')} />
         <MapImage
