@@ -98,6 +98,11 @@ export const tests: E2eTest[] = [
       await shown(page, 'home-map').click();
       await shown(page, 'map-view').waitFor();
       await page.locator('.leaflet-tile-container img').first().waitFor({ timeout: 10_000 });
+      // The map from Home starts with no marker: the places show once asked for.
+      await page.waitForTimeout(400);
+      const layerMarks = page.locator('.guide-cluster, path.guide-layer-place');
+      assert((await layerMarks.count()) === 0, 'no guide places at first');
+      await shown(page, 'map-layer-button').click();
 
       // The city as a whole: a few clusters stand for the places.
       await zoomOut(page, 7);
@@ -144,16 +149,19 @@ export const tests: E2eTest[] = [
         { timeout: 5_000 },
       );
       await shown(page, 'map-layer-button').click();
-      await page
-        .locator('.guide-cluster, path.guide-layer-place')
-        .first()
-        .waitFor({ timeout: 5_000 });
+      await layerMarks.first().waitFor({ timeout: 5_000 });
 
       // The row opens the place's own screen, over the map.
       await shown(page, 'map-row').click();
       await shown(page, 'top-image').waitFor({ timeout: 10_000 });
       const header = await shown(page, 'top-image').innerText();
       assert(header.includes(name), `the place screen of ${name}: ${header}`);
+
+      // The next start keeps the choice: the places show at once.
+      await page.goto(url);
+      await reachHome(page);
+      await shown(page, 'home-map').click();
+      await layerMarks.first().waitFor({ timeout: 10_000 });
       assertNoErrors(g);
       await g.context.close();
     },
