@@ -110,7 +110,7 @@ export const tests: E2eTest[] = [
       const g = await openGuide(browser, url, context);
       const { page } = g;
       const id = await openCastle(page);
-      await shown(page, 'bar-share').click();
+      await shown(page, 'row-share').click();
       const notice = await waitForText(page, 'share-notice', 'Address copied');
       await shot(page, 'place-extras-copied');
       assert(notice === 'Address copied', `notice: ${notice}`);
@@ -140,7 +140,7 @@ export const tests: E2eTest[] = [
       const g = await openGuide(browser, url, context);
       const { page } = g;
       const id = await openCastle(page);
-      await shown(page, 'bar-share').click();
+      await shown(page, 'row-share').click();
       await page.waitForFunction(() => (window as { sharedData?: unknown }).sharedData);
       const data = await page.evaluate(() => (window as { sharedData?: unknown }).sharedData);
       const address = new URL(`place/google/${id}`, url).href;
