@@ -135,6 +135,8 @@ describe('translation table', () => {
     'Tap ☆ on a place to save it',
     'No results for “{text}”',
     'Clear search',
+    // The review viewer's title
+    'Reviews',
   ];
 
   test("the English record has the 126 table keys and the features' keys, none differing from another only in case", () => {

@@ -167,4 +167,5 @@ export const de: LanguageRecord = {
   'Tap ☆ on a place to save it': 'Tippe bei einem Ort auf ☆, um ihn zu speichern',
   'No results for “{text}”': 'Keine Ergebnisse für „{text}“',
   'Clear search': 'Suche löschen',
+  Reviews: 'Bewertungen',
 };

@@ -172,6 +172,7 @@ export const en = {
   'Tap ☆ on a place to save it': 'Tap ☆ on a place to save it',
   'No results for “{text}”': 'No results for “{text}”',
   'Clear search': 'Clear search',
+  Reviews: 'Reviews',
 } as const satisfies Record<string, string>;
 
 export type TranslationKey = keyof typeof en;

@@ -167,4 +167,5 @@ export const es: LanguageRecord = {
   'Tap ☆ on a place to save it': 'Toca ☆ en un lugar para guardarlo',
   'No results for “{text}”': 'No hay resultados para “{text}”',
   'Clear search': 'Borrar búsqueda',
+  Reviews: 'Opiniones',
 };

@@ -167,4 +167,5 @@ export const fr: LanguageRecord = {
   'Tap ☆ on a place to save it': 'Touchez ☆ sur un lieu pour l’enregistrer',
   'No results for “{text}”': 'Aucun résultat pour « {text} »',
   'Clear search': 'Effacer la recherche',
+  Reviews: 'Avis',
 };

@@ -167,4 +167,5 @@ export const it: LanguageRecord = {
   'Tap ☆ on a place to save it': 'Tocca ☆ su un luogo per salvarlo',
   'No results for “{text}”': 'Nessun risultato per “{text}”',
   'Clear search': 'Cancella ricerca',
+  Reviews: 'Recensioni',
 };

@@ -167,4 +167,5 @@ export const ja: LanguageRecord = {
   'Tap ☆ on a place to save it': '場所の ☆ をタップすると保存できます',
   'No results for “{text}”': '「{text}」の検索結果はありません',
   'Clear search': '検索をクリア',
+  Reviews: '口コミ',
 };

@@ -167,4 +167,5 @@ export const ko: LanguageRecord = {
   'Tap ☆ on a place to save it': '장소의 ☆를 누르면 저장됩니다',
   'No results for “{text}”': '“{text}”에 대한 결과가 없습니다',
   'Clear search': '검색어 지우기',
+  Reviews: '리뷰',
 };

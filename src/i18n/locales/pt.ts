@@ -167,4 +167,5 @@ export const pt: LanguageRecord = {
   'Tap ☆ on a place to save it': 'Toque em ☆ num lugar para o guardar',
   'No results for “{text}”': 'Sem resultados para “{text}”',
   'Clear search': 'Limpar pesquisa',
+  Reviews: 'Avaliações',
 };

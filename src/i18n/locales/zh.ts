@@ -167,4 +167,5 @@ export const zh: LanguageRecord = {
   'Tap ☆ on a place to save it': '点按地点上的 ☆ 即可保存',
   'No results for “{text}”': '没有找到“{text}”的结果',
   'Clear search': '清除搜索',
+  Reviews: '点评',
 };

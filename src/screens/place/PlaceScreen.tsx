@@ -15,6 +15,7 @@ import { ActionRows, type Action } from './ActionRows';
 import { chooseField } from './fieldChoice';
 import { MapImage } from './MapImage';
 import { openMap } from './openMap';
+import { headerTexts } from './headerTexts';
 import { directionsTarget, openDirections, sharePlace } from './placeExtras';
 import { PlaceScreenModel } from './placeScreenModel';
 import { Description } from './sections/Description';
@@ -47,6 +48,7 @@ export const PlaceScreen = observer(function PlaceScreen({
   const field = (key: Parameters<typeof chooseField>[0]) => chooseField(key, google, trip);
   const picture = imageUrl(guide, trip, google);
   const target = directionsTarget(header);
+  const placeName = headerTexts(header).name;
   const actions: Action[] = [];
   if (target)
     actions.push({
@@ -104,8 +106,8 @@ export const PlaceScreen = observer(function PlaceScreen({
           }
         />
         <Banner size="largeBanner" position="place" style={styles.banner} />
-        <Gallery photos={field('photos')} navigator={navigator} />
-        <Review reviews={field('reviews')} navigator={navigator} />
+        <Gallery photos={field('photos')} placeName={placeName} navigator={navigator} />
+        <Review reviews={field('reviews')} placeName={placeName} navigator={navigator} />
         <Histogram histogram={field('histogram')} />
       </ScrollView>
       <ShareNotice text={notice} onGone={hideNotice} />
