@@ -50,6 +50,11 @@ export const tests: E2eTest[] = [
       await reachHome(page);
       await shown(page, 'home-map').click();
       await shown(page, 'map-view').waitFor();
+      // The map opens on the whole city; down to the streets, its points of interest part.
+      for (let i = 0; i < 5; i++) {
+        await page.locator('.leaflet-control-zoom-in').click();
+        await page.waitForTimeout(350);
+      }
       await poiCircles(page).first().waitFor({ timeout: 10_000 });
       assert((await page.locator('.guide-marker:visible').count()) === 0, 'no marker at first');
       assert((await shown(page, 'map-row').count()) === 0, 'no row at first');

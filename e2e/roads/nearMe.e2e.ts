@@ -43,14 +43,6 @@ async function zoomChange(page: Page, from: number): Promise<number> {
   throw new Error(`the map stayed at zoom ${from}`);
 }
 
-async function zoomOut(page: Page, steps: number): Promise<void> {
-  for (let i = 0; i < steps; i++) {
-    const before = await zoomOf(page);
-    await page.locator('.leaflet-control-zoom-out').click();
-    await zoomChange(page, before);
-  }
-}
-
 /** A phone-sized page whose browser knows the position (granted) or refuses to tell it. */
 async function guideAt(browser: Browser, url: string, granted: boolean) {
   const context = await browser.newContext({
@@ -104,10 +96,12 @@ export const tests: E2eTest[] = [
       assert((await layerMarks.count()) === 0, 'no guide places at first');
       await shown(page, 'map-layer-button').click();
 
-      // The city as a whole: a few clusters stand for the places.
-      await zoomOut(page, 7);
+      // The map opens on the city as a whole: its clusters and lone places hold every place.
       await clusters(page).first().waitFor({ timeout: 10_000 });
+      await page.waitForTimeout(400);
       const far = await clusterCounts(page);
+      const inView = far.reduce((a, b) => a + b, 0) + (await guidePlaces(page).count());
+      assert(inView === names.size, `${inView} of the ${names.size} places in the opening view`);
       assert(far[0] >= 2, `a cluster of several places: ${far.join(',')}`);
       await shot(page, 'map-layer-clusters');
 

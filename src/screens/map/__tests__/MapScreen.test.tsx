@@ -195,6 +195,17 @@ describe("the guide's places", () => {
     expect(screen.getAllByTestId('layer-place')).toHaveLength(1);
   });
 
+  test("from Home the map opens on a view that holds every one of the destination's places", async () => {
+    await open({}, withPlaces);
+    const region = mapView().props.region;
+    for (const p of [...places, ...hotels]) {
+      expect(Math.abs(Number(p.latitude) - region.latitude)).toBeLessThan(region.latitudeDelta / 2);
+      expect(Math.abs(Number(p.longitude) - region.longitude)).toBeLessThan(
+        region.longitudeDelta / 2,
+      );
+    }
+  });
+
   test('from Home the places start hidden, with no marker; the choice is kept for the next start', async () => {
     const first = await open({}, withPlaces);
     await settle(city);
