@@ -65,14 +65,14 @@ export const tests: E2eTest[] = [
       await poiCircles(page).nth(0).click({ force: true });
       const first = await rowText(page);
       assert((await page.locator('.guide-marker:visible').count()) === 1, 'one marker');
-      // A point of interest has no photo: the row shows the "photo" glyph, drawn into an image.
+      // The row shows the point's own photo, not the "photo" glyph.
       const picture = await shown(page, 'map-row-picture')
         .locator('img')
         .first()
         .getAttribute('src');
       assert(
-        picture?.startsWith('data:image/'),
-        `row picture is the drawn glyph: ${picture?.slice(0, 40)}`,
+        picture !== null && decodeURIComponent(picture).includes('photoreference=ref-'),
+        `row picture is the point's own photo: ${picture?.slice(0, 60)}`,
       );
       await page.waitForTimeout(600);
       await shot(page, 'map-home-marker-row');

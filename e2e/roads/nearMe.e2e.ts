@@ -74,6 +74,49 @@ function metres(text: string): number {
 }
 
 export const tests: E2eTest[] = [
+  ...[true, false].map((granted): E2eTest => ({
+    name: `the map from Home: pins of the guide's places over the round points of interest, and a "you are here" dot only with the position ${granted ? 'known' : 'refused'}`,
+    needs: 'server',
+    async run({ browser, url, shot }) {
+      const g = await guideAt(browser, url, granted);
+      const { page } = g;
+      await reachHome(page);
+      await shown(page, 'home-map').click();
+      await shown(page, 'map-view').waitFor();
+      await shown(page, 'map-layer-button').click();
+      // Close enough for lone places and points of interest both.
+      for (let i = 0; i < 4; i++) {
+        await page.locator('.leaflet-control-zoom-in').click();
+        await page.waitForTimeout(350);
+      }
+      await guidePlaces(page).first().waitFor({ timeout: 10_000 });
+      await page.locator('.leaflet-overlay-pane path.leaflet-interactive').first().waitFor();
+      // Written as text: the test's compiler would dress inner functions with helpers the
+      // page lacks.
+      const panes = (await page.evaluate(`(() => {
+        const pin = document.querySelector('path.guide-layer-place');
+        const pane = pin && pin.closest('.leaflet-pane');
+        const points = document.querySelector('.leaflet-overlay-pane');
+        return {
+          pinIsPin: !!pin && !!pin.closest('.guide-pin') && pin.closest('svg').getAttribute('height') === '36',
+          pins: Number(pane ? getComputedStyle(pane).zIndex : NaN),
+          points: Number(points ? getComputedStyle(points).zIndex : NaN),
+        };
+      })()`)) as { pinIsPin: boolean; pins: number; points: number };
+      assert(panes.pinIsPin, 'a guide place is a pin, not a dot');
+      assert(panes.pins > panes.points, `pins over points of interest: ${JSON.stringify(panes)}`);
+      const here = page.locator('path.guide-you-are-here');
+      if (granted) await here.waitFor({ state: 'attached', timeout: 10_000 });
+      else await page.waitForTimeout(1000);
+      assert(
+        (await here.count()) === (granted ? 1 : 0),
+        `"you are here" dots: ${await here.count()}`,
+      );
+      await shot(page, `map-pins-${granted ? 'here' : 'no-position'}`);
+      assertNoErrors(g);
+      await g.context.close();
+    },
+  })),
   {
     name: "the map from Home: the guide's places in clusters that split when tapped, a place's row that opens it, and the button that hides them",
     needs: 'server',

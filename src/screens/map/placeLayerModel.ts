@@ -48,6 +48,7 @@ function markOf(item: LayerItem): LayerMark {
     coordinate: item.position,
     colour: place.saved ? LAYER_COLOURS.saved : LAYER_COLOURS[place.kind],
     saved: place.saved,
+    kind: place.kind,
   };
 }
 
