@@ -4,7 +4,15 @@
 import type { Page } from 'playwright-core';
 
 import { assert, openGuide } from '../harness';
-import { assertNoErrors, barBack, reachHome, shown, starSaved, waitForStoredText } from '../pages';
+import {
+  assertNoErrors,
+  barBack,
+  openPlaceFromHome,
+  reachHome,
+  shown,
+  starSaved,
+  waitForStoredText,
+} from '../pages';
 import type { E2eTest } from '../types';
 
 const CASTLE = 'São Jorge Castle';
@@ -39,8 +47,7 @@ export const tests: E2eTest[] = [
       await barBack(page);
 
       // Save the castle, open it from My Places, unsave it there: back in the list it has gone.
-      await shown(page, 'category-Sights & Landmarks').click();
-      await shown(page, 'place-card').filter({ hasText: CASTLE }).first().click();
+      await openPlaceFromHome(page, 'Sights & Landmarks', CASTLE);
       await shown(page, 'save-star').click();
       await waitForStoredText(page, MY_LIST, (t) => t.includes(CASTLE));
       assert(await starSaved(page), 'saved');

@@ -1,6 +1,6 @@
 // Roads through Home's fixed entries on a phone-sized window, and the web view under the bar.
 import { assert, openGuide } from '../harness';
-import { assertNoErrors, reachHome, shown } from '../pages';
+import { assertNoErrors, openPlaceFromHome, reachHome, shown } from '../pages';
 import type { E2eTest } from '../types';
 
 export const tests: E2eTest[] = [
@@ -44,8 +44,7 @@ export const tests: E2eTest[] = [
       const g = await openGuide(browser, url);
       const { page } = g;
       await reachHome(page);
-      await shown(page, 'category-Sights & Landmarks').click();
-      await shown(page, 'place-card').filter({ hasText: 'São Jorge Castle' }).first().click();
+      await openPlaceFromHome(page, 'Sights & Landmarks', 'São Jorge Castle');
       await shown(page, 'row-web').click();
       await shown(page, 'web-screen').waitFor({ timeout: 5_000 });
       const host = new URL(url).host;

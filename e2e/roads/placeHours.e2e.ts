@@ -4,7 +4,7 @@
 import type { Browser, Page } from 'playwright-core';
 
 import { assert, openGuide } from '../harness';
-import { assertNoErrors, reachHome, shown } from '../pages';
+import { assertNoErrors, openPlaceFromHome, reachHome, shown } from '../pages';
 import type { E2eTest } from '../types';
 
 const CASTLE = 'São Jorge Castle';
@@ -12,9 +12,7 @@ const CASTLE = 'São Jorge Castle';
 /** Home, "Sights & Landmarks", the castle's card. */
 async function openCastleFromHome(page: Page): Promise<void> {
   await reachHome(page);
-  await shown(page, 'category-Sights & Landmarks').click();
-  await shown(page, 'place-card').filter({ hasText: CASTLE }).first().click();
-  await shown(page, 'top-image').waitFor({ timeout: 10_000 });
+  await openPlaceFromHome(page, 'Sights & Landmarks', CASTLE);
 }
 
 /** The open-now line of the castle at a moment (the browser's clock set to it, in Tokyo). */
