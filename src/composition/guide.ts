@@ -12,6 +12,7 @@ import type { Guide } from '../screens/GuideContext';
 import { GetPlace } from '../api/getPlace';
 import { GetSearch } from '../api/getSearch';
 import { createAppStore } from '../store/appStore';
+import { LoadState } from '../store/loadState';
 import { createMyListStore } from '../store/myListStore';
 import { createNearMeStore } from '../store/nearMe';
 import { dropStoredPlaces } from '../store/placeCache';
@@ -57,6 +58,7 @@ export function createGuide(ports: Ports, settings: Settings, adSdk?: AdSdk): Gu
     config,
     store,
     myList,
+    myListRead: new LoadState(),
     search,
     nearMe: createNearMeStore({ location: ports.location, log: ports.log }),
     translate,

@@ -8,4 +8,6 @@ export const STORAGE_KEYS = {
   myList: '@RuRurudIzido:MyList',
   searchHistory: '@RuRurudIzido:MySearchHistory',
   visits: '@RuRurudIzido:MyVisits',
+  /** Whether the map from Home shows the guide's places: "shown" or "hidden". */
+  mapLayer: '@RuRurudIzido:MapLayer',
 } as const;

@@ -130,6 +130,13 @@ describe('translation table', () => {
     'Recommended',
     "Show the guide's places",
     "Hide the guide's places",
+    // Empty lists, the search field
+    'No saved places yet',
+    'Tap ☆ on a place to save it',
+    'No results for “{text}”',
+    'Clear search',
+    // The review viewer's title
+    'Reviews',
   ];
 
   test("the English record has the 126 table keys and the features' keys, none differing from another only in case", () => {

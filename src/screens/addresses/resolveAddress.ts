@@ -3,10 +3,11 @@ import { when } from 'mobx';
 import type { AppConfig } from '../../config/appConfig';
 import { destinationList, type Destination } from '../../places/destination';
 import { imageUrl } from '../../places/imageAddress';
-import { isRecord, sameId, type JsonRecord } from '../../places/presence';
+import { isPresent, isRecord, sameId, type JsonRecord } from '../../places/presence';
 import { typePlaces } from '../home/homeLayout';
 import { isWebAddress } from '../place/contact';
 import { chooseField } from '../place/fieldChoice';
+import { headerTexts } from '../place/headerTexts';
 import { mapTarget } from '../place/mapTarget';
 import type { Address, PlaceName } from './addressBook';
 
@@ -88,7 +89,10 @@ function fromPlace(
     case 'reviews':
     case 'photos': {
       const data = chooseField(address.screen === 'reviews' ? 'reviews' : 'photos', google, trip);
-      return Array.isArray(data) && data.length ? { params: { data: copy(data) } } : undefined;
+      const { name } = headerTexts(isPresent(trip.location_id) ? trip : google);
+      return Array.isArray(data) && data.length
+        ? { params: { data: copy(data), name } }
+        : undefined;
     }
     case 'web': {
       const url = chooseField('web', google, trip);

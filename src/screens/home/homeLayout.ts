@@ -15,6 +15,17 @@ export function calculateSizes(window: WindowSize): HomeSizes {
   return { mapHeight: Math.floor(long / 4), boxSize: Math.floor((short - 15) / 2), width: short };
 }
 
+/** Units each card keeps clear around it: its 5-unit margin on either side. */
+const CARD_MARGINS = 10;
+
+/**
+ * The width of each of the three fixed entries: the three, with their margins, fill the window's
+ * shorter side and no more, so none is cut off at the edge.
+ */
+export function fixedEntryWidth(width: number): number {
+  return Math.max(0, Math.floor((width - 3 * CARD_MARGINS) / 3));
+}
+
 export interface CategoryGroups {
   /** One representative place per category, in first-seen order. */
   types: JsonRecord[];

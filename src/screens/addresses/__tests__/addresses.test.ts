@@ -135,7 +135,7 @@ test("a viewer waits for the place screen's record of that place, not another on
       reviews: [{ text: 'ok' }],
     };
   });
-  expect(await reviews.promise).toEqual({ params: { data: [{ text: 'ok' }] } });
+  expect(await reviews.promise).toEqual({ params: { data: [{ text: 'ok' }], name: 'Hotel' } });
   expect(await web.promise).toEqual({ params: { url: 'https://hotel.example/' } });
 });
 
