@@ -31,7 +31,8 @@ export function exportSourceMaps(dist: string): SourceLookup {
   };
   return {
     sourceAt(scriptUrl, line, column) {
-      const map = mapOf(scriptUrl);
+      // Frames of the engine itself carry no position (-1).
+      const map = line >= 0 && column >= 0 ? mapOf(scriptUrl) : undefined;
       return map
         ? (originalPositionFor(map, { line: line + 1, column }).source ?? undefined)
         : undefined;
