@@ -32,7 +32,10 @@ function prefetchOnceHomeShows(guide: Guide): void {
       // On the next turn: Home's first card is drawn first.
       setTimeout(() => void store.loadWholeSoul(), 0);
       // A moment later: Home's first drawing (its pictures, its fonts) goes first.
-      setTimeout(() => void prefetchScenes(ports.log), PREFETCH_DELAY_MS);
+      setTimeout(() => {
+        void prefetchScenes(ports.log);
+        guide.languages.loadAll().catch((e: unknown) => ports.log.warn('languages not loaded', e));
+      }, PREFETCH_DELAY_MS);
     },
   );
 }
