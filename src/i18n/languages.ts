@@ -14,13 +14,15 @@ export interface Languages {
  * English from the start, as every start uses it; the other records are code of their own that
  * the start does not wait for.
  */
-export function createLanguages(): Languages {
+export function createLanguages(
+  load: () => Promise<{ translationTable: TranslationTable }> = () => import('./table'),
+): Languages {
   let records: LanguageRecords = Object.freeze({ en: Object.freeze(en) });
   let loading: Promise<void> | undefined;
   return {
     records: () => records,
     loadAll() {
-      loading ??= import('./table').then(
+      loading ??= load().then(
         (m) => void (records = m.translationTable),
         (e: unknown) => {
           loading = undefined; // tried again at the next call

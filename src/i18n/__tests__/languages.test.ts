@@ -1,7 +1,8 @@
 import { createLanguages, createTranslate, translationTable } from '..';
 
 test('English is at hand from the start; the other languages once loaded, whole', async () => {
-  const languages = createLanguages();
+  const load = jest.fn(async () => ({ translationTable }));
+  const languages = createLanguages(load);
   let language = 'en';
   const translate = createTranslate({
     language: () => language,
@@ -14,4 +15,5 @@ test('English is at hand from the start; the other languages once loaded, whole'
   await Promise.all([languages.loadAll(), languages.loadAll()]);
   expect(translate('home')).toBe('Zuhause');
   expect(languages.records()).toBe(translationTable);
+  expect(load).toHaveBeenCalledTimes(1);
 });
