@@ -10,6 +10,7 @@ import type { Place, PlaceRef } from '../places/placeRecord';
 import { isPresent, type JsonRecord } from '../places/presence';
 import { STORAGE_KEYS } from './keys';
 import { currentFieldFor, getMyPlace } from './placeCache';
+import { storedJson } from './storedJson';
 import { matchesIndex, readSoulIndex, soulIndexOf, type SoulIndex } from './soulIndex';
 
 /** The key file as downloaded: the text is stored as it came, never written out again. */
@@ -40,14 +41,7 @@ export interface AppStoreDeps {
 
 /** A stored destination text that is a usable destination (a record with an id), or nothing. */
 function storedDestination(text: string | null): Destination | undefined {
-  if (!text) return undefined;
-  let value: unknown;
-  try {
-    value = JSON.parse(text);
-  } catch {
-    return undefined;
-  }
-  const d = asDestination(value);
+  const d = asDestination(storedJson(text));
   return d && isPresent(d.id) ? d : undefined;
 }
 

@@ -1,6 +1,7 @@
 import { categoryRepresentatives } from '../places/categories';
 import { asDestination, type Destination } from '../places/destination';
 import { isPresent, isRecord } from '../places/presence';
+import { storedJson } from './storedJson';
 
 /**
  * What Home draws of a destination, kept beside the stored key file so a start need not read
@@ -24,13 +25,7 @@ export function soulIndexOf(d: Destination, size: number): SoulIndex {
 
 /** A stored index text that describes a usable destination, or nothing. */
 export function readSoulIndex(text: string | null): SoulIndex | undefined {
-  if (!text) return undefined;
-  let value: unknown;
-  try {
-    value = JSON.parse(text);
-  } catch {
-    return undefined;
-  }
+  const value = storedJson(text);
   if (!isRecord(value) || typeof value.size !== 'number') return undefined;
   const destination = asDestination(value.destination);
   if (!destination || !isPresent(destination.id) || !Array.isArray(destination.places)) {
