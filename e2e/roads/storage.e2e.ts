@@ -201,7 +201,7 @@ export const tests: E2eTest[] = [
     },
   },
   {
-    name: 'the key file is stored as it arrived; a warm start draws Home from its index and a list tapped at once is whole',
+    name: 'the key file is stored as it arrived; a warm start opened at a list waits for the whole destination',
     needs: 'server',
     async run({ browser, shot }) {
       const keyText = await (await fetch(SERVER + '/travel/key/1009.json')).text();
@@ -212,10 +212,9 @@ export const tests: E2eTest[] = [
       const stored = await waitForStoredText(page, MY_SOUL, (t) => t.length > 0);
       assert(stored === keyText, 'the stored destination is the key file as it arrived');
       await waitForStoredText(page, MY_SOUL_INDEX, (t) => t.length > 0);
-      await page.reload();
-      await reachHome(page);
-      // At once: the rest of the destination may still be on its way from storage.
-      await shown(page, 'entry-HOTELS').click();
+      // A warm start whose first screen over Home is the hotels: the list is drawn before Home's
+      // first card, while only Home's part of the destination has been read.
+      await page.goto(SERVER + '/list/hotels');
       await shown(page, 'place-card').first().waitFor({ timeout: 10_000 });
       const first = (await cards(page))[0];
       await shot(page, 'storage-warm-start-hotels');
