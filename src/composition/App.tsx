@@ -29,8 +29,8 @@ function prefetchOnceHomeShows(guide: Guide): void {
   when(
     () => store.upToDate && store.firstInterstitial && Object.keys(store.mySoul).length > 0,
     () => {
-      // On the next turn: Home's first card is drawn first.
-      setTimeout(() => void store.loadWholeSoul(), 0);
+      // After the next frame, so Home's first card is painted before the rest is read and parsed.
+      requestAnimationFrame(() => setTimeout(() => void store.loadWholeSoul(), 0));
       // A moment later: Home's first drawing (its pictures, its fonts) goes first.
       setTimeout(() => {
         void prefetchScenes(ports.log);
