@@ -3,6 +3,7 @@ import { createContext, useContext, type ReactNode } from 'react';
 import type { AdsState } from '../ads/adsState';
 import type { InterstitialPacer } from '../ads/interstitial';
 import type { AppConfig } from '../config/appConfig';
+import type { Languages } from '../i18n/languages';
 import type { Settings } from '../config/settings';
 import type { Ports } from '../platform/ports';
 import type { AppStore } from '../store/appStore';
@@ -26,6 +27,8 @@ export interface Guide {
   /** Where the user is, when known: distances and "Nearest first". */
   nearMe: NearMeStore;
   translate: (key: string) => string;
+  /** The records `translate` reads: English at once, the other languages after Home shows. */
+  languages: Languages;
   analityc: (name: string) => void;
   /** The advertising members of the configuration: network, codes, eligibility checks. */
   ads: AdsState;

@@ -1,6 +1,8 @@
 /** Keys of the values the guide keeps in the device's key-value store. */
 export const STORAGE_KEYS = {
   mySoul: '@RuRurudIzido:MySoul',
+  /** What Home draws of the stored destination (see soulIndex.ts). */
+  mySoulIndex: '@RuRurudIzido:MySoulIndex',
   dataIntertital: '@RuRurudIzido:dataIntertital',
   numberSession: '@RuRurudIzido:NumberSession',
   lastClick: '@RuRurudIzido:lastClick',

@@ -5,6 +5,7 @@ function setup(language: string) {
   const translate = createTranslate({
     language: () => language,
     log: { debug: (message) => lines.push(message) },
+    records: () => translationTable,
   });
   return { translate, lines };
 }
@@ -74,7 +75,11 @@ describe('translate', () => {
 
   test('reads the current language at every call', () => {
     let language = 'en';
-    const translate = createTranslate({ language: () => language, log: { debug: () => {} } });
+    const translate = createTranslate({
+      language: () => language,
+      log: { debug: () => {} },
+      records: () => translationTable,
+    });
     expect(translate('home')).toBe('Home');
     language = 'de';
     expect(translate('home')).toBe('Zuhause');

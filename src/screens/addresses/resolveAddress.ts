@@ -15,6 +15,8 @@ export interface AddressDeps {
   config: AppConfig;
   store: {
     readonly mySoul: Destination;
+    /** Whether `mySoul` holds only what Home draws of the stored destination, not yet the whole. */
+    readonly soulPartial: boolean;
     readonly currentPlaceTriv: JsonRecord;
     readonly currentPlaceGoogle: JsonRecord;
   };
@@ -35,7 +37,8 @@ export interface Resolving {
 
 const copy = (r: unknown): JsonRecord => JSON.parse(JSON.stringify(r)) as JsonRecord;
 
-const hasDestination = (store: AddressDeps['store']) => Object.keys(store.mySoul).length > 0;
+const hasDestination = (store: AddressDeps['store']) =>
+  !store.soulPartial && Object.keys(store.mySoul).length > 0;
 
 function destinationPlace(mySoul: Destination, id: string): JsonRecord | undefined {
   for (const list of ['places', 'hotels', 'restaurants'] as const) {
