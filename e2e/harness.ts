@@ -90,11 +90,16 @@ export async function sharedBuild(env: Record<string, string> = {}): Promise<str
   return dist;
 }
 
-export async function launchBrowser(): Promise<Browser> {
+/** Debian's Chromium, headless; `extraArgs` go after the flags every run here needs. */
+export async function launchBrowser(extraArgs: readonly string[] = []): Promise<Browser> {
   const { findChromium } = await import('../scripts/ensure.mjs');
   const executablePath = findChromium();
   if (!executablePath) throw new Error('Chromium not found: install it or set CHROMIUM_PATH');
-  return chromium.launch({ executablePath, headless: true, args: CHROMIUM_ARGS });
+  return chromium.launch({
+    executablePath,
+    headless: true,
+    args: [...CHROMIUM_ARGS, ...extraArgs],
+  });
 }
 
 export interface GuidePage {

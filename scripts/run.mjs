@@ -9,6 +9,9 @@ import { parseArgs } from 'node:util';
 
 import { buildWeb, localServerEnv } from './build-web.mjs';
 import { ensurePackages, root } from './ensure.mjs';
+import { runOnProjectNode } from './projectNode.mjs';
+
+await runOnProjectNode();
 
 const DEFAULT_PORT = 4321;
 const args = process.argv.slice(2);
