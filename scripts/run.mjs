@@ -11,8 +11,6 @@ import { buildWeb, localServerEnv } from './build-web.mjs';
 import { ensurePackages, root } from './ensure.mjs';
 import { runOnProjectNode } from './projectNode.mjs';
 
-await runOnProjectNode();
-
 const DEFAULT_PORT = 4321;
 const args = process.argv.slice(2);
 
@@ -79,4 +77,8 @@ async function main() {
   server.on('exit', (code) => process.exit(code ?? 0));
 }
 
-if (process.argv[1] && fileURLToPath(import.meta.url) === process.argv[1]) void main();
+// Run as the command (not imported for its settings): on the project's Node first.
+if (process.argv[1] && fileURLToPath(import.meta.url) === process.argv[1]) {
+  await runOnProjectNode();
+  await main();
+}
