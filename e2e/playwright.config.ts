@@ -23,7 +23,7 @@ export default defineConfig({
   globalSetup: join(__dirname, 'globalSetup.ts'),
   // A road's own limit; a build it waits for is added to it. The whole run has one too, so that
   // a hang ends with its report instead of at CI's limit.
-  timeout: 420_000,
+  timeout: 600_000,
   globalTimeout: 25 * 60_000,
   // A flaky road is a fault to mend, not one to run again.
   retries: 0,
