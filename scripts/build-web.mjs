@@ -97,7 +97,7 @@ function copyLeaflet(dist) {
 
 /**
  * `outDir` (default dist/) gets a build whose settings are `env` over the process's own; the
- * browser tests build their own copy for the port they run the server on.
+ * browser roads build theirs with services named by path, one for every port.
  */
 // --clear: Metro's cache does not notice a changed EXPO_PUBLIC_ value, and the run command's build
 // and the browser tests' build differ in their settings.
