@@ -161,4 +161,17 @@ export const de: LanguageRecord = {
   Recommended: 'Empfohlen',
   "Show the guide's places": 'Orte des Reiseführers zeigen',
   "Hide the guide's places": 'Orte des Reiseführers ausblenden',
+
+  // Names a screen reader reads for controls without text of their own
+  'Save to My Places': 'In Meine Orte speichern',
+  'Remove from My Places': 'Aus Meine Orte entfernen',
+  'Call {phone}': '{phone} anrufen',
+  'Open the web site': 'Website öffnen',
+  'Write to {email}': 'An {email} schreiben',
+  'Photo {n} of {count}, {name}': 'Foto {n} von {count}, {name}',
+  '{count} places': '{count} Orte',
+  'Opening hours': 'Öffnungszeiten',
+  Close: 'Schließen',
+  'Open the menu': 'Menü öffnen',
+  Search: 'Suchen',
 };

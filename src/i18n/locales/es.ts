@@ -161,4 +161,17 @@ export const es: LanguageRecord = {
   Recommended: 'Recomendados',
   "Show the guide's places": 'Mostrar los lugares de la guía',
   "Hide the guide's places": 'Ocultar los lugares de la guía',
+
+  // Names a screen reader reads for controls without text of their own
+  'Save to My Places': 'Guardar en Mis lugares',
+  'Remove from My Places': 'Quitar de Mis lugares',
+  'Call {phone}': 'Llamar al {phone}',
+  'Open the web site': 'Abrir el sitio web',
+  'Write to {email}': 'Escribir a {email}',
+  'Photo {n} of {count}, {name}': 'Foto {n} de {count}, {name}',
+  '{count} places': '{count} lugares',
+  'Opening hours': 'Horario',
+  Close: 'Cerrar',
+  'Open the menu': 'Abrir el menú',
+  Search: 'Buscar',
 };

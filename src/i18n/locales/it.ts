@@ -161,4 +161,17 @@ export const it: LanguageRecord = {
   Recommended: 'Consigliati',
   "Show the guide's places": 'Mostra i luoghi della guida',
   "Hide the guide's places": 'Nascondi i luoghi della guida',
+
+  // Names a screen reader reads for controls without text of their own
+  'Save to My Places': 'Salva in I miei luoghi',
+  'Remove from My Places': 'Rimuovi da I miei luoghi',
+  'Call {phone}': 'Chiama {phone}',
+  'Open the web site': 'Apri il sito web',
+  'Write to {email}': 'Scrivi a {email}',
+  'Photo {n} of {count}, {name}': 'Foto {n} di {count}, {name}',
+  '{count} places': '{count} luoghi',
+  'Opening hours': 'Orari di apertura',
+  Close: 'Chiudi',
+  'Open the menu': 'Apri il menu',
+  Search: 'Cerca',
 };

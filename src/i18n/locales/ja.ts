@@ -161,4 +161,17 @@ export const ja: LanguageRecord = {
   Recommended: 'おすすめ順',
   "Show the guide's places": 'ガイドの場所を表示',
   "Hide the guide's places": 'ガイドの場所を隠す',
+
+  // Names a screen reader reads for controls without text of their own
+  'Save to My Places': 'マイプレイスに保存',
+  'Remove from My Places': 'マイプレイスから削除',
+  'Call {phone}': '{phone} に電話',
+  'Open the web site': 'ウェブサイトを開く',
+  'Write to {email}': '{email} にメール',
+  'Photo {n} of {count}, {name}': '写真 {n}/{count}、{name}',
+  '{count} places': '{count} か所',
+  'Opening hours': '営業時間',
+  Close: '閉じる',
+  'Open the menu': 'メニューを開く',
+  Search: '検索',
 };

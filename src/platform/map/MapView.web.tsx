@@ -10,6 +10,7 @@ import {
   useRef,
   useState,
   useSyncExternalStore,
+  type ReactNode,
 } from 'react';
 import {
   CircleMarker,
@@ -95,6 +96,74 @@ function RegionSync({
   return null;
 }
 
+/** A finger's target: a mark drawn smaller than this lies in an unseen circle of this size. */
+const HIT_RADIUS = 22;
+const HIT_PATH = { stroke: false, fillOpacity: 0 } as const;
+
+/**
+ * Makes a mark's element a named control a keyboard reaches: Leaflet draws circles as bare SVG
+ * paths, which take no focus and have no name of their own.
+ */
+function asControl(label: string | undefined, press: () => void) {
+  return (e: { target: { getElement?: () => Element | undefined } }) => {
+    const el = e.target.getElement?.();
+    if (!el || !label) return;
+    el.setAttribute('role', 'button');
+    el.setAttribute('tabindex', '0');
+    el.setAttribute('aria-label', label);
+    el.addEventListener('keydown', (k) => {
+      const key = (k as KeyboardEvent).key;
+      if (key !== 'Enter' && key !== ' ') return;
+      k.preventDefault();
+      press();
+    });
+  };
+}
+
+/**
+ * A small circle mark with a finger-sized target: the drawn circle takes no taps, the unseen
+ * one around it takes them all (and the keyboard, under the mark's name).
+ */
+function TappableCircle({
+  center,
+  radius,
+  pathOptions,
+  className,
+  label,
+  press,
+  children,
+}: {
+  center: [number, number];
+  radius: number;
+  pathOptions: Record<string, unknown>;
+  className?: string;
+  label: string | undefined;
+  press: () => void;
+  children?: ReactNode;
+}) {
+  return (
+    <>
+      <CircleMarker
+        center={center}
+        radius={radius}
+        interactive={false}
+        className={className}
+        pathOptions={pathOptions}
+      />
+      <CircleMarker
+        center={center}
+        radius={Math.max(radius, HIT_RADIUS)}
+        bubblingMouseEvents={false}
+        className="guide-hit"
+        pathOptions={HIT_PATH}
+        eventHandlers={{ click: press, add: asControl(label, press) }}
+      >
+        {children}
+      </CircleMarker>
+    </>
+  );
+}
+
 function PoiLayer({
   points,
   zoom,
@@ -107,15 +176,15 @@ function PoiLayer({
   return (
     <>
       {points.map((p) => (
-        <CircleMarker
+        <TappableCircle
           key={p.placeId}
           center={[p.coordinate.latitude, p.coordinate.longitude]}
           radius={8}
           pathOptions={{ color: '#fff', weight: 2, fillColor: POI_COLOUR, fillOpacity: 0.9 }}
-          eventHandlers={{
-            click: () =>
-              onPoiClick({ placeId: p.placeId, name: p.name, coordinate: { ...p.coordinate } }),
-          }}
+          label={p.name}
+          press={() =>
+            onPoiClick({ placeId: p.placeId, name: p.name, coordinate: { ...p.coordinate } })
+          }
         >
           <Tooltip
             key={zoom >= LABEL_ZOOM ? 'named' : 'hover'}
@@ -126,7 +195,7 @@ function PoiLayer({
           >
             {p.name}
           </Tooltip>
-        </CircleMarker>
+        </TappableCircle>
       ))}
     </>
   );
@@ -157,7 +226,10 @@ function PlaceMarker({ marker }: { marker: MapMarker }) {
   );
 }
 
-/** A cluster's disc grows with the count it stands for, from 30 to 48 pixels. */
+/**
+ * A cluster's disc grows with the count it stands for, from 30 to 48 pixels; a smaller disc
+ * lies centred in a finger's target of 44.
+ */
 function clusterIcon(count: number, colour: string) {
   const size = Math.round(Math.min(48, 30 + 6 * Math.log10(Math.max(1, count))));
   const disc = document.createElement('div');
@@ -177,7 +249,8 @@ function clusterIcon(count: number, colour: string) {
     textAlign: 'center',
     boxShadow: '0 1px 3px rgba(0,0,0,0.4)',
   });
-  return divIcon({ html: disc, className: 'guide-cluster-icon', iconSize: [size, size] });
+  const target = Math.max(size, HIT_RADIUS * 2);
+  return divIcon({ html: disc, className: 'guide-cluster-icon', iconSize: [target, target] });
 }
 
 const ClusterMark = memo(function ClusterMark({
@@ -193,8 +266,14 @@ const ClusterMark = memo(function ClusterMark({
     <Marker
       position={[mark.coordinate.latitude, mark.coordinate.longitude]}
       icon={icon}
-      keyboard={false}
-      eventHandlers={{ click: () => press(mark.key) }}
+      keyboard
+      eventHandlers={{
+        click: () => press(mark.key),
+        add: (e) => {
+          const el = (e.target as { getElement?: () => HTMLElement | undefined }).getElement?.();
+          if (mark.label) el?.setAttribute('aria-label', mark.label);
+        },
+      }}
     />
   );
 });
@@ -207,10 +286,9 @@ const PlaceMark = memo(function PlaceMark({
   press: (key: string) => void;
 }) {
   return (
-    <CircleMarker
+    <TappableCircle
       center={[mark.coordinate.latitude, mark.coordinate.longitude]}
       radius={mark.saved ? 9 : 7}
-      bubblingMouseEvents={false}
       // A creation option: Leaflet sets the class when it makes the path, and never again.
       className={mark.saved ? 'guide-layer-place guide-layer-saved' : 'guide-layer-place'}
       pathOptions={{
@@ -219,7 +297,8 @@ const PlaceMark = memo(function PlaceMark({
         fillColor: mark.colour,
         fillOpacity: 0.95,
       }}
-      eventHandlers={{ click: () => press(mark.key) }}
+      label={mark.label}
+      press={() => press(mark.key)}
     />
   );
 });

@@ -50,6 +50,8 @@ export interface LayerMark {
   colour: string;
   /** A place the user saved, drawn apart from the others. */
   saved?: boolean;
+  /** What a screen reader calls the mark: the place's name, or "12 places" for a cluster. */
+  label?: string;
 }
 
 /**

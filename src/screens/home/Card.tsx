@@ -40,7 +40,9 @@ export function Card<T>({
   const content = (
     <View style={[StyleSheet.absoluteFill, styles.layer, overlay && styles.overlay]}>
       <View style={styles.rule}>
-        <Text style={styles.title}>{title}</Text>
+        <Text style={styles.title} testID="card-title">
+          {title}
+        </Text>
       </View>
     </View>
   );
@@ -77,8 +79,10 @@ const styles = StyleSheet.create({
     paddingHorizontal: 4,
   },
   overlay: { backgroundColor: COLOURS.shade },
-  // A title longer than a narrow card wraps inside it rather than running over its edges.
+  // A title longer than a narrow card wraps inside it rather than running over its edges. Its
+  // scrim keeps white text at 4.5:1 even over a white part of the picture.
   rule: {
+    backgroundColor: COLOURS.caption,
     borderBottomWidth: 2,
     borderBottomColor: COLOURS.white,
     paddingHorizontal: 4,

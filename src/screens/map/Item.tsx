@@ -47,12 +47,17 @@ export function Item({ data, sizeImage, goToInfoPlace }: ItemProps) {
   return (
     <Pressable
       testID="map-row"
+      accessibilityRole="button"
+      accessibilityLabel={[typeof data.name === 'string' ? data.name : '', types ?? '']
+        .filter(Boolean)
+        .join(', ')}
       onPress={() => goToInfoPlace(data)}
       style={[styles.row, { height: sizeImage }]}
     >
       <View style={{ width: 5, height: sizeImage, backgroundColor: colour }} />
       <Image
         testID="map-row-picture"
+        accessibilityLabel=""
         source={picture}
         style={{ width: sizeImage, height: sizeImage }}
       />

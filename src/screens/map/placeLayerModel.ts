@@ -28,15 +28,18 @@ export interface PlaceLayerDeps {
   onPlace: (place: LayerPlace) => void;
   /** A cluster was tapped: the map should move to this region. */
   onZoom: (region: Region) => void;
+  /** The spoken names of the marks; without it the marks have none. */
+  labels?: { place: (place: LayerPlace) => string; cluster: (count: number) => string };
 }
 
-function markOf(item: LayerItem): LayerMark {
+function markOf(item: LayerItem, labels: PlaceLayerDeps['labels']): LayerMark {
   if (item.type === 'cluster') {
     return {
       key: item.key,
       coordinate: item.position,
       count: item.count,
       colour: LAYER_COLOURS.cluster,
+      ...(labels ? { label: labels.cluster(item.count) } : {}),
     };
   }
   const { place } = item;
@@ -45,6 +48,7 @@ function markOf(item: LayerItem): LayerMark {
     coordinate: item.position,
     colour: place.saved ? LAYER_COLOURS.saved : LAYER_COLOURS[place.kind],
     saved: place.saved,
+    ...(labels ? { label: labels.place(place) } : {}),
   };
 }
 
@@ -110,7 +114,7 @@ export class PlaceLayerModel implements MapLayerSource {
       items = this.index.items(this.region, this.deps.view.width);
     }
     this.items = new Map(items.map((i) => [i.key, i]));
-    this.current = items.map(markOf);
+    this.current = items.map((item) => markOf(item, this.deps.labels));
     for (const l of this.listeners) l();
   }
 }

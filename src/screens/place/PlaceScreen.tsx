@@ -12,6 +12,7 @@ import { openDeviceAddress, openWebPage } from './contact';
 import { ContactRow } from './ContactRow';
 import { DirectionsRow } from './DirectionsRow';
 import { chooseField } from './fieldChoice';
+import { headerTexts } from './headerTexts';
 import { MapImage } from './MapImage';
 import { openMap } from './openMap';
 import { directionsTarget, openDirections, sharePlace } from './placeExtras';
@@ -64,18 +65,21 @@ export const PlaceScreen = observer(function PlaceScreen({
         <ContactRow
           value={field('phone')}
           glyph="phone"
+          kind="phone"
           testID="row-phone"
           onPress={(v) => void openDeviceAddress(ports, 'tel:' + v)}
         />
         <ContactRow
           value={field('web')}
           glyph="chrome"
+          kind="web"
           testID="row-web"
           onPress={(v) => void openWebPage(navigator, ports.log, v)}
         />
         <ContactRow
           value={field('email')}
           glyph="envelope-o"
+          kind="email"
           testID="row-email"
           onPress={(v) => void openDeviceAddress(ports, 'mailto:' + v)}
         />
@@ -99,7 +103,11 @@ export const PlaceScreen = observer(function PlaceScreen({
           }
         />
         <Banner size="largeBanner" position="place" style={styles.banner} />
-        <Gallery photos={field('photos')} navigator={navigator} />
+        <Gallery
+          photos={field('photos')}
+          navigator={navigator}
+          placeName={headerTexts(header).name}
+        />
         <Review reviews={field('reviews')} navigator={navigator} />
         <Histogram histogram={field('histogram')} />
       </ScrollView>

@@ -8,8 +8,10 @@ import { distanceText } from '../../places/distance';
 import type { ImageSource } from '../../places/imageAddress';
 import type { JsonRecord } from '../../places/presence';
 import type { ScreenNavigator } from '../../platform/navigator/types';
+import { useAnnounce } from '../common/useAnnounce';
 import { useGuide } from '../GuideContext';
 import { headerTexts } from './headerTexts';
+import { saveLabel } from '../spokenLabels';
 import { toggleSaved } from './saveToggle';
 import { useLocalImage } from './useLocalImage';
 import { COLOURS } from '../theme';
@@ -44,6 +46,7 @@ export const TopImage = observer(function TopImage({ record, picture, navigator 
   }, [name, navigator]);
 
   const [notice, setNotice] = useState<string | null>(null);
+  useAnnounce(notice);
   const noticeTimer = useRef<unknown>(null);
   useEffect(() => () => ports.clock.clearTimeout(noticeTimer.current), [ports.clock]);
 
@@ -67,6 +70,7 @@ export const TopImage = observer(function TopImage({ record, picture, navigator 
         style={StyleSheet.absoluteFill}
         contentFit="cover"
         testID="picture"
+        accessibilityLabel=""
       />
       <View style={styles.centre}>
         <View style={styles.nameBox}>
@@ -95,12 +99,18 @@ export const TopImage = observer(function TopImage({ record, picture, navigator 
         onPress={toggle}
         testID="save-star"
         accessibilityRole="button"
+        accessibilityLabel={saveLabel(translate, saved)}
         accessibilityState={{ selected: saved }}
       >
-        <FontAwesome name="star" size={22} color={saved ? COLOURS.amber : COLOURS.white} />
+        <FontAwesome name="star" size={22} color={saved ? COLOURS.savedStar : COLOURS.white} />
       </Pressable>
       {notice ? (
-        <View style={[styles.box, styles.notice]} testID="save-notice" accessibilityRole="alert">
+        <View
+          style={[styles.box, styles.notice]}
+          testID="save-notice"
+          accessibilityRole="alert"
+          accessibilityLiveRegion="polite"
+        >
           <Text style={styles.text}>{notice}</Text>
         </View>
       ) : null}
@@ -149,5 +159,9 @@ const styles = StyleSheet.create({
     backgroundColor: COLOURS.redOrange,
     borderRadius: 4,
     padding: 10,
+    minWidth: 44,
+    minHeight: 44,
+    alignItems: 'center',
+    justifyContent: 'center',
   },
 });

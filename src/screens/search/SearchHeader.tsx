@@ -12,7 +12,7 @@ import { COLOURS } from '../theme';
  * least three significant characters searches at once, blanks included as typed.
  */
 export function SearchHeader(_props: Partial<ScreenProps>) {
-  const { search } = useGuide();
+  const { search, translate } = useGuide();
   // The bar keeps room for its back button on the left.
   const width = Math.max(160, useWindowDimensions().width - 96);
   useEffect(() => {
@@ -31,7 +31,8 @@ export function SearchHeader(_props: Partial<ScreenProps>) {
         testID="search-input"
         autoFocus
         placeholder="Search"
-        placeholderTextColor={COLOURS.grey}
+        accessibilityLabel={translate('Search')}
+        placeholderTextColor={COLOURS.textSecondary}
         onChangeText={onChange}
         autoCorrect={false}
         returnKeyType="search"
@@ -46,8 +47,8 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
     backgroundColor: COLOURS.white,
-    borderRadius: 18,
-    height: 36,
+    borderRadius: 22,
+    height: 44,
     paddingHorizontal: 10,
   },
   icon: { marginRight: 6 },
@@ -57,6 +58,8 @@ const styles = StyleSheet.create({
     fontSize: 16,
     color: COLOURS.text,
     paddingVertical: 0,
+    // The whole field takes the finger, not the line of text alone.
+    alignSelf: 'stretch',
     outlineStyle: 'solid',
     outlineWidth: 0,
   },

@@ -8,6 +8,7 @@ import { isPresent, isRecord } from '../../../places/presence';
 import { useGuide } from '../../GuideContext';
 import { openScreen, SLIDE_IN } from '../../navigation/openScreen';
 import { SCREEN } from '../../screenIds';
+import { photoLabel } from '../../spokenLabels';
 import { COLOURS } from '../../theme';
 import type { GuideScreenNavigator } from '../../types';
 
@@ -31,18 +32,28 @@ export async function openGallery(navigator: GuideScreenNavigator, data: unknown
 export function Gallery({
   photos,
   navigator,
+  placeName = '',
 }: {
   photos: unknown;
   navigator: GuideScreenNavigator;
+  /** Read with each photo's number by a screen reader. */
+  placeName?: string;
 }) {
-  const { config } = useGuide();
+  const { config, translate } = useGuide();
   const [side] = useState(() => Math.round(config.sizes.max / 6));
   if (!Array.isArray(photos) || photos.length === 0) return null;
   return (
     <ScrollView horizontal showsHorizontalScrollIndicator={false} testID="photo-strip">
       {photos.map((entry, i) => (
-        <Pressable key={i} onPress={() => void openGallery(navigator, photos)} testID="strip-photo">
+        <Pressable
+          key={i}
+          onPress={() => void openGallery(navigator, photos)}
+          testID="strip-photo"
+          accessibilityRole="button"
+          accessibilityLabel={photoLabel(translate, i, photos.length, placeName)}
+        >
           <Image
+            accessibilityLabel=""
             source={stripPicture(config, entry)}
             style={[styles.photo, { width: side, height: side }]}
             contentFit="cover"

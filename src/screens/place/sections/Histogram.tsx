@@ -29,7 +29,7 @@ export function Histogram({ histogram }: { histogram: unknown }) {
             <FontAwesome name="star" size={12} color={COLOURS.amber} />
           </View>
           <View style={[styles.bar, { width: row.width }]} testID="histogram-bar">
-            {row.width > COUNT_INSIDE_WIDTH ? <Text style={styles.white}>{row.count}</Text> : null}
+            {row.width > COUNT_INSIDE_WIDTH ? <Text style={styles.onBar}>{row.count}</Text> : null}
           </View>
           {row.width > COUNT_INSIDE_WIDTH ? null : (
             <View style={styles.beside}>
@@ -45,8 +45,9 @@ export function Histogram({ histogram }: { histogram: unknown }) {
 const styles = StyleSheet.create({
   box: { backgroundColor: COLOURS.lightGrey, borderRadius: 6, margin: 10, paddingVertical: 6 },
   row: { height: 30, flexDirection: 'row', alignItems: 'center' },
+  // White on this ground reads 4.8:1.
   level: {
-    backgroundColor: COLOURS.darkOrange,
+    backgroundColor: COLOURS.redOrange,
     flexDirection: 'row',
     alignItems: 'center',
     paddingHorizontal: 6,
@@ -64,4 +65,6 @@ const styles = StyleSheet.create({
   },
   beside: { backgroundColor: COLOURS.red, borderRadius: 3, paddingHorizontal: 4, marginLeft: 4 },
   white: { color: COLOURS.white, fontSize: 12 },
+  // White on the orange bar would read 2.2:1; dark text reads 8:1.
+  onBar: { color: COLOURS.text, fontSize: 12 },
 });

@@ -68,11 +68,13 @@ export function Review({
             style={styles.row}
             onPress={() => void openReviews(navigator, reviews)}
             testID="review-row"
+            accessibilityRole="button"
           >
             <Image
               source={r.picture ? { uri: r.picture } : AVATAR}
               style={styles.avatar}
               testID="review-picture"
+              accessibilityLabel=""
             />
             <View style={styles.body}>
               <View style={styles.top}>
