@@ -82,6 +82,19 @@ export interface DrawnContrast {
  */
 export async function drawnContrast(page: Page, text: Locator): Promise<DrawnContrast> {
   await text.scrollIntoViewIfNeeded();
+  // Measured over the pictures themselves: those in view have arrived and been drawn.
+  await page
+    .waitForFunction(
+      () =>
+        Array.from(document.images).every((img) => {
+          const r = img.getBoundingClientRect();
+          const inView = r.bottom > 0 && r.top < window.innerHeight && r.width > 0;
+          return !inView || (img.complete && img.naturalWidth > 0);
+        }),
+      undefined,
+      { timeout: 5_000 },
+    )
+    .catch(() => undefined);
   const style = await text.evaluate((e) => {
     const el = e as HTMLElement;
     // Computed styles are live: read them before the text is made see-through.

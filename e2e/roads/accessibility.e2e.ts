@@ -11,7 +11,13 @@ import {
   smallTargets,
 } from '../accessibility';
 import { assert, openGuide, type GuidePage } from '../harness';
-import { assertNoErrors, reachHome, reachScreen, shown } from '../pages';
+import {
+  assertNoErrors,
+  reachHome,
+  reachScreen,
+  shown,
+  waitForHeaderPicture,
+} from '../pages';
 import type { E2eContext, E2eTest } from '../types';
 
 /** What a screen must meet, all findings together so that one run names them all. */
@@ -134,7 +140,7 @@ export const tests: E2eTest[] = [
     },
   },
   {
-    name: 'every title over a picture on Home and on a list reads against its lightest pixel',
+    name: 'every title over a picture on Home, on a list and over a place reads against its lightest pixel',
     needs: 'server',
     async run({ browser, url }) {
       const g = await openGuide(browser, url);
@@ -151,9 +157,20 @@ export const tests: E2eTest[] = [
       };
       await measure('[data-testid="home"]:visible [data-testid="card-title"]');
       await openPlace(g);
+      await waitForHeaderPicture(page);
+      await measure('[data-testid="header-name"]:visible');
       // The list below the place is hidden: go back to it through the bar.
       await page.goBack();
       await shown(page, 'place-card').first().waitFor();
+      // The cards' own pictures, not the placeholder, lie under their names.
+      await page.waitForFunction(
+        () =>
+          Array.from(
+            document.querySelectorAll<HTMLImageElement>('[data-testid="place-card"] img'),
+          ).some((img) => img.src.startsWith('blob:')),
+        undefined,
+        { timeout: 10_000 },
+      );
       await measure('[data-testid="place-card"]:visible [data-testid="card-name"]');
       assert(failing.length === 0, `titles under contrast:\n${failing.join('\n')}`);
       assertNoErrors(g);

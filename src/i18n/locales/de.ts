@@ -171,7 +171,6 @@ export const de: LanguageRecord = {
   'Photo {n} of {count}, {name}': 'Foto {n} von {count}, {name}',
   '{count} places': '{count} Orte',
   'Opening hours': 'Öffnungszeiten',
-  Close: 'Schließen',
   'Open the menu': 'Menü öffnen',
   Search: 'Suchen',
 };

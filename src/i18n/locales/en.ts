@@ -176,7 +176,6 @@ export const en = {
   'Photo {n} of {count}, {name}': 'Photo {n} of {count}, {name}',
   '{count} places': '{count} places',
   'Opening hours': 'Opening hours',
-  Close: 'Close',
   'Open the menu': 'Open the menu',
   Search: 'Search',
 } as const satisfies Record<string, string>;

@@ -171,7 +171,6 @@ export const es: LanguageRecord = {
   'Photo {n} of {count}, {name}': 'Foto {n} de {count}, {name}',
   '{count} places': '{count} lugares',
   'Opening hours': 'Horario',
-  Close: 'Cerrar',
   'Open the menu': 'Abrir el menú',
   Search: 'Buscar',
 };

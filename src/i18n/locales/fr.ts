@@ -171,7 +171,6 @@ export const fr: LanguageRecord = {
   'Photo {n} of {count}, {name}': 'Photo {n} sur {count}, {name}',
   '{count} places': '{count} lieux',
   'Opening hours': "Heures d'ouverture",
-  Close: 'Fermer',
   'Open the menu': 'Ouvrir le menu',
   Search: 'Rechercher',
 };

@@ -171,7 +171,6 @@ export const it: LanguageRecord = {
   'Photo {n} of {count}, {name}': 'Foto {n} di {count}, {name}',
   '{count} places': '{count} luoghi',
   'Opening hours': 'Orari di apertura',
-  Close: 'Chiudi',
   'Open the menu': 'Apri il menu',
   Search: 'Cerca',
 };

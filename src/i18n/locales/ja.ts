@@ -171,7 +171,6 @@ export const ja: LanguageRecord = {
   'Photo {n} of {count}, {name}': '写真 {n}/{count}、{name}',
   '{count} places': '{count} か所',
   'Opening hours': '営業時間',
-  Close: '閉じる',
   'Open the menu': 'メニューを開く',
   Search: '検索',
 };

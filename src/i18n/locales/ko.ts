@@ -171,7 +171,6 @@ export const ko: LanguageRecord = {
   'Photo {n} of {count}, {name}': '사진 {n}/{count}, {name}',
   '{count} places': '장소 {count}곳',
   'Opening hours': '영업시간',
-  Close: '닫기',
   'Open the menu': '메뉴 열기',
   Search: '검색',
 };

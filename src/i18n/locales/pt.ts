@@ -171,7 +171,6 @@ export const pt: LanguageRecord = {
   'Photo {n} of {count}, {name}': 'Foto {n} de {count}, {name}',
   '{count} places': '{count} locais',
   'Opening hours': 'Horário',
-  Close: 'Fechar',
   'Open the menu': 'Abrir o menu',
   Search: 'Pesquisar',
 };

@@ -171,7 +171,6 @@ export const zh: LanguageRecord = {
   'Photo {n} of {count}, {name}': '照片 {n}/{count}，{name}',
   '{count} places': '{count} 个地点',
   'Opening hours': '营业时间',
-  Close: '关闭',
   'Open the menu': '打开菜单',
   Search: '搜索',
 };

@@ -74,7 +74,7 @@ export const TopImage = observer(function TopImage({ record, picture, navigator 
       />
       <View style={styles.centre}>
         <View style={styles.nameBox}>
-          <Text style={styles.name} numberOfLines={2}>
+          <Text style={styles.name} numberOfLines={2} testID="header-name">
             {name}
           </Text>
         </View>

@@ -5,22 +5,22 @@ import { ImagePager } from '../../platform/pager/ImagePager';
 import type { ImageSource } from '../../places/imageAddress';
 import { useGuide } from '../GuideContext';
 import type { ScreenProps } from '../types';
+import { photoLabel } from '../spokenLabels';
 import { galleryPages } from './galleryPages';
 import { COLOURS } from '../theme';
 
 export const SPINNER_COLOUR = COLOURS.redOrange;
 
 /** One page: a large spinner until the picture's size is known, then the picture, fitted. */
-function renderImage(source: ImageSource | undefined, page: { width: number; height: number }) {
-  return <GalleryPage source={source} page={page} />;
-}
-
 function GalleryPage({
   source,
   page,
+  label,
 }: {
   source: ImageSource | undefined;
   page: { width: number; height: number };
+  /** "Photo 3 of 10", for a screen reader. */
+  label: string;
 }) {
   const [ratio, setRatio] = useState<number | null>(null);
   const uri = source?.uri;
@@ -45,6 +45,7 @@ function GalleryPage({
   return (
     <Image
       testID="gallery-picture"
+      accessibilityLabel={label}
       source={{ uri }}
       style={{ width, height: width * ratio }}
       resizeMode="contain"
@@ -54,14 +55,20 @@ function GalleryPage({
 
 /** "travel.Gallery": the place's photos, one per page, large, on black; it opens at the first. */
 export function GalleryScreen({ data }: ScreenProps<{ data?: unknown }>) {
-  const { config } = useGuide();
+  const { config, translate } = useGuide();
   const [pages] = useState(() => galleryPages(config, data));
   if (pages.length === 0) return <View style={styles.empty} testID="gallery-empty" />;
   return (
     <ImagePager
       testID="gallery"
       count={pages.length}
-      renderPage={(index, size) => renderImage(pages[index], size)}
+      renderPage={(index, size) => (
+        <GalleryPage
+          source={pages[index]}
+          page={size}
+          label={photoLabel(translate, index, pages.length, '')}
+        />
+      )}
     />
   );
 }
