@@ -11,13 +11,7 @@ import {
   smallTargets,
 } from '../accessibility';
 import { assert, openGuide, type GuidePage } from '../harness';
-import {
-  assertNoErrors,
-  reachHome,
-  reachScreen,
-  shown,
-  waitForHeaderPicture,
-} from '../pages';
+import { assertNoErrors, reachHome, reachScreen, shown, waitForHeaderPicture } from '../pages';
 import type { E2eContext, E2eTest } from '../types';
 
 /** What a screen must meet, all findings together so that one run names them all. */
