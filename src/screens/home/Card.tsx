@@ -8,6 +8,7 @@ import {
   type ImageSourcePropType,
 } from 'react-native';
 import { COLOURS } from '../theme';
+import { FIXED_BOX_TEXT } from '../common/textScale';
 
 export interface CardProps<T> {
   image?: ImageSourcePropType;
@@ -40,7 +41,7 @@ export function Card<T>({
   const content = (
     <View style={[StyleSheet.absoluteFill, styles.layer, overlay && styles.overlay]}>
       <View style={styles.rule}>
-        <Text style={styles.title} testID="card-title">
+        <Text style={styles.title} testID="card-title" {...FIXED_BOX_TEXT}>
           {title}
         </Text>
       </View>

@@ -9,6 +9,7 @@ import type { Place } from '../../places/placeRecord';
 import { useGuide } from '../GuideContext';
 import { useLocalImage } from '../place/useLocalImage';
 import { COLOURS } from '../theme';
+import { FIXED_BOX_TEXT } from '../common/textScale';
 
 const PLACEHOLDER = require('../../../assets/images/placeholder.jpg');
 
@@ -46,25 +47,32 @@ export const PlaceCard = memo(function PlaceCard({ place, height, onOpen, distan
       <View
         style={[styles.box, styles.bottomLeft, distance !== undefined && styles.besideDistance]}
       >
-        <Text style={[styles.text, styles.name]} numberOfLines={2} testID="card-name">
+        <Text
+          style={[styles.text, styles.name]}
+          numberOfLines={2}
+          testID="card-name"
+          {...FIXED_BOX_TEXT}
+        >
           {name}
         </Text>
       </View>
       <View style={[styles.box, styles.topLeft]}>
         <FontAwesome name="star" size={14} color={COLOURS.amber} aria-hidden />
-        <Text style={styles.text} testID="card-rating">
+        <Text style={styles.text} testID="card-rating" {...FIXED_BOX_TEXT}>
           {` ${rating}`}
         </Text>
       </View>
       <View style={[styles.box, styles.topRight]}>
-        <Text style={styles.text} numberOfLines={1} testID="card-kind">
+        <Text style={styles.text} numberOfLines={1} testID="card-kind" {...FIXED_BOX_TEXT}>
           {kind}
         </Text>
       </View>
       {distance !== undefined ? (
         <View style={[styles.box, styles.bottomRight]} testID="card-distance">
           <FontAwesome name="location-arrow" size={13} color={COLOURS.white} aria-hidden />
-          <Text style={styles.text}> {distance}</Text>
+          <Text style={styles.text} {...FIXED_BOX_TEXT}>
+            {` ${distance}`}
+          </Text>
         </View>
       ) : null}
     </Pressable>

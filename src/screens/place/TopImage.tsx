@@ -15,6 +15,7 @@ import { saveLabel } from '../spokenLabels';
 import { toggleSaved } from './saveToggle';
 import { useLocalImage } from './useLocalImage';
 import { COLOURS } from '../theme';
+import { FIXED_BOX_TEXT } from '../common/textScale';
 
 const PLACEHOLDER = require('../../../assets/images/placeholder.jpg');
 /** How long the notice of a change that could not be stored stays. */
@@ -74,24 +75,28 @@ export const TopImage = observer(function TopImage({ record, picture, navigator 
       />
       <View style={styles.centre}>
         <View style={styles.nameBox}>
-          <Text style={styles.name} numberOfLines={2} testID="header-name">
+          <Text style={styles.name} numberOfLines={2} testID="header-name" {...FIXED_BOX_TEXT}>
             {name}
           </Text>
         </View>
       </View>
       <View style={[styles.box, styles.topLeft]}>
         <FontAwesome name="star" size={14} color={COLOURS.amber} />
-        <Text style={styles.text}> {rating}</Text>
+        <Text style={styles.text} {...FIXED_BOX_TEXT}>
+          {` ${rating}`}
+        </Text>
       </View>
       <View style={[styles.box, styles.bottomLeft]}>
-        <Text style={styles.text} numberOfLines={1}>
+        <Text style={styles.text} numberOfLines={1} {...FIXED_BOX_TEXT}>
           {kind}
         </Text>
       </View>
       {distance !== undefined ? (
         <View style={[styles.box, styles.topRight]} testID="header-distance">
           <FontAwesome name="location-arrow" size={14} color={COLOURS.white} />
-          <Text style={styles.text}> {distance}</Text>
+          <Text style={styles.text} {...FIXED_BOX_TEXT}>
+            {` ${distance}`}
+          </Text>
         </View>
       ) : null}
       <Pressable

@@ -77,7 +77,8 @@ const styles = StyleSheet.create({
   row: {
     flexDirection: 'row',
     alignItems: 'center',
-    height: 52,
+    // Grows with the phone's font size rather than cutting a large text.
+    minHeight: 52,
     paddingHorizontal: 12,
     borderBottomWidth: StyleSheet.hairlineWidth,
     borderBottomColor: COLOURS.divider,
