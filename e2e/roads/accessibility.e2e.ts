@@ -117,6 +117,20 @@ export const tests: E2eTest[] = [
         (await page.title()) === `Home · ${guideName}`,
         `Home's tab title: "${await page.title()}"`,
       );
+      // The first stops of Home show where the keyboard is.
+      for (let i = 0; i < 3; i++) {
+        await page.keyboard.press('Tab');
+        const ring = await page.evaluate(() => {
+          const el = document.activeElement as HTMLElement | null;
+          const s = el ? getComputedStyle(el) : null;
+          return {
+            name: el?.getAttribute('aria-label') ?? el?.innerText ?? '',
+            shown: !!s && s.outlineStyle !== 'none' && parseFloat(s.outlineWidth) > 0,
+          };
+        });
+        assert(ring.shown, `no focus ring on "${ring.name}"`);
+      }
+      await shot(page, 'a11y-focus-ring');
       await shown(page, 'bar-sideMenu').click();
       await shown(page, 'drawer-privacy').waitFor();
       await page.keyboard.press('Escape');
@@ -130,6 +144,35 @@ export const tests: E2eTest[] = [
         timeout: 5_000,
       });
       assertNoErrors(g);
+      await g.context.close();
+    },
+  },
+  {
+    name: 'by keyboard: an alert is a modal dialog that takes the focus, and Escape closes it as OK does',
+    needs: 'none',
+    async run({ browser, url, shot }) {
+      // Without a server the start meets its "no response" alerts, one after the other.
+      const g = await openGuide(browser, url);
+      const { page } = g;
+      const alert = page.getByTestId('alert');
+      await alert.waitFor({ timeout: 15_000 });
+      await shot(page, 'a11y-alert');
+      const seen: string[] = [];
+      for (let i = 0; i < 3 && (await alert.count()); i++) {
+        await page.waitForFunction(
+          () => document.activeElement?.getAttribute('data-testid') === 'alert-ok',
+          undefined,
+          { timeout: 5_000 },
+        );
+        seen.push(await alert.innerText());
+        await page.keyboard.press('Escape');
+        await page.waitForTimeout(300);
+      }
+      // Each Escape closed its alert, and the next one took the focus in turn.
+      assert(
+        seen.length >= 2 && seen.every((t) => t.startsWith('ERROR:')),
+        `alerts closed by Escape: ${seen.join(' | ')}`,
+      );
       await g.context.close();
     },
   },
