@@ -139,7 +139,7 @@ export const tests: E2eTest[] = [
       assert(first?.onScreen, `after Escape the drawer takes no focus: ${first?.name ?? 'none'}`);
 
       await openPlace(g);
-      const name = await shown(page, 'top-image').locator('[dir="auto"]').first().innerText();
+      const name = await shown(page, 'header-name').innerText();
       await page.waitForFunction((t) => document.title === t, `${name} · ${guideName}`, {
         timeout: 5_000,
       });
