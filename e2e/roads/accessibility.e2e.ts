@@ -72,13 +72,22 @@ export const tests: E2eTest[] = [
         ['reviews', `reviews/${id}`, 'reviews'],
         ['web', `web/${id}`, 'web-screen'],
         ['search', 'search', 'search-screen'],
-        ['map', 'map', 'map-view'],
       ] as const) {
         await page.goto(url + path);
-        await reachScreen(page, testId);
+        await reachScreen(page, testId).catch(async (e: unknown) => {
+          await shot(page, `a11y-${name}-not-shown`);
+          throw e;
+        });
         await page.waitForTimeout(800);
         findings.push(...(await checkScreen(page, name, shot)));
       }
+      // The map as Home opens it, over the destination's centre.
+      await page.goto(url);
+      await reachHome(page);
+      await shown(page, 'home-map').click();
+      await shown(page, 'map-view').waitFor();
+      await page.waitForTimeout(800);
+      findings.push(...(await checkScreen(page, 'map', shot)));
       assertNone(findings);
       assertNoErrors(g);
       await g.context.close();
