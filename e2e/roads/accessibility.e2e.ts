@@ -94,7 +94,7 @@ export const tests: E2eTest[] = [
     },
   },
   {
-    name: 'by keyboard: the interstitial is a modal dialog that holds the focus and closes on Escape; the drawer closes on Escape; the tab names the screen',
+    name: 'by keyboard: the interstitial is a modal dialog that holds the focus and closes on Escape; the drawer takes the focus, closes on Escape and gives it back; the tab names the screen',
     needs: 'server',
     async run({ browser, url, shot }) {
       const shell = await (await fetch(`${url}index.html`)).text();
@@ -140,10 +140,18 @@ export const tests: E2eTest[] = [
         assert(ring.shown, `no focus ring on "${ring.name}"`);
       }
       await shot(page, 'a11y-focus-ring');
-      await shown(page, 'bar-sideMenu').click();
+      await shown(page, 'bar-sideMenu').focus();
+      await page.keyboard.press('Enter');
       await shown(page, 'drawer-privacy').waitFor();
+      await page.waitForFunction(
+        () => document.activeElement?.getAttribute('data-testid') === 'drawer-privacy',
+        undefined,
+        { timeout: 5_000 },
+      );
       await page.keyboard.press('Escape');
       await page.waitForTimeout(600);
+      const back = await page.evaluate(() => document.activeElement?.getAttribute('data-testid'));
+      assert(back === 'bar-sideMenu', `the focus goes back to the menu button, not ${back}`);
       const first = await firstTabStop(page);
       assert(first?.onScreen, `after Escape the drawer takes no focus: ${first?.name ?? 'none'}`);
 
@@ -167,12 +175,17 @@ export const tests: E2eTest[] = [
       await alert.waitFor({ timeout: 15_000 });
       await shot(page, 'a11y-alert');
       const seen: string[] = [];
-      for (let i = 0; i < 3 && (await alert.count()); i++) {
-        await page.waitForFunction(
+      const onOk = () =>
+        page.waitForFunction(
           () => document.activeElement?.getAttribute('data-testid') === 'alert-ok',
           undefined,
           { timeout: 5_000 },
         );
+      for (let i = 0; i < 3 && (await alert.count()); i++) {
+        await onOk();
+        // Tab never leaves the dialog for the page behind it.
+        await page.keyboard.press('Tab');
+        await onOk();
         seen.push(await alert.innerText());
         await page.keyboard.press('Escape');
         await page.waitForTimeout(300);

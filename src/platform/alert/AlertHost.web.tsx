@@ -13,13 +13,19 @@ export function AlertHost({ accent }: AlertHostProps) {
   const ok = useRef<View>(null);
   useEffect(() => {
     if (message === null) return undefined;
-    // A modal dialog: it takes the focus, Escape closes it as OK does, and the focus goes back.
+    // A modal dialog: it takes and keeps the focus, Escape closes it as OK does, and the focus
+    // goes back.
     const before = document.activeElement instanceof HTMLElement ? document.activeElement : null;
     (ok.current as unknown as HTMLElement | null)?.focus();
     const onKey = (e: KeyboardEvent) => {
-      if (e.key !== 'Escape') return;
-      e.preventDefault();
-      webAlertQueue.dismiss();
+      if (e.key === 'Escape') {
+        e.preventDefault();
+        webAlertQueue.dismiss();
+      } else if (e.key === 'Tab') {
+        // OK is the dialog's one control: Tab stays on it, never behind the dialog.
+        e.preventDefault();
+        (ok.current as unknown as HTMLElement | null)?.focus();
+      }
     };
     document.addEventListener('keydown', onKey, true);
     return () => {
