@@ -162,6 +162,13 @@ export const de: LanguageRecord = {
   "Show the guide's places": 'Orte des Reiseführers zeigen',
   "Hide the guide's places": 'Orte des Reiseführers ausblenden',
 
+  // Empty lists, the search field
+  'No saved places yet': 'Noch keine gespeicherten Orte',
+  'Tap ☆ on a place to save it': 'Tippe bei einem Ort auf ☆, um ihn zu speichern',
+  'No results for “{text}”': 'Keine Ergebnisse für „{text}“',
+  'Clear search': 'Suche löschen',
+  Reviews: 'Bewertungen',
+
   // Names a screen reader reads for controls without text of their own
   'Save to My Places': 'In Meine Orte speichern',
   'Remove from My Places': 'Aus Meine Orte entfernen',

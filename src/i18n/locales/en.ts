@@ -167,6 +167,13 @@ export const en = {
   "Show the guide's places": "Show the guide's places",
   "Hide the guide's places": "Hide the guide's places",
 
+  // Empty lists, the search field
+  'No saved places yet': 'No saved places yet',
+  'Tap ☆ on a place to save it': 'Tap ☆ on a place to save it',
+  'No results for “{text}”': 'No results for “{text}”',
+  'Clear search': 'Clear search',
+  Reviews: 'Reviews',
+
   // Names a screen reader reads for controls without text of their own
   'Save to My Places': 'Save to My Places',
   'Remove from My Places': 'Remove from My Places',

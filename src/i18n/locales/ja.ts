@@ -162,6 +162,13 @@ export const ja: LanguageRecord = {
   "Show the guide's places": 'ガイドの場所を表示',
   "Hide the guide's places": 'ガイドの場所を隠す',
 
+  // Empty lists, the search field
+  'No saved places yet': '保存した場所はまだありません',
+  'Tap ☆ on a place to save it': '場所の ☆ をタップすると保存できます',
+  'No results for “{text}”': '「{text}」の検索結果はありません',
+  'Clear search': '検索をクリア',
+  Reviews: '口コミ',
+
   // Names a screen reader reads for controls without text of their own
   'Save to My Places': 'マイプレイスに保存',
   'Remove from My Places': 'マイプレイスから削除',

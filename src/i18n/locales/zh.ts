@@ -162,6 +162,13 @@ export const zh: LanguageRecord = {
   "Show the guide's places": '显示指南中的地点',
   "Hide the guide's places": '隐藏指南中的地点',
 
+  // Empty lists, the search field
+  'No saved places yet': '还没有保存的地点',
+  'Tap ☆ on a place to save it': '点按地点上的 ☆ 即可保存',
+  'No results for “{text}”': '没有找到“{text}”的结果',
+  'Clear search': '清除搜索',
+  Reviews: '点评',
+
   // Names a screen reader reads for controls without text of their own
   'Save to My Places': '保存到我的地点',
   'Remove from My Places': '从我的地点移除',

@@ -1,8 +1,12 @@
-import { createTranslate } from '../../i18n';
+import { createTranslate, translationTable } from '../../i18n';
 import { contactLabel, fill, photoLabel, placesLabel, saveLabel } from '../spokenLabels';
 
 const inLanguage = (code: string) =>
-  createTranslate({ language: () => code, log: { debug: () => undefined } });
+  createTranslate({
+    language: () => code,
+    log: { debug: () => undefined },
+    records: () => translationTable,
+  });
 const en = inLanguage('en');
 
 describe('spoken labels', () => {

@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { useCallback, useEffect, useState } from 'react';
 import { ActivityIndicator, Image, StyleSheet, View } from 'react-native';
 
 import { ImagePager } from '../../platform/pager/ImagePager';
@@ -6,7 +6,8 @@ import type { ImageSource } from '../../places/imageAddress';
 import { useGuide } from '../GuideContext';
 import type { ScreenProps } from '../types';
 import { photoLabel } from '../spokenLabels';
-import { galleryPages } from './galleryPages';
+import { galleryPages, galleryTitle } from './galleryPages';
+import { startIndex } from './viewerStart';
 import { COLOURS } from '../theme';
 
 export const SPINNER_COLOUR = COLOURS.redOrange;
@@ -53,20 +54,34 @@ function GalleryPage({
   );
 }
 
-/** "travel.Gallery": the place's photos, one per page, large, on black; it opens at the first. */
-export function GalleryScreen({ data }: ScreenProps<{ data?: unknown }>) {
+/**
+ * "travel.Gallery": the place's photos, one per page, large, on black; it opens at the photo
+ * tapped (`index`), and its bar tells which photo of how many, and whose ("3 / 10 · name").
+ */
+export function GalleryScreen({
+  data,
+  index,
+  name,
+  navigator,
+}: ScreenProps<{ data?: unknown; index?: unknown; name?: unknown }>) {
   const { config, translate } = useGuide();
   const [pages] = useState(() => galleryPages(config, data));
+  const onPage = useCallback(
+    (at: number) => navigator.setTitle(galleryTitle(at, pages.length, name)),
+    [navigator, pages.length, name],
+  );
   if (pages.length === 0) return <View style={styles.empty} testID="gallery-empty" />;
   return (
     <ImagePager
       testID="gallery"
       count={pages.length}
-      renderPage={(index, size) => (
+      initialIndex={startIndex(index, pages.length)}
+      onPage={onPage}
+      renderPage={(at, size) => (
         <GalleryPage
-          source={pages[index]}
+          source={pages[at]}
           page={size}
-          label={photoLabel(translate, index, pages.length, '')}
+          label={photoLabel(translate, at, pages.length, typeof name === 'string' ? name : '')}
         />
       )}
     />

@@ -24,20 +24,25 @@ export function stripPicture(config: AppConfig, entry: unknown): ImageSource {
   return url !== undefined ? tripUrl(config, url) : getUrl(config, e.photo_reference);
 }
 
-export async function openGallery(navigator: GuideScreenNavigator, data: unknown[]): Promise<void> {
-  await openScreen(navigator, SCREEN.Gallery, { data }, SLIDE_IN);
+export async function openGallery(
+  navigator: GuideScreenNavigator,
+  data: unknown[],
+  index: number,
+  name: string,
+): Promise<void> {
+  await openScreen(navigator, SCREEN.Gallery, { data, index, name }, SLIDE_IN);
 }
 
-/** The place's photos as a strip of squares; a tap opens the gallery with all of them. */
+/** The place's photos as a strip of squares; a tap opens the gallery at that photo. */
 export function Gallery({
   photos,
+  placeName,
   navigator,
-  placeName = '',
 }: {
   photos: unknown;
+  /** Read with each photo's number by a screen reader, and the gallery's title. */
+  placeName: string;
   navigator: GuideScreenNavigator;
-  /** Read with each photo's number by a screen reader. */
-  placeName?: string;
 }) {
   const { config, translate } = useGuide();
   const [side] = useState(() => Math.round(config.sizes.max / 6));
@@ -47,7 +52,7 @@ export function Gallery({
       {photos.map((entry, i) => (
         <Pressable
           key={i}
-          onPress={() => void openGallery(navigator, photos)}
+          onPress={() => void openGallery(navigator, photos, i, placeName)}
           testID="strip-photo"
           accessibilityRole="button"
           accessibilityLabel={photoLabel(translate, i, photos.length, placeName)}
