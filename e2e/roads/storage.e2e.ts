@@ -367,7 +367,13 @@ export const tests: E2eTest[] = [
       assert(report.title === 'refused', `the guide's title: ${report.title}`);
       assert(report.parent === 'refused', `the guide's page: ${report.parent}`);
       assert(report.storage.startsWith('refused'), `the guide's storage: ${report.storage}`);
-      assert((await page.title()) === title, `title now ${await page.title()}`);
+      // The tab's title follows the guide's screens ("Home · <guide>"), never the framed page.
+      const guideName = title.split(' · ').pop() ?? title;
+      const now = await page.title();
+      assert(
+        !now.includes('taken over') && (now === guideName || now.endsWith(` · ${guideName}`)),
+        `title now ${now}`,
+      );
       await context.close();
     },
   },

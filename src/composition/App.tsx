@@ -77,7 +77,8 @@ export function App() {
           >
             <StatusBar style="light" />
             <GuideNavigator registry={started.registry} />
-            <AlertHost accent={COLOURS.guideRed} />
+            {/* The darker red: the guide's own reads 4.2:1 on the dialog's white, under AA. */}
+            <AlertHost accent={COLOURS.guideDarkRed} />
           </CrashBoundary>
         </GuideProvider>
       </SafeAreaProvider>

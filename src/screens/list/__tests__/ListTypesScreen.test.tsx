@@ -181,3 +181,23 @@ describe('near me', () => {
     expect(screen.queryByTestId('order-bar')).toBeNull();
   });
 });
+
+test('a screen reader finds the cards by their texts and the chips by name, with their state', async () => {
+  const places = [museum('1', 'Art Hall', 'Art Museums', '4.5'), museum('2', 'Old Fort', 'Forts')];
+  await setup(places[0], places);
+  // A card reads its name first, then its rating and kind; its picture says nothing.
+  const card = screen.getByRole('button', { name: /^Art Hall\b/ });
+  expect(within(card).getByTestId('card-rating')).toHaveTextContent('4.5');
+  expect(within(card).getByTestId('card-kind')).toHaveTextContent('Art Museums');
+  expect(within(card).getByTestId('picture').props.accessibilityLabel).toBe('');
+  // A chip and the cards of its kind share the kind's text: the chip is the one of the chips' row.
+  const chip = (name: string, selected: boolean) =>
+    screen
+      .getAllByRole('button', { name, selected })
+      .filter((b) => String(b.props.testID).startsWith('chip-'));
+  expect(chip('All', true)).toHaveLength(1);
+  expect(chip('Forts', false)).toHaveLength(1);
+  fireEvent.press(chip('Forts', false)[0]!);
+  expect(chip('Forts', true)).toHaveLength(1);
+  expect(chip('All', false)).toHaveLength(1);
+});
