@@ -19,6 +19,7 @@ import type { ScreenParams } from '../screens/addresses/screenParams';
 import type { ScreenProps } from '../screens/types';
 import type { Resolving } from '../screens/addresses/resolveAddress';
 import { Spinner } from '../screens/common/Spinner';
+import { WholeDestination } from '../screens/common/WholeDestination';
 import { useGuide } from '../screens/GuideContext';
 import { SCREEN } from '../screens/screenIds';
 import { BarButtonView } from './BarButtonsView';
@@ -156,11 +157,12 @@ function makeScene(reg: SceneRegistration, registry: SceneRegistry, isRoot: bool
       navigation.setOptions(options);
     }, [navigation, navigator, emit]);
     if (!props) return <Spinner />;
-    return (
+    const screen = (
       <Suspense fallback={<Spinner />}>
         <Screen navigator={navigator} {...props} />
       </Suspense>
     );
+    return isRoot ? screen : <WholeDestination>{screen}</WholeDestination>;
   }
   Scene.displayName = `Scene(${reg.id})`;
   return Scene as ComponentType<object>;
