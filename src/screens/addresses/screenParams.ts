@@ -14,6 +14,7 @@ export interface ScreenParams {
   [SCREEN.Web]: { url: string };
   [SCREEN.Gallery]: { data: unknown[] };
   [SCREEN.Search]: Record<string, never>;
+  [SCREEN.Offline]: Record<string, never>;
 }
 
 export type PushedScreen = keyof ScreenParams;

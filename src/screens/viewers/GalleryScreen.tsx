@@ -4,6 +4,7 @@ import { ActivityIndicator, Image, StyleSheet, View } from 'react-native';
 import { ImagePager } from '../../platform/pager/ImagePager';
 import type { ImageSource } from '../../places/imageAddress';
 import { useGuide } from '../GuideContext';
+import { usePackedUri } from '../offline/usePackedUri';
 import type { ScreenProps } from '../types';
 import { galleryPages } from './galleryPages';
 import { COLOURS } from '../theme';
@@ -23,7 +24,7 @@ function GalleryPage({
   page: { width: number; height: number };
 }) {
   const [ratio, setRatio] = useState<number | null>(null);
-  const uri = source?.uri;
+  const uri = usePackedUri(source?.uri);
   useEffect(() => {
     if (!uri) return;
     let live = true;

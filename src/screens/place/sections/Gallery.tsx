@@ -2,26 +2,15 @@ import { Image } from 'expo-image';
 import { useState } from 'react';
 import { Pressable, ScrollView, StyleSheet } from 'react-native';
 
-import type { AppConfig } from '../../../config/appConfig';
-import { getUrl, tripUrl, type ImageSource } from '../../../places/imageAddress';
-import { isPresent, isRecord } from '../../../places/presence';
+import { stripPicture } from '../../../places/photoPictures';
 import { useGuide } from '../../GuideContext';
+import { usePackedUri } from '../../offline/usePackedUri';
 import { openScreen, SLIDE_IN } from '../../navigation/openScreen';
 import { SCREEN } from '../../screenIds';
 import { COLOURS } from '../../theme';
 import type { GuideScreenNavigator } from '../../types';
 
-function sizeUrl(entry: Record<string, unknown>, size: string): unknown {
-  const s = entry[size];
-  return isRecord(s) && isPresent(s.url) ? s.url : undefined;
-}
-
-/** A strip picture: the mirror's small (else thumbnail) size, or a Google photo by reference. */
-export function stripPicture(config: AppConfig, entry: unknown): ImageSource {
-  const e = isRecord(entry) ? entry : {};
-  const url = sizeUrl(e, 'small') ?? sizeUrl(e, 'thumbnail');
-  return url !== undefined ? tripUrl(config, url) : getUrl(config, e.photo_reference);
-}
+export { stripPicture };
 
 export async function openGallery(navigator: GuideScreenNavigator, data: unknown[]): Promise<void> {
   await openScreen(navigator, SCREEN.Gallery, { data }, SLIDE_IN);
@@ -42,14 +31,21 @@ export function Gallery({
     <ScrollView horizontal showsHorizontalScrollIndicator={false} testID="photo-strip">
       {photos.map((entry, i) => (
         <Pressable key={i} onPress={() => void openGallery(navigator, photos)} testID="strip-photo">
-          <Image
-            source={stripPicture(config, entry)}
-            style={[styles.photo, { width: side, height: side }]}
-            contentFit="cover"
-          />
+          <StripPhoto uri={stripPicture(config, entry).uri} side={side} />
         </Pressable>
       ))}
     </ScrollView>
+  );
+}
+
+function StripPhoto({ uri, side }: { uri: string; side: number }) {
+  const shown = usePackedUri(uri);
+  return (
+    <Image
+      source={shown === undefined ? null : { uri: shown }}
+      style={[styles.photo, { width: side, height: side }]}
+      contentFit="cover"
+    />
   );
 }
 

@@ -1,0 +1,115 @@
+import type { FastifyInstance } from 'fastify';
+
+import type { ServiceContext } from '../context';
+import { INTERNAL_HEADER } from '../faults';
+import { notFound, param, sendJsonText } from '../http';
+import { isObject, listOf, readDestinationPlaces } from '../records';
+
+/** Places measured side by side: each one renders its pictures. */
+const MEASURED_TOGETHER = 8;
+
+/**
+ * The offline pack's manifest: the bytes of every place's files as the guide will download them
+ * (place file, photo list, content picture, strip and gallery pictures), so the guide can say what
+ * the download weighs before it starts. Measured by asking this server itself, once per
+ * destination and language, and kept while the key files stay the same.
+ */
+export function registerPackManifest(scope: FastifyInstance, ctx: ServiceContext): void {
+  const made = new WeakMap<object, Map<string, Promise<string>>>();
+
+  const size = async (url: string): Promise<number> => {
+    const answer = await ctx.root.inject({
+      method: 'GET',
+      url,
+      headers: { host: `127.0.0.1:${ctx.port()}`, [INTERNAL_HEADER]: ctx.internalToken },
+    });
+    return answer.statusCode === 200 ? answer.rawPayload.length : 0;
+  };
+
+  const mediaPath = (entry: unknown, sizes: string[]): string | undefined => {
+    if (!isObject(entry)) return undefined;
+    for (const s of sizes) {
+      const version = entry[s];
+      if (isObject(version) && typeof version.url === 'string') {
+        try {
+          return '/media-mirror' + new URL(version.url).pathname;
+        } catch {
+          return undefined;
+        }
+      }
+    }
+    return undefined;
+  };
+
+  const placeBytes = async (geo: string, id: string, lang: string): Promise<number> => {
+    const folder = `/travel/content/${geo}/places/${id}`;
+    const list = `/gallery/api/internal/1.14/location/${id}/photos?limit=5&offset=0&lang=en&key=${ctx.tripadvisorKey}`;
+    let bytes = (await size(`${folder}/index-${lang}.json`)) + (await size(`${folder}/large.webp`));
+    const answer = await ctx.root.inject({
+      method: 'GET',
+      url: list,
+      headers: { host: `127.0.0.1:${ctx.port()}`, [INTERNAL_HEADER]: ctx.internalToken },
+    });
+    bytes += answer.rawPayload.length;
+    let photos: unknown[] = [];
+    try {
+      const value: unknown = JSON.parse(answer.body);
+      photos = isObject(value) ? listOf(value.data) : [];
+    } catch {
+      photos = [];
+    }
+    const paths = new Set<string>();
+    for (const photo of photos) {
+      const images = isObject(photo) ? photo.images : undefined;
+      for (const sizes of [
+        ['small', 'thumbnail'],
+        ['large', 'original'],
+      ]) {
+        const p = mediaPath(images, sizes);
+        if (p) paths.add(p);
+      }
+    }
+    for (const p of paths) bytes += await size(p);
+    return bytes;
+  };
+
+  const manifest = async (geo: string, lang: string): Promise<string | undefined> => {
+    const catalog = await ctx.data.catalog();
+    const ids = new Set<string>();
+    for (const d of catalog.destinations) {
+      if (d.idTripadvisor !== geo) continue;
+      const key = await ctx.data.readJson('key', `${d.number}.json`);
+      for (const place of readDestinationPlaces(key)) ids.add(place.locationId);
+    }
+    if (ids.size === 0) return undefined;
+    const queue = [...ids];
+    const places: Record<string, number> = {};
+    const worker = async () => {
+      for (let id = queue.shift(); id !== undefined; id = queue.shift()) {
+        places[id] = await placeBytes(geo, id, lang);
+      }
+    };
+    await Promise.all(Array.from({ length: MEASURED_TOGETHER }, worker));
+    const total = Object.values(places).reduce((n, b) => n + b, 0);
+    return JSON.stringify({ language: lang, bytes: total, places });
+  };
+
+  scope.get('/content/:geo/:file', async (request, reply) => {
+    const geo = param(request, 'geo');
+    const lang = /^pack-([a-z]{2,3})\.json$/.exec(param(request, 'file'))?.[1];
+    if (lang === undefined || !/^\d+$/.test(geo)) return notFound(reply);
+    const catalog = await ctx.data.catalog();
+    let byCatalog = made.get(catalog);
+    if (!byCatalog) made.set(catalog, (byCatalog = new Map()));
+    const key = `${geo}:${lang}`;
+    let text = byCatalog.get(key);
+    if (!text) {
+      const made = manifest(geo, lang).then((t) => t ?? '');
+      byCatalog.set(key, made);
+      made.catch(() => byCatalog?.delete(key));
+      text = made;
+    }
+    const body = await text;
+    return body ? sendJsonText(reply, Buffer.from(body)) : notFound(reply);
+  });
+}

@@ -1,0 +1,132 @@
+import type { AppConfig } from '../config/appConfig';
+import type { Destination } from '../places/destination';
+import type { Clock } from '../platform/clock';
+import { PackFullError, type PackFiles, type StagedFile } from '../platform/pack/types';
+import { fileFault, jsonOf } from './fileCheck';
+import { photoFiles, placeFiles, type PackFile, type PackPlace } from './packPlan';
+
+/** The pauses before a failed file is tried again, growing; after the last one it is given up. */
+export const RETRY_PAUSES_MS = [1_000, 3_000, 9_000];
+
+/** Places downloaded side by side. */
+export const PACK_CONCURRENCY = 4;
+
+/** A file that kept failing, named by its address. */
+export class FileFailedError extends Error {
+  constructor(
+    readonly url: string,
+    readonly reason: string,
+  ) {
+    super(`${url}: ${reason}`);
+    this.name = 'FileFailedError';
+  }
+}
+
+export interface DownloadDeps {
+  files: PackFiles;
+  clock: Clock;
+  config: AppConfig;
+  destination: Destination;
+}
+
+const wait = (clock: Clock, ms: number) =>
+  new Promise<void>((resolve) => void clock.setTimeout(resolve, ms));
+
+const reasonOf = (e: unknown) => (e instanceof Error ? e.message : String(e));
+
+/**
+ * Downloads one file into the pack, checked before it replaces anything: a failed or damaged
+ * answer is tried again after a growing pause, and never kept. Resolves with the kept bytes.
+ */
+export async function fetchFile(deps: DownloadDeps, file: PackFile): Promise<Uint8Array> {
+  for (let attempt = 0; ; attempt++) {
+    let reason: string;
+    let staged: StagedFile | undefined;
+    try {
+      staged = await deps.files.download(file.url);
+      const fault = fileFault(file.kind, staged);
+      if (fault === null) {
+        await staged.keep();
+        return staged.bytes;
+      }
+      reason = fault;
+      staged.discard();
+    } catch (e) {
+      staged?.discard();
+      if (e instanceof PackFullError) throw e;
+      reason = reasonOf(e);
+    }
+    const pause = RETRY_PAUSES_MS[attempt];
+    if (pause === undefined) throw new FileFailedError(file.url, reason);
+    await wait(deps.clock, pause);
+  }
+}
+
+/** Every file of one place: its place file, photo list, content picture and photos. */
+export async function downloadPlace(
+  deps: DownloadDeps,
+  id: string,
+  onBytes: (n: number) => void,
+): Promise<number> {
+  let total = 0;
+  const take = async (file: PackFile) => {
+    const bytes = await fetchFile(deps, file);
+    total += bytes.length;
+    onBytes(bytes.length);
+    return bytes;
+  };
+  const [placeFile, photoList, picture] = placeFiles(deps.config, deps.destination, id);
+  await take(placeFile);
+  const list = await take(photoList);
+  await take(picture);
+  for (const photo of photoFiles(deps.config, jsonOf(list))) await take(photo);
+  return total;
+}
+
+/** What a run reports as it goes. */
+export interface RunHooks {
+  /** Asked before each place: true stops the run once the places under way are done. */
+  stopping(): boolean;
+  /** Bytes kept (negative: a place given up takes its bytes back from the count). */
+  bytes(n: number): void;
+  placeDone(place: PackPlace, bytes: number): void;
+  placeFailed(place: PackPlace, error: FileFailedError): void;
+}
+
+/**
+ * Downloads the places a few at a time. A full storage stops every worker and is the result;
+ * a place whose file keeps failing is reported and the others go on.
+ */
+export async function runPlaces(
+  deps: DownloadDeps,
+  places: readonly PackPlace[],
+  hooks: RunHooks,
+): Promise<PackFullError | null> {
+  const queue = [...places];
+  let full: PackFullError | null = null;
+  const worker = async () => {
+    for (;;) {
+      if (full || hooks.stopping()) return;
+      const place = queue.shift();
+      if (!place) return;
+      let partial = 0;
+      try {
+        const bytes = await downloadPlace(deps, place.id, (n) => {
+          partial += n;
+          hooks.bytes(n);
+        });
+        hooks.placeDone(place, bytes);
+      } catch (e) {
+        hooks.bytes(-partial);
+        if (e instanceof PackFullError) full = e;
+        else
+          hooks.placeFailed(
+            place,
+            e instanceof FileFailedError ? e : new FileFailedError(place.id, reasonOf(e)),
+          );
+      }
+    }
+  };
+  await Promise.all(Array.from({ length: PACK_CONCURRENCY }, worker));
+  return full;
+}
