@@ -5,6 +5,7 @@ import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from
 import type { OfflinePack } from '../../offline/offlinePack';
 import { useGuide } from '../GuideContext';
 import { COLOURS } from '../theme';
+import type { ScreenProps } from '../types';
 import { offlineScreenState, type PackAction } from './offlineScreenModel';
 
 function act(pack: OfflinePack, action: PackAction): void {
@@ -25,8 +26,9 @@ function act(pack: OfflinePack, action: PackAction): void {
 }
 
 /** "Offline use": the destination's download, its size first, then its progress or its state. */
-export const OfflineScreen = observer(function OfflineScreen() {
+export const OfflineScreen = observer(function OfflineScreen({ navigator }: ScreenProps) {
   const { pack, store } = useGuide();
+  useEffect(() => navigator.setTitle('Offline use'), [navigator]);
   useEffect(() => void pack.measure(), [pack]);
   const shown = offlineScreenState(pack.view, store.mySoul);
   return (

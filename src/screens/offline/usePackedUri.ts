@@ -9,18 +9,17 @@ import { useGuide } from '../GuideContext';
 export function usePackedUri(uri: string | undefined): string | undefined {
   const { pack, ports } = useGuide();
   const asks = uri !== undefined && pack.holdsFiles();
-  const [shown, setShown] = useState<string | undefined>(asks ? undefined : uri);
+  const [answer, setAnswer] = useState<{ of: string; shown: string } | null>(null);
   useEffect(() => {
-    if (uri === undefined || !pack.holdsFiles()) return setShown(uri);
+    if (uri === undefined || !asks) return;
     let open = true;
-    void ports
+    const settle = (shown: string | null) => open && setAnswer({ of: uri, shown: shown ?? uri });
+    ports
       .packFiles()
       .picture(uri)
-      .then(
-        (local) => open && setShown(local ?? uri),
-        () => open && setShown(uri),
-      );
+      .then(settle, () => settle(null));
     return () => void (open = false);
-  }, [uri, pack, ports]);
-  return shown;
+  }, [uri, asks, ports]);
+  if (!asks) return uri;
+  return answer?.of === uri ? answer.shown : undefined;
 }

@@ -1,0 +1,108 @@
+// The road of a traveller without data: the whole destination downloaded from "Offline use"
+// (its size shown first, its progress while it runs), then every service of the server dropped.
+import { assert, openGuide } from '../harness';
+import {
+  assertNoErrors,
+  destination,
+  faultEveryService,
+  reachHome,
+  reachScreen,
+  serverJson,
+  shown,
+  waitForHeaderPicture,
+  type Json,
+} from '../pages';
+import type { E2eTest } from '../types';
+
+const mb = (bytes: number) => (Math.round(bytes / 100_000) / 10).toFixed(1);
+
+export const tests: E2eTest[] = [
+  {
+    name: 'offline use: the pack is downloaded, then an unvisited hotel opens and is found with no service answering',
+    needs: 'server',
+    async run({ browser, url, shot }) {
+      const soul = await destination();
+      const manifest = await serverJson<{ bytes: number; places: Json }>(
+        `/travel/content/${String(soul.idTripadvisor)}/pack-en.json`,
+      );
+      const places = Object.keys(manifest.places).length;
+      const hotel = soul.hotels[0]!;
+      const g = await openGuide(browser, url);
+      const { page } = g;
+      await reachHome(page);
+      await shown(page, 'bar-sideMenu').click();
+      await page.getByText('Offline use').click();
+      await reachScreen(page, 'offline');
+
+      const offered = `${places} places · ${mb(manifest.bytes)} MB`;
+      await page.getByText(offered).waitFor({ timeout: 30_000 });
+      await shot(page, 'offline-size-first');
+
+      await page.getByRole('button', { name: 'Download' }).click();
+      const progress = shown(page, 'offline-progress-text');
+      await progress.waitFor();
+      assert(
+        new RegExp(`^\\d+ of ${places} places · [\\d.]+ of ${mb(manifest.bytes)} MB$`).test(
+          await progress.innerText(),
+        ),
+        `progress: ${await progress.innerText()}`,
+      );
+      assert(await shown(page, 'offline-progress').isVisible(), 'a progress bar');
+      assert(await page.getByRole('button', { name: 'Pause' }).isVisible(), 'Pause offered');
+      await shot(page, 'offline-downloading');
+      await page
+        .getByText(
+          new RegExp(`^Ready offline · ${places} places · ${mb(manifest.bytes)} MB · updated`),
+        )
+        .waitFor({ timeout: 180_000 });
+      assert(await page.getByRole('button', { name: 'Delete' }).isVisible(), 'Delete offered');
+      await shot(page, 'offline-ready');
+
+      await faultEveryService({ mode: 'drop' });
+      const asked: string[] = [];
+      page.on('request', (r) => {
+        const u = decodeURIComponent(r.url());
+        if (u.includes(String(hotel.location_id))) asked.push(r.url());
+      });
+      await page.goto(url);
+      const { alerts } = await reachHome(page);
+      assert(
+        alerts.every((a) => a.includes('ERROR: INTERNET(1)')),
+        `alerts at the start: ${alerts.join(' | ')}`,
+      );
+
+      await shown(page, 'e2e_rules').click();
+      const name = String(hotel.name);
+      // Typed without its accents: "Palácio" is found as "palacio".
+      const typed = name
+        .normalize('NFD')
+        .replace(/[\u0300-\u036f]/g, '')
+        .slice(0, 12);
+      await shown(page, 'search-input').fill(typed);
+      const row = shown(page, 'search-row-search').filter({ hasText: name });
+      await row.first().waitFor({ timeout: 10_000 });
+      assert((await page.getByTestId('alert').count()) === 0, 'no alert while the pack answers');
+      await shot(page, 'offline-search');
+      await row.first().click();
+
+      await shown(page, 'top-image').waitFor({ timeout: 10_000 });
+      await waitForHeaderPicture(page);
+      const phone = shown(page, 'row-phone');
+      await phone.waitFor();
+      assert((await phone.innerText()).includes('+351'), `phone row: ${await phone.innerText()}`);
+      const strip = page.locator('[data-testid="strip-photo"]:visible img');
+      await strip.first().waitFor();
+      const sources = await strip.evaluateAll((els) => els.map((e) => e.getAttribute('src') ?? ''));
+      assert(
+        sources.length > 0 && sources.every((s) => s.startsWith('blob:')),
+        `strip pictures from the pack: ${sources.join(', ')}`,
+      );
+      assert((await page.getByTestId('alert').count()) === 0, 'no alert on the place');
+      assert(asked.length === 0, `requests for the hotel: ${asked.join(', ')}`);
+      await page.waitForTimeout(500);
+      await shot(page, 'offline-hotel');
+      assertNoErrors(g);
+      await g.context.close();
+    },
+  },
+];
