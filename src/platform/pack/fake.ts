@@ -11,6 +11,10 @@ export interface FakePackFiles extends PackFiles {
   downloads: string[];
   /** The bytes of kept files the device has room for; unlimited when null. */
   room: number | null;
+  /** What the network answers; a test may swap it. */
+  serve: (url: string) => FakeAnswer;
+  /** When set, every download waits for it: a slow network. */
+  hold: (() => Promise<void>) | null;
 }
 
 const decoder = new TextDecoder();
@@ -26,10 +30,12 @@ export function createFakePackFiles(serve: (url: string) => FakeAnswer): FakePac
     state: null,
     downloads: [],
     room: null,
+    serve,
+    hold: null,
     async download(url) {
       fake.downloads.push(url);
-      await Promise.resolve();
-      const answer = serve(url);
+      await (fake.hold ? fake.hold() : Promise.resolve());
+      const answer = fake.serve(url);
       if (answer === 'noResponse') throw new Error(`no response from ${url}`);
       const staged: StagedFile = {
         ...answer,

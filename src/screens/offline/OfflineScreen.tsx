@@ -43,6 +43,7 @@ export const OfflineScreen = observer(function OfflineScreen({ navigator }: Scre
       {shown.progress !== null && (
         <View
           style={styles.track}
+          accessible
           accessibilityRole="progressbar"
           accessibilityLabel="Download progress"
           accessibilityValue={{ min: 0, max: 100, now: Math.round(shown.progress * 100) }}
