@@ -1,4 +1,7 @@
+import { when } from 'mobx';
+
 import { createAdsState } from '../ads/adsState';
+import { isPresent } from '../places/presence';
 import { createInterstitial } from '../ads/interstitial';
 import { createAnalityc } from '../config/analityc';
 import { createAppConfig } from '../config/appConfig';
@@ -34,7 +37,8 @@ export function createGuide(ports: Ports, settings: Settings, adSdk?: AdSdk): Gu
     clock: ports.clock,
     log: ports.log,
     config,
-    destination: () => store.mySoul,
+    // The pack's addresses name the destination: nothing is asked before the store holds it.
+    destination: () => when(() => isPresent(store.mySoul.idTripadvisor)).then(() => store.mySoul),
   });
   // Whatever the pack holds answers before the network: place files, photo lists, pictures.
   const packSource = {

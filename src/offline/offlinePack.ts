@@ -21,8 +21,8 @@ export interface OfflinePackDeps {
   clock: Clock;
   log: Log;
   config: AppConfig;
-  /** The destination the guide holds. */
-  destination: () => Destination;
+  /** The destination the guide holds, once it is known (the store loads it at start). */
+  destination: () => Promise<Destination>;
 }
 
 /** What the screen shows: nothing known yet, the size being asked, or the pack's state. */
@@ -87,7 +87,7 @@ export class OfflinePack {
     await this.load();
     if (this.state) return;
     this.setView({ kind: 'sizing' });
-    const destination = this.deps.destination();
+    const destination = await this.deps.destination();
     const offer = await this.sizeOf(destination);
     if (this.state) return;
     this.offer = offer ? { ...offer, destination } : null;
@@ -114,7 +114,15 @@ export class OfflinePack {
   /** Starts the download that was offered, or goes on with a paused or stopped one. */
   async download(): Promise<void> {
     await this.load();
-    if (this.running) return;
+    if (this.running) {
+      // Resumed before the paused run had come to its end: it simply goes on.
+      if (this.stop === 'pause' && this.state) {
+        this.stop = null;
+        this.state.status = 'downloading';
+        this.show();
+      }
+      return;
+    }
     if (!this.state) {
       const offer = this.offer;
       if (!offer) return;
@@ -168,8 +176,12 @@ export class OfflinePack {
     this.start();
   }
 
+  /** The places under way are finished, then the run stops; the screen says so at once. */
   pause(): void {
-    if (this.running) this.stop = 'pause';
+    if (!this.running || !this.state) return;
+    this.stop = 'pause';
+    this.state.status = 'paused';
+    this.show();
   }
 
   /** Stops a run: a first download is thrown away, an update leaves the pack as it was usable. */
@@ -219,31 +231,14 @@ export class OfflinePack {
   private async run(): Promise<void> {
     const state = this.state;
     if (!state) return;
-    const destination = this.offer?.destination ?? this.deps.destination();
+    const destination = this.offer?.destination ?? (await this.deps.destination());
     this.show();
     const failures: FileFailedError[] = [];
-    const full = await runPlaces(
-      { files: this.deps.files, clock: this.deps.clock, config: this.deps.config, destination },
-      [...state.todo],
-      {
-        stopping: () => this.stop !== null,
-        bytes: (n) => {
-          state.run.bytesDone += n;
-          this.show();
-        },
-        placeDone: (place, bytes) => {
-          state.done[place.id] = { name: place.name, fingerprint: place.fingerprint, bytes };
-          state.todo = state.todo.filter((p) => p.id !== place.id);
-          state.run.placesDone++;
-          void this.save(false);
-          this.show();
-        },
-        placeFailed: (place, error) => {
-          failures.push(error);
-          this.deps.log.warn('offline pack: a file keeps failing', place.id, error.message);
-        },
-      },
-    );
+    let full: PackFullError | null = null;
+    // A run resumed while its workers were winding down goes round again for what is left.
+    while (!full && failures.length === 0 && this.stop === null && state.todo.length > 0) {
+      full = await this.runOnce(state, destination, failures);
+    }
     if (this.stop === 'cancel' || this.stop === 'delete') return;
     if (full) {
       const needed = Math.max(0, state.run.bytes - state.run.bytesDone);
@@ -266,6 +261,36 @@ export class OfflinePack {
     }
     await this.save(true);
     this.show();
+  }
+
+  /** One pass over the places still to do; resolves with a full storage, if that stopped it. */
+  private runOnce(
+    state: PackState,
+    destination: Destination,
+    failures: FileFailedError[],
+  ): Promise<PackFullError | null> {
+    return runPlaces(
+      { files: this.deps.files, clock: this.deps.clock, config: this.deps.config, destination },
+      state.todo,
+      {
+        stopping: () => this.stop !== null,
+        bytes: (n) => {
+          state.run.bytesDone += n;
+          this.show();
+        },
+        placeDone: (place, bytes) => {
+          state.done[place.id] = { name: place.name, fingerprint: place.fingerprint, bytes };
+          state.todo = state.todo.filter((p) => p.id !== place.id);
+          state.run.placesDone++;
+          void this.save(false);
+          this.show();
+        },
+        placeFailed: (place, error) => {
+          failures.push(error);
+          this.deps.log.warn('offline pack: a file keeps failing', place.id, error.message);
+        },
+      },
+    );
   }
 
   /** The files of places an update dropped, found through their stored photo lists. */

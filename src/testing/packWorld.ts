@@ -99,7 +99,7 @@ export function packWorld(
       clock,
       log,
       config,
-      destination: () => world.destination,
+      destination: async () => world.destination,
     });
   return { world, files, clock, log, make, pack: make() };
 }

@@ -233,3 +233,33 @@ describe('the search without the content API', () => {
     expect(alerts.shown).toEqual(['ERROR: INTERNET(1)']);
   });
 });
+
+test('pause shows at once and stops after the places under way; resume goes on to a whole pack', async () => {
+  const w = packWorld({ '1': 'A', '2': 'B', '3': 'C', '4': 'D', '5': 'E', '6': 'F' });
+  const waiting: (() => void)[] = [];
+  const release = async () => {
+    for (let i = 0; i < 50; i++) {
+      for (const r of waiting.splice(0)) r();
+      await new Promise((r) => setImmediate(r));
+    }
+  };
+  w.files.hold = () => new Promise<void>((r) => void waiting.push(r));
+  await w.pack.measure();
+  await w.pack.download();
+  await new Promise((r) => setImmediate(r));
+  w.pack.pause();
+  expect(stateOf(w.pack).status).toBe('paused');
+  // Resumed before the first places are through, then paused again and let run out.
+  await w.pack.download();
+  expect(stateOf(w.pack).status).toBe('downloading');
+  w.pack.pause();
+  await release();
+  const paused = stateOf(w.pack);
+  expect(paused.status).toBe('paused');
+  expect(paused.todo.length).toBeGreaterThan(0);
+  w.files.hold = null;
+  await w.pack.download();
+  await settle(w.clock);
+  expect(stateOf(w.pack).status).toBe('ready');
+  expect(Object.keys(stateOf(w.pack).done)).toHaveLength(6);
+});
