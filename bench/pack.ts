@@ -6,7 +6,7 @@ import { join } from 'node:path';
 
 import type { Browser, Page } from 'playwright-core';
 
-import { CONTENT_ORIGIN, RESULTS, SAMPLE_DATA } from './config';
+import { CONTENT_ORIGIN, KEY_URL, RESULTS, SAMPLE_DATA } from './config';
 import { startContentServer, stopContentServer } from './contentServer';
 import { generateLarge } from './largeData';
 import { freshContext, open, startBrowser } from './measure/browser';
@@ -74,6 +74,14 @@ const FRAME_COUNTER = `(() => {
 
 /** One download of the destination served from `data`, and the plain fetch of its files. */
 export async function packOnce(browser: Browser): Promise<PackRun> {
+  // The local server measures a manifest on its first request, which takes longer for a large
+  // destination than the guide waits for an answer: it is asked for once first.
+  const key = (await (await fetch(KEY_URL)).json()) as {
+    idTripadvisor?: unknown;
+    lanapk?: unknown;
+  };
+  const manifest = `${CONTENT_ORIGIN}/travel/content/${String(key.idTripadvisor)}/pack-${String(key.lanapk ?? 'en')}.json`;
+  if (!(await fetch(manifest)).ok) throw new Error(`no pack manifest at ${manifest}`);
   const ctx = await freshContext(browser);
   try {
     const { page } = await open(browser, CONTENT_ORIGIN + '/', ctx);
@@ -93,6 +101,12 @@ export async function packOnce(browser: Browser): Promise<PackRun> {
     await page.getByRole('button', { name: 'Download' }).click();
     const ready = page.getByText(/^Ready offline/);
     while (!(await ready.isVisible())) {
+      const headline = await page.getByTestId('offline-headline').innerText();
+      if (headline === 'Stopped') {
+        throw new Error(
+          `the download stopped: ${await page.getByTestId('offline-note').innerText()}`,
+        );
+      }
       await page.waitForTimeout(1_000);
       const used = (await cdp.send('Runtime.getHeapUsage')).usedSize;
       peak = Math.max(peak, used);

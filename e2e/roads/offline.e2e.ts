@@ -101,6 +101,18 @@ export const tests: E2eTest[] = [
       assert(asked.length === 0, `requests for the hotel: ${asked.join(', ')}`);
       await page.waitForTimeout(500);
       await shot(page, 'offline-hotel');
+
+      // The map of the destination draws its tiles from the pack.
+      await page.goto(url);
+      await reachHome(page);
+      await shown(page, 'home-map').click();
+      const tiles = page.locator('img.leaflet-tile');
+      await tiles.first().waitFor({ timeout: 10_000 });
+      await page.waitForTimeout(1_500);
+      const drawn = await page.locator('img.leaflet-tile-loaded').count();
+      const all = await tiles.count();
+      await shot(page, 'offline-map');
+      assert(drawn > 0 && drawn === all, `map tiles drawn from the pack: ${drawn} of ${all}`);
       assertNoErrors(g);
       await g.context.close();
     },

@@ -8,10 +8,62 @@ import { isObject, listOf, readDestinationPlaces } from '../records';
 /** Places measured side by side: each one renders its pictures. */
 const MEASURED_TOGETHER = 8;
 
+/** The web map's zooms the pack holds tiles for: the city as a whole down to its streets. */
+export const PACK_TILE_ZOOMS = [12, 13, 14, 15, 16];
+/** Above this many tiles the closest zooms are left out (a spread-out destination). */
+export const MAX_PACK_TILES = 1500;
+
+type Box = { north: number; south: number; west: number; east: number };
+
+const coordinate = (v: unknown) => (typeof v === 'number' ? v : Number(v));
+
+/** The box around every place of the key file that has a position. */
+export function placesBox(key: unknown): Box | undefined {
+  if (!isObject(key)) return undefined;
+  let box: Box | undefined;
+  for (const list of ['places', 'hotels', 'restaurants']) {
+    for (const entry of listOf(key[list])) {
+      if (!isObject(entry)) continue;
+      const lat = coordinate(entry.latitude);
+      const lng = coordinate(entry.longitude);
+      if (!Number.isFinite(lat) || !Number.isFinite(lng) || Math.abs(lat) > 85) continue;
+      box = box
+        ? {
+            north: Math.max(box.north, lat),
+            south: Math.min(box.south, lat),
+            west: Math.min(box.west, lng),
+            east: Math.max(box.east, lng),
+          }
+        : { north: lat, south: lat, west: lng, east: lng };
+    }
+  }
+  return box;
+}
+
+/** The tiles ("z/x/y") that cover the box at the pack's zooms, widest zooms first. */
+export function boxTiles(box: Box): string[] {
+  const column = (lng: number, n: number) => Math.floor(((lng + 180) / 360) * n);
+  const row = (lat: number, n: number) => {
+    const r = (lat * Math.PI) / 180;
+    return Math.floor(((1 - Math.log(Math.tan(r) + 1 / Math.cos(r)) / Math.PI) / 2) * n);
+  };
+  const tiles: string[] = [];
+  for (const z of PACK_TILE_ZOOMS) {
+    const n = 2 ** z;
+    const level: string[] = [];
+    for (let x = column(box.west, n); x <= column(box.east, n); x++)
+      for (let y = row(box.north, n); y <= row(box.south, n); y++) level.push(`${z}/${x}/${y}`);
+    if (tiles.length + level.length > MAX_PACK_TILES) break;
+    tiles.push(...level);
+  }
+  return tiles;
+}
+
 /**
  * The offline pack's manifest: the bytes of every place's files as the guide will download them
- * (place file, photo list, content picture, strip and gallery pictures), so the guide can say what
- * the download weighs before it starts. Measured by asking this server itself, once per
+ * (place file, photo list, content picture, strip and gallery pictures), and the web map's tiles
+ * of the destination's area with theirs, so the guide can say what the download weighs before it
+ * starts. Measured by asking this server itself, once per
  * destination and language, and kept while the key files stay the same.
  */
 export function registerPackManifest(scope: FastifyInstance, ctx: ServiceContext): void {
@@ -76,10 +128,13 @@ export function registerPackManifest(scope: FastifyInstance, ctx: ServiceContext
   const manifest = async (geo: string, lang: string): Promise<string | undefined> => {
     const catalog = await ctx.data.catalog();
     const ids = new Set<string>();
+    const tileSet = new Set<string>();
     for (const d of catalog.destinations) {
       if (d.idTripadvisor !== geo) continue;
       const key = await ctx.data.readJson('key', `${d.number}.json`);
       for (const place of readDestinationPlaces(key)) ids.add(place.locationId);
+      const box = placesBox(key);
+      if (box) for (const t of boxTiles(box)) tileSet.add(t);
     }
     if (ids.size === 0) return undefined;
     const queue = [...ids];
@@ -90,8 +145,17 @@ export function registerPackManifest(scope: FastifyInstance, ctx: ServiceContext
       }
     };
     await Promise.all(Array.from({ length: MEASURED_TOGETHER }, worker));
+    const tileQueue = [...tileSet];
+    const tiles: Record<string, number> = {};
+    const tileWorker = async () => {
+      for (let t = tileQueue.shift(); t !== undefined; t = tileQueue.shift()) {
+        tiles[t] = await size(`/tiles/${t}.png`);
+      }
+    };
+    await Promise.all(Array.from({ length: MEASURED_TOGETHER }, tileWorker));
     const total = Object.values(places).reduce((n, b) => n + b, 0);
-    return JSON.stringify({ language: lang, bytes: total, places });
+    // `bytes` is the places' total: only a guide whose map draws these tiles (the web's) adds them.
+    return JSON.stringify({ language: lang, bytes: total, places, tiles });
   };
 
   scope.get('/content/:geo/:file', async (request, reply) => {

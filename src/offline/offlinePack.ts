@@ -11,7 +11,7 @@ import { PackFullError, type PackFiles } from '../platform/pack/types';
 import { jsonOf } from './fileCheck';
 import { manifestAddress, parseManifest } from './packManifest';
 import { packPlaces, photoFiles, placeFiles, type PackPlace } from './packPlan';
-import { runPlaces, type FileFailedError } from './packDownload';
+import { runPlaces, runTiles, type FileFailedError } from './packDownload';
 import { parsePackState, type PackState } from './packState';
 import { megabytes } from './packTexts';
 
@@ -47,7 +47,12 @@ export class OfflinePack {
   private stop: 'pause' | 'cancel' | 'delete' | null = null;
   private written = 0;
   private loaded: Promise<void> | null = null;
-  private offer: { places: PackPlace[]; destination: Destination; bytes: number } | null = null;
+  private offer: {
+    places: PackPlace[];
+    tiles: string[];
+    destination: Destination;
+    bytes: number;
+  } | null = null;
 
   constructor(private readonly deps: OfflinePackDeps) {
     makeObservable<OfflinePack>(this, { view: observableRef });
@@ -74,8 +79,13 @@ export class OfflinePack {
         this.deps.log.warn('offline pack state unreadable', e);
       }
       this.state = parsePackState(text);
-      if (text && !this.state)
+      if (text && !this.state) {
+        // Files no state names can be neither used nor deleted: their room is given back.
         this.deps.log.warn('offline pack state is damaged; the pack is dropped');
+        await this.deps.files
+          .clear()
+          .catch((e: unknown) => this.deps.log.warn('pack not cleared', e));
+      }
       this.show();
       if (this.state?.status === 'downloading') this.start();
     })();
@@ -108,7 +118,9 @@ export class OfflinePack {
     }
     let bytes = 0;
     for (const p of places) bytes += manifest.bytes.get(p.id) ?? 0;
-    return { places, bytes, manifest };
+    const tiles = this.deps.files.mapTiles ? [...manifest.tiles.keys()] : [];
+    for (const t of tiles) bytes += manifest.tiles.get(t) ?? 0;
+    return { places, tiles, bytes, manifest };
   }
 
   /** Starts the download that was offered, or goes on with a paused or stopped one. */
@@ -130,6 +142,7 @@ export class OfflinePack {
         status: 'downloading',
         done: {},
         todo: offer.places,
+        tiles: offer.tiles,
         removed: [],
         run: { places: offer.places.length, bytes: offer.bytes, placesDone: 0, bytesDone: 0 },
         updatedAt: null,
@@ -147,6 +160,7 @@ export class OfflinePack {
     await this.load();
     const state = this.state;
     if (!state || state.status !== 'ready' || this.running) return;
+    this.setMessage('Checking for changes…');
     const answer = await getJson(this.deps.http, this.deps.config.keyUrl);
     const fresh =
       answer.kind === 'json' && isRecord(answer.value) ? (answer.value as Destination) : null;
@@ -171,7 +185,7 @@ export class OfflinePack {
     state.run = { places: todo.length, bytes, placesDone: 0, bytesDone: 0 };
     state.status = 'downloading';
     state.message = null;
-    this.offer = { places: sized.places, destination: fresh, bytes: sized.bytes };
+    this.offer = { ...sized, destination: fresh };
     await this.save(true);
     this.start();
   }
@@ -239,6 +253,9 @@ export class OfflinePack {
     while (!full && failures.length === 0 && this.stop === null && state.todo.length > 0) {
       full = await this.runOnce(state, destination, failures);
     }
+    if (!full && failures.length === 0 && this.stop === null && state.tiles.length > 0) {
+      full = await this.runTiles(state, failures);
+    }
     if (this.stop === 'cancel' || this.stop === 'delete') return;
     if (full) {
       const needed = Math.max(0, state.run.bytes - state.run.bytesDone);
@@ -261,6 +278,24 @@ export class OfflinePack {
     }
     await this.save(true);
     this.show();
+  }
+
+  /** The map tiles, once the places are in. */
+  private runTiles(state: PackState, failures: FileFailedError[]): Promise<PackFullError | null> {
+    const { files, clock, config } = this.deps;
+    return runTiles({ files, clock, config }, state.tiles, {
+      stopping: () => this.stop !== null,
+      tileDone: (tile, bytes) => {
+        state.tiles = state.tiles.filter((t) => t !== tile);
+        state.run.bytesDone += bytes;
+        void this.save(false);
+        this.show();
+      },
+      tileFailed: (error) => {
+        failures.push(error);
+        this.deps.log.warn('offline pack: a map tile keeps failing', error.message);
+      },
+    });
   }
 
   /** One pass over the places still to do; resolves with a full storage, if that stopped it. */

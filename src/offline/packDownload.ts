@@ -3,7 +3,7 @@ import type { Destination } from '../places/destination';
 import type { Clock } from '../platform/clock';
 import { PackFullError, type PackFiles, type StagedFile } from '../platform/pack/types';
 import { fileFault, jsonOf } from './fileCheck';
-import { photoFiles, placeFiles, type PackFile, type PackPlace } from './packPlan';
+import { photoFiles, placeFiles, tileFile, type PackFile, type PackPlace } from './packPlan';
 
 /** The pauses before a failed file is tried again, growing; after the last one it is given up. */
 export const RETRY_PAUSES_MS = [1_000, 3_000, 9_000];
@@ -22,10 +22,13 @@ export class FileFailedError extends Error {
   }
 }
 
-export interface DownloadDeps {
+export interface FileDeps {
   files: PackFiles;
   clock: Clock;
   config: AppConfig;
+}
+
+export interface DownloadDeps extends FileDeps {
   destination: Destination;
 }
 
@@ -38,7 +41,7 @@ const reasonOf = (e: unknown) => (e instanceof Error ? e.message : String(e));
  * Downloads one file into the pack, checked before it replaces anything: a failed or damaged
  * answer is tried again after a growing pause, and never kept. Resolves with the kept bytes.
  */
-export async function fetchFile(deps: DownloadDeps, file: PackFile): Promise<Uint8Array> {
+export async function fetchFile(deps: FileDeps, file: PackFile): Promise<Uint8Array> {
   for (let attempt = 0; ; attempt++) {
     let reason: string;
     let staged: StagedFile | undefined;
@@ -81,6 +84,37 @@ export async function downloadPlace(
   await take(picture);
   for (const photo of photoFiles(deps.config, jsonOf(list))) await take(photo);
   return total;
+}
+
+/** What a run of tiles reports as it goes. */
+export interface TileHooks {
+  stopping(): boolean;
+  tileDone(tile: string, bytes: number): void;
+  tileFailed(error: FileFailedError): void;
+}
+
+/** Downloads the map tiles a few at a time; a full storage stops them all and is the result. */
+export async function runTiles(
+  deps: FileDeps,
+  tiles: readonly string[],
+  hooks: TileHooks,
+): Promise<PackFullError | null> {
+  const queue = [...tiles];
+  let full: PackFullError | null = null;
+  const worker = async () => {
+    for (let tile = queue.shift(); tile !== undefined; tile = queue.shift()) {
+      if (full || hooks.stopping()) return;
+      try {
+        hooks.tileDone(tile, (await fetchFile(deps, tileFile(deps.config, tile))).length);
+      } catch (e) {
+        if (e instanceof PackFullError) full = e;
+        else if (e instanceof FileFailedError) hooks.tileFailed(e);
+        else throw e;
+      }
+    }
+  };
+  await Promise.all(Array.from({ length: PACK_CONCURRENCY }, worker));
+  return full;
 }
 
 /** What a run reports as it goes. */

@@ -61,6 +61,13 @@ export function placeFiles(config: AppConfig, destination: Destination, id: stri
   ];
 }
 
+/** A map tile of the pack ("z/x/y"), at the address the web map asks for it. */
+export function tileFile(config: AppConfig, tile: string): PackFile {
+  const [z = '', x = '', y = ''] = tile.split('/');
+  const url = config.settings.mapTiles.replace('{z}', z).replace('{x}', x).replace('{y}', y);
+  return { url, kind: 'picture' };
+}
+
 /** The pictures a photo list names at the sizes the screens ask for: the strip's and the gallery's. */
 export function photoFiles(config: AppConfig, photoList: unknown): PackFile[] {
   const data = isRecord(photoList) ? photoList.data : undefined;

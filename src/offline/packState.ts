@@ -16,6 +16,8 @@ export interface PackState {
   done: Record<string, DonePlace>;
   /** The places this run still has to fetch (new or changed ones during an update). */
   todo: PackPlace[];
+  /** Map tiles ("z/x/y") still to fetch. */
+  tiles: string[];
   /** Places an update drops, removed once the new pack is whole. */
   removed: string[];
   /** This run's size: places and bytes, and how much of it is done. */
@@ -46,6 +48,9 @@ function isDone(v: unknown): v is DonePlace {
   );
 }
 
+const strings = (v: unknown): string[] =>
+  Array.isArray(v) ? v.filter((s): s is string => typeof s === 'string') : [];
+
 const count = (v: unknown) => (typeof v === 'number' && Number.isFinite(v) && v >= 0 ? v : 0);
 
 /** Reads a stored state; anything unreadable gives nothing (the pack is then treated as absent). */
@@ -68,9 +73,8 @@ export function parsePackState(text: string | null): PackState | null {
     status: value.status as PackState['status'],
     done,
     todo: Array.isArray(value.todo) ? value.todo.filter(isPlace) : [],
-    removed: Array.isArray(value.removed)
-      ? value.removed.filter((id): id is string => typeof id === 'string')
-      : [],
+    tiles: strings(value.tiles),
+    removed: strings(value.removed),
     run: {
       places: count(run.places),
       bytes: count(run.bytes),

@@ -263,3 +263,17 @@ test('pause shows at once and stops after the places under way; resume goes on t
   expect(stateOf(w.pack).status).toBe('ready');
   expect(Object.keys(stateOf(w.pack).done)).toHaveLength(6);
 });
+
+test.each([['{"status":"ready","done":'], ['{"status":"lost"}'], ['[]']])(
+  'a damaged state %s drops the pack, frees its files and offers the download again',
+  async (text) => {
+    const w = packWorld();
+    await downloaded(w);
+    w.files.state = text;
+    const restarted = w.make();
+    await restarted.measure();
+    expect(restarted.view).toEqual({ kind: 'offer', places: 3, bytes: 3_000_000 });
+    expect(w.files.files.size).toBe(0);
+    expect(restarted.holdsFiles()).toBe(false);
+  },
+);

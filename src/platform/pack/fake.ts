@@ -26,6 +26,7 @@ export function createFakePackFiles(serve: (url: string) => FakeAnswer): FakePac
       throw new PackFullError(new Error('ENOSPC'));
   };
   const fake: FakePackFiles = {
+    mapTiles: false,
     files: new Map(),
     state: null,
     downloads: [],

@@ -38,6 +38,7 @@ export function createPackFiles(_timeoutMs: number): PackFiles {
     }
   };
   return {
+    mapTiles: false,
     async download(url) {
       ensure(partial);
       const temp = new File(partial, `${cacheFileName(url)}.${++serial}.part`);

@@ -28,6 +28,7 @@ export function createPackFiles(timeoutMs: number): PackFiles {
     }
   }
   return {
+    mapTiles: true,
     async download(url) {
       const controller = new AbortController();
       const timer = setTimeout(() => controller.abort(), timeoutMs);

@@ -26,6 +26,8 @@ export class PackFullError extends Error {
  * evicts it): files by their address, plus one text of its own state.
  */
 export interface PackFiles {
+  /** Whether the pack holds the map's tiles: the web map draws tiles, the phone's map its own. */
+  readonly mapTiles: boolean;
   /** Downloads an address into a staging place; rejects when no answer arrives, or with PackFullError. */
   download(url: string): Promise<StagedFile>;
   has(url: string): Promise<boolean>;

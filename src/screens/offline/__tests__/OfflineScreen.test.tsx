@@ -78,6 +78,7 @@ const stateWith = (over: Partial<PackState>): PackState => ({
   status: 'downloading',
   done: {},
   todo: [],
+  tiles: [],
   removed: [],
   run,
   updatedAt: null,
