@@ -22,10 +22,14 @@ export const tests: E2eTest[] = [
     needs: 'server',
     async run({ browser, url, shot }) {
       const soul = await destination();
-      const manifest = await serverJson<{ bytes: number; places: Json }>(
+      const manifest = await serverJson<{ bytes: number; places: Json; tiles: Json }>(
         `/travel/content/${String(soul.idTripadvisor)}/pack-en.json`,
       );
       const places = Object.keys(manifest.places).length;
+      // The web's pack also holds the map's tiles of the destination's area.
+      const tileBytes = Object.values(manifest.tiles).reduce((n: number, b) => n + Number(b), 0);
+      const bytes = manifest.bytes + tileBytes;
+      assert(tileBytes > 0, 'the manifest lists map tiles');
       const hotel = soul.hotels[0]!;
       const g = await openGuide(browser, url);
       const { page } = g;
@@ -34,7 +38,7 @@ export const tests: E2eTest[] = [
       await page.getByText('Offline use').click();
       await reachScreen(page, 'offline');
 
-      const offered = `${places} places · ${mb(manifest.bytes)} MB`;
+      const offered = `${places} places · ${mb(bytes)} MB`;
       await page.getByText(offered).waitFor({ timeout: 30_000 });
       await shot(page, 'offline-size-first');
 
@@ -42,7 +46,7 @@ export const tests: E2eTest[] = [
       const progress = shown(page, 'offline-progress-text');
       await progress.waitFor();
       assert(
-        new RegExp(`^\\d+ of ${places} places · [\\d.]+ of ${mb(manifest.bytes)} MB$`).test(
+        new RegExp(`^\\d+ of ${places} places · [\\d.]+ of ${mb(bytes)} MB$`).test(
           await progress.innerText(),
         ),
         `progress: ${await progress.innerText()}`,
@@ -51,9 +55,7 @@ export const tests: E2eTest[] = [
       assert(await page.getByRole('button', { name: 'Pause' }).isVisible(), 'Pause offered');
       await shot(page, 'offline-downloading');
       await page
-        .getByText(
-          new RegExp(`^Ready offline · ${places} places · ${mb(manifest.bytes)} MB · updated`),
-        )
+        .getByText(new RegExp(`^Ready offline · ${places} places · ${mb(bytes)} MB · updated`))
         .waitFor({ timeout: 180_000 });
       assert(await page.getByRole('button', { name: 'Delete' }).isVisible(), 'Delete offered');
       await shot(page, 'offline-ready');

@@ -86,6 +86,33 @@ export async function downloadPlace(
   return total;
 }
 
+/**
+ * Works through the items a few at a time until they are done or `stopping` says so; a full
+ * storage stops every worker and is the result.
+ */
+async function fewAtATime<T>(
+  items: readonly T[],
+  stopping: () => boolean,
+  work: (item: T) => Promise<void>,
+): Promise<PackFullError | null> {
+  const queue = [...items];
+  let full: PackFullError | null = null;
+  const worker = async () => {
+    while (!full && !stopping()) {
+      const item = queue.shift();
+      if (item === undefined) return;
+      try {
+        await work(item);
+      } catch (e) {
+        if (!(e instanceof PackFullError)) throw e;
+        full = e;
+      }
+    }
+  };
+  await Promise.all(Array.from({ length: PACK_CONCURRENCY }, worker));
+  return full;
+}
+
 /** What a run of tiles reports as it goes. */
 export interface TileHooks {
   stopping(): boolean;
@@ -93,28 +120,20 @@ export interface TileHooks {
   tileFailed(error: FileFailedError): void;
 }
 
-/** Downloads the map tiles a few at a time; a full storage stops them all and is the result. */
-export async function runTiles(
+/** Downloads the map tiles; a tile that keeps failing is reported and the others go on. */
+export function runTiles(
   deps: FileDeps,
   tiles: readonly string[],
   hooks: TileHooks,
 ): Promise<PackFullError | null> {
-  const queue = [...tiles];
-  let full: PackFullError | null = null;
-  const worker = async () => {
-    for (let tile = queue.shift(); tile !== undefined; tile = queue.shift()) {
-      if (full || hooks.stopping()) return;
-      try {
-        hooks.tileDone(tile, (await fetchFile(deps, tileFile(deps.config, tile))).length);
-      } catch (e) {
-        if (e instanceof PackFullError) full = e;
-        else if (e instanceof FileFailedError) hooks.tileFailed(e);
-        else throw e;
-      }
+  return fewAtATime(tiles, hooks.stopping, async (tile) => {
+    try {
+      hooks.tileDone(tile, (await fetchFile(deps, tileFile(deps.config, tile))).length);
+    } catch (e) {
+      if (!(e instanceof FileFailedError)) throw e;
+      hooks.tileFailed(e);
     }
-  };
-  await Promise.all(Array.from({ length: PACK_CONCURRENCY }, worker));
-  return full;
+  });
 }
 
 /** What a run reports as it goes. */
@@ -128,39 +147,29 @@ export interface RunHooks {
 }
 
 /**
- * Downloads the places a few at a time. A full storage stops every worker and is the result;
- * a place whose file keeps failing is reported and the others go on.
+ * Downloads the places. A full storage stops the run and is the result; a place whose file
+ * keeps failing is reported and the others go on.
  */
-export async function runPlaces(
+export function runPlaces(
   deps: DownloadDeps,
   places: readonly PackPlace[],
   hooks: RunHooks,
 ): Promise<PackFullError | null> {
-  const queue = [...places];
-  let full: PackFullError | null = null;
-  const worker = async () => {
-    for (;;) {
-      if (full || hooks.stopping()) return;
-      const place = queue.shift();
-      if (!place) return;
-      let partial = 0;
-      try {
-        const bytes = await downloadPlace(deps, place.id, (n) => {
-          partial += n;
-          hooks.bytes(n);
-        });
-        hooks.placeDone(place, bytes);
-      } catch (e) {
-        hooks.bytes(-partial);
-        if (e instanceof PackFullError) full = e;
-        else
-          hooks.placeFailed(
-            place,
-            e instanceof FileFailedError ? e : new FileFailedError(place.id, reasonOf(e)),
-          );
-      }
+  return fewAtATime(places, hooks.stopping, async (place) => {
+    let partial = 0;
+    try {
+      const bytes = await downloadPlace(deps, place.id, (n) => {
+        partial += n;
+        hooks.bytes(n);
+      });
+      hooks.placeDone(place, bytes);
+    } catch (e) {
+      hooks.bytes(-partial);
+      if (e instanceof PackFullError) throw e;
+      hooks.placeFailed(
+        place,
+        e instanceof FileFailedError ? e : new FileFailedError(place.id, reasonOf(e)),
+      );
     }
-  };
-  await Promise.all(Array.from({ length: PACK_CONCURRENCY }, worker));
-  return full;
+  });
 }

@@ -30,23 +30,16 @@ export interface PackState {
 
 const STATUSES = new Set(['downloading', 'paused', 'stopped', 'ready']);
 
-function isPlace(v: unknown): v is PackPlace {
-  return (
-    isRecord(v) &&
-    typeof v.id === 'string' &&
-    typeof v.name === 'string' &&
-    typeof v.fingerprint === 'string'
-  );
+/** A record whose named members are all of the given type. */
+function hasMembers(v: unknown, members: Record<string, 'string' | 'number'>): boolean {
+  return isRecord(v) && Object.entries(members).every(([name, type]) => typeof v[name] === type);
 }
 
-function isDone(v: unknown): v is DonePlace {
-  return (
-    isRecord(v) &&
-    typeof v.name === 'string' &&
-    typeof v.fingerprint === 'string' &&
-    typeof v.bytes === 'number'
-  );
-}
+const isPlace = (v: unknown): v is PackPlace =>
+  hasMembers(v, { id: 'string', name: 'string', fingerprint: 'string' });
+
+const isDone = (v: unknown): v is DonePlace =>
+  hasMembers(v, { name: 'string', fingerprint: 'string', bytes: 'number' });
 
 const strings = (v: unknown): string[] =>
   Array.isArray(v) ? v.filter((s): s is string => typeof s === 'string') : [];
