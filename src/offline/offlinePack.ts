@@ -35,6 +35,7 @@ export type PackView =
 
 /** The state is written at most this often while a run goes on (and whenever it stops). */
 const STATE_WRITE_MS = 2_000;
+const SHOW_EVERY_MS = 250;
 
 /**
  * The downloaded destination: its size before anything is fetched, the download with its progress,
@@ -46,6 +47,7 @@ export class OfflinePack {
   private running: Promise<void> | null = null;
   private stop: 'pause' | 'cancel' | 'delete' | null = null;
   private written = 0;
+  private shownAt = 0;
   private loaded: Promise<void> | null = null;
   private offer: {
     places: PackPlace[];
@@ -311,7 +313,7 @@ export class OfflinePack {
         stopping: () => this.stop !== null,
         bytes: (n) => {
           state.run.bytesDone += n;
-          this.show();
+          this.showSoon();
         },
         placeDone: (place, bytes) => {
           state.done[place.id] = { name: place.name, fingerprint: place.fingerprint, bytes };
@@ -364,7 +366,13 @@ export class OfflinePack {
     this.show();
   }
 
+  /** Progress redraws the screen a few times a second, not at every file. */
+  private showSoon(): void {
+    if (this.deps.clock.now() - this.shownAt >= SHOW_EVERY_MS) this.show();
+  }
+
   private show(): void {
+    this.shownAt = this.deps.clock.now();
     const state = this.state;
     this.setView(state ? { kind: 'state', state: { ...state, run: { ...state.run } } } : this.view);
   }

@@ -37,11 +37,18 @@ const wait = (clock: Clock, ms: number) =>
 
 const reasonOf = (e: unknown) => (e instanceof Error ? e.message : String(e));
 
+/** A checked file and its writing into the pack, which goes on while the next file downloads. */
+export interface FetchedFile {
+  bytes: Uint8Array;
+  /** Rejects with PackFullError, or with a FileFailedError naming the file. */
+  kept: Promise<void>;
+}
+
 /**
  * Downloads one file into the pack, checked before it replaces anything: a failed or damaged
- * answer is tried again after a growing pause, and never kept. Resolves with the kept bytes.
+ * answer is tried again after a growing pause, and never kept.
  */
-export async function fetchFile(deps: FileDeps, file: PackFile): Promise<Uint8Array> {
+export async function fetchFile(deps: FileDeps, file: PackFile): Promise<FetchedFile> {
   for (let attempt = 0; ; attempt++) {
     let reason: string;
     let staged: StagedFile | undefined;
@@ -49,8 +56,12 @@ export async function fetchFile(deps: FileDeps, file: PackFile): Promise<Uint8Ar
       staged = await deps.files.download(file.url);
       const fault = fileFault(file.kind, staged);
       if (fault === null) {
-        await staged.keep();
-        return staged.bytes;
+        const kept = staged.keep().catch((e: unknown) => {
+          throw e instanceof PackFullError ? e : new FileFailedError(file.url, reasonOf(e));
+        });
+        // Awaited by the caller; until then a failure is not an unhandled one.
+        kept.catch(() => undefined);
+        return { bytes: staged.bytes, kept };
       }
       reason = fault;
       staged.discard();
@@ -72,17 +83,31 @@ export async function downloadPlace(
   onBytes: (n: number) => void,
 ): Promise<number> {
   let total = 0;
+  const writes: Promise<void>[] = [];
   const take = async (file: PackFile) => {
-    const bytes = await fetchFile(deps, file);
+    const { bytes, kept } = await fetchFile(deps, file);
+    writes.push(kept.then(() => onBytes(bytes.length)));
     total += bytes.length;
-    onBytes(bytes.length);
     return bytes;
   };
-  const [placeFile, photoList, picture] = placeFiles(deps.config, deps.destination, id);
-  await take(placeFile);
-  const list = await take(photoList);
-  await take(picture);
-  for (const photo of photoFiles(deps.config, jsonOf(list))) await take(photo);
+  let failure: unknown = null;
+  try {
+    const [placeFile, photoList, picture] = placeFiles(deps.config, deps.destination, id);
+    await take(placeFile);
+    const list = await take(photoList);
+    await take(picture);
+    for (const photo of photoFiles(deps.config, jsonOf(list))) await take(photo);
+  } catch (e) {
+    failure = e;
+  }
+  // A place is done only once every file of it is written; a failed write fails it, and a full
+  // storage is the failure that counts most.
+  const failures = [failure];
+  for (const r of await Promise.allSettled(writes)) {
+    if (r.status === 'rejected') failures.push(r.reason);
+  }
+  const first = failures.find((e) => e instanceof PackFullError) ?? failures.find((e) => e);
+  if (first) throw first;
   return total;
 }
 
@@ -128,7 +153,9 @@ export function runTiles(
 ): Promise<PackFullError | null> {
   return fewAtATime(tiles, hooks.stopping, async (tile) => {
     try {
-      hooks.tileDone(tile, (await fetchFile(deps, tileFile(deps.config, tile))).length);
+      const { bytes, kept } = await fetchFile(deps, tileFile(deps.config, tile));
+      await kept;
+      hooks.tileDone(tile, bytes.length);
     } catch (e) {
       if (!(e instanceof FileFailedError)) throw e;
       hooks.tileFailed(e);
