@@ -54,9 +54,14 @@ export const tests: E2eTest[] = [
       assert(await shown(page, 'offline-progress').isVisible(), 'a progress bar');
       assert(await page.getByRole('button', { name: 'Pause' }).isVisible(), 'Pause offered');
       await shot(page, 'offline-downloading');
-      await page
-        .getByText(new RegExp(`^Ready offline · ${places} places · ${mb(bytes)} MB · updated`))
-        .waitFor({ timeout: 180_000 });
+      // Ready, or stopped with the reason on the screen.
+      const ended = page.getByText(/^(Ready offline|Stopped)/);
+      await ended.waitFor({ timeout: 180_000 });
+      const end = await ended.innerText();
+      assert(
+        new RegExp(`^Ready offline · ${places} places · ${mb(bytes)} MB · updated`).test(end),
+        `the download ended: ${end} ${await page.getByTestId('offline-note').allInnerTexts()}`,
+      );
       assert(await page.getByRole('button', { name: 'Delete' }).isVisible(), 'Delete offered');
       await shot(page, 'offline-ready');
 

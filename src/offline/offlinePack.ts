@@ -145,6 +145,7 @@ export class OfflinePack {
         done: {},
         todo: offer.places,
         tiles: offer.tiles,
+        tileBytes: 0,
         removed: [],
         run: { places: offer.places.length, bytes: offer.bytes, placesDone: 0, bytesDone: 0 },
         updatedAt: null,
@@ -289,6 +290,7 @@ export class OfflinePack {
       stopping: () => this.stop !== null,
       tileDone: (tile, bytes) => {
         state.tiles = state.tiles.filter((t) => t !== tile);
+        state.tileBytes += bytes;
         state.run.bytesDone += bytes;
         void this.save(false);
         this.show();

@@ -16,8 +16,9 @@ export interface PackState {
   done: Record<string, DonePlace>;
   /** The places this run still has to fetch (new or changed ones during an update). */
   todo: PackPlace[];
-  /** Map tiles ("z/x/y") still to fetch. */
+  /** Map tiles ("z/x/y") still to fetch, and the bytes of those in the pack. */
   tiles: string[];
+  tileBytes: number;
   /** Places an update drops, removed once the new pack is whole. */
   removed: string[];
   /** This run's size: places and bytes, and how much of it is done. */
@@ -67,6 +68,7 @@ export function parsePackState(text: string | null): PackState | null {
     done,
     todo: Array.isArray(value.todo) ? value.todo.filter(isPlace) : [],
     tiles: strings(value.tiles),
+    tileBytes: count(value.tileBytes),
     removed: strings(value.removed),
     run: {
       places: count(run.places),

@@ -18,6 +18,14 @@ const encode = (text: string) => new TextEncoder().encode(text);
 export const JPEG = new Uint8Array([0xff, 0xd8, 0xff, 0xe0, 1, 2, 3, 0xff, 0xd9]);
 export const WEBP = new Uint8Array([...encode('RIFF'), 8, 0, 0, 0, ...encode('WEBP'), 0, 0, 0, 0]);
 
+export const PNG = new Uint8Array([
+  0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a, 0, 0, 0, 0, 0x49, 0x45, 0x4e, 0x44, 0xae, 0x42,
+  0x60, 0x82,
+]);
+
+/** The map tiles the fake manifest lists, 1,000 bytes each by its word. */
+export const TILES = ['12/1/2', '13/2/4'];
+
 export function destinationOf(names: Record<string, string>): Destination {
   const entries = Object.entries(names).map(([id, name]) => ({ location_id: id, name }));
   return {
@@ -51,7 +59,7 @@ export function contentServer(world: {
           list
         ] ?? [])
           places[p.location_id] = 1_000_000;
-      return json({ places });
+      return json({ places, tiles: Object.fromEntries(TILES.map((t) => [t, 1_000])) });
     }
     if (url === config.keyUrl) return json(world.destination);
     const placeFile = /\/places\/(\d+)\/index-en\.json$/.exec(url);
@@ -70,6 +78,7 @@ export function contentServer(world: {
     }
     if (url.includes('large.webp')) return { status: 200, type: 'image/webp', bytes: WEBP };
     if (url.includes('.jpg')) return { status: 200, type: 'image/jpeg', bytes: JPEG };
+    if (url.includes('/tiles/')) return { status: 200, type: 'image/png', bytes: PNG };
     return { status: 404, type: 'text/html', bytes: encode('<html>') };
   };
 }

@@ -1,6 +1,6 @@
 import { PASSING_RESULT } from '../../store/searchStore';
 import { createFakeAlerts } from '../../platform/alert/fake';
-import { config, JPEG, packWorld, settle } from '../../testing/packWorld';
+import { config, JPEG, packWorld, PNG, settle } from '../../testing/packWorld';
 import { placeFileAddress } from '../../api/getPlace';
 import { galleryAddress } from '../../api/getGallery';
 import { httpWithPack } from '../packAnswers';
@@ -277,3 +277,21 @@ test.each([['{"status":"ready","done":'], ['{"status":"lost"}'], ['[]']])(
     expect(restarted.holdsFiles()).toBe(false);
   },
 );
+
+test("a pack whose map draws tiles holds the destination's tiles too, weighed in first", async () => {
+  const w = packWorld();
+  w.files.mapTiles = true;
+  await w.pack.measure();
+  expect(w.pack.view).toEqual({ kind: 'offer', places: 3, bytes: 3_002_000 });
+  await w.pack.download();
+  await settle(w.clock);
+  const state = stateOf(w.pack);
+  expect(state.status).toBe('ready');
+  expect(state.tiles).toEqual([]);
+  const tiles = [...w.files.files.keys()].filter((u) => u.includes('/tiles/'));
+  expect(tiles.sort()).toEqual([
+    config.settings.mapTiles.replace('{z}/{x}/{y}', '12/1/2'),
+    config.settings.mapTiles.replace('{z}/{x}/{y}', '13/2/4'),
+  ]);
+  expect(state.tileBytes).toBe(2 * PNG.length);
+});

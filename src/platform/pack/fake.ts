@@ -4,6 +4,8 @@ import { PackFullError, type PackFiles, type StagedFile } from './types';
 export type FakeAnswer = { status: number; type: string | null; bytes: Uint8Array } | 'noResponse';
 
 export interface FakePackFiles extends PackFiles {
+  /** Off as on phones; a test of the web's pack turns it on. */
+  mapTiles: boolean;
   /** The kept files by address. */
   files: Map<string, Uint8Array>;
   state: string | null;

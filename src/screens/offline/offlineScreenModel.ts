@@ -26,7 +26,7 @@ export function cityName(destination: Destination): string {
 
 function readyLine(state: PackState): string {
   const done = Object.values(state.done);
-  const bytes = done.reduce((n, p) => n + p.bytes, 0);
+  const bytes = done.reduce((n, p) => n + p.bytes, state.tileBytes);
   const date = state.updatedAt === null ? '' : ` · updated ${shortDate(state.updatedAt)}`;
   return `Ready offline · ${packSize(done.length, bytes)}${date}`;
 }

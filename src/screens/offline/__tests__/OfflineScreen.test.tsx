@@ -79,6 +79,7 @@ const stateWith = (over: Partial<PackState>): PackState => ({
   done: {},
   todo: [],
   tiles: [],
+  tileBytes: 0,
   removed: [],
   run,
   updatedAt: null,
