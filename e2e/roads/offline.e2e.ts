@@ -109,14 +109,13 @@ export const tests: E2eTest[] = [
       await page.waitForTimeout(500);
       await shot(page, 'offline-hotel');
 
-      // The map of the destination draws its tiles from the pack.
-      await page.goto(url);
-      await reachHome(page);
-      await shown(page, 'home-map').click();
-      const tiles = page.locator('img.leaflet-tile');
-      await tiles.first().waitFor({ timeout: 10_000 });
+      // The hotel's map opens at street level around it, its tiles drawn from the pack.
+      await shown(page, 'map-tile').click();
+      await shown(page, 'map-view').waitFor();
+      const tiles = page.locator('.leaflet-tile-container img');
+      await tiles.first().waitFor({ state: 'attached', timeout: 10_000 });
       await page.waitForTimeout(1_500);
-      const drawn = await page.locator('img.leaflet-tile-loaded').count();
+      const drawn = await page.locator('.leaflet-tile-container img.leaflet-tile-loaded').count();
       const all = await tiles.count();
       await shot(page, 'offline-map');
       assert(drawn > 0 && drawn === all, `map tiles drawn from the pack: ${drawn} of ${all}`);

@@ -1,5 +1,12 @@
 import { ask, startServer, type Running } from '../testing/harness';
 import { DEFAULT_TRIPADVISOR_KEY } from '../app';
+import {
+  MAX_PACK_TILES,
+  PACK_AREA_ZOOMS,
+  PACK_PLACE_ZOOMS,
+  packTiles,
+  placePoints,
+} from '../services/packManifest';
 
 let server: Running;
 beforeAll(async () => {
@@ -49,4 +56,42 @@ test.each([
   '/travel/content/..%2F555/pack-en.json',
 ])('%s is not a manifest', async (path) => {
   expect((await ask(server.base, { path })).status).toBe(404);
+});
+
+describe('the map tiles of the pack', () => {
+  const lisbon = { lat: 38.7, lng: -9.1 };
+
+  test('one place: one tile a level for the area, and the 3 x 3 around it at the street zooms', () => {
+    const tiles = packTiles([lisbon]);
+    expect(tiles.slice(0, PACK_AREA_ZOOMS.length)).toEqual([
+      '12/1944/1569',
+      ...PACK_AREA_ZOOMS.slice(1).map((z) => expect.stringMatching(new RegExp(`^${z}/`))),
+    ]);
+    expect(tiles.filter((t) => t.startsWith('17/')).sort()).toEqual(
+      [-1, 0, 1].flatMap((dx) => [-1, 0, 1].map((dy) => `17/${62222 + dx}/${50233 + dy}`)).sort(),
+    );
+    expect(tiles).toHaveLength(PACK_AREA_ZOOMS.length + 9 * PACK_PLACE_ZOOMS.length);
+  });
+
+  test('a spread-out destination keeps within the limit by leaving out its closest zooms', () => {
+    const tiles = packTiles([lisbon, { lat: 40.4, lng: -3.7 }]);
+    expect(tiles.length).toBeLessThanOrEqual(MAX_PACK_TILES);
+    expect(tiles.some((t) => t.startsWith('12/'))).toBe(true);
+    expect(tiles.some((t) => t.startsWith('18/'))).toBe(false);
+  });
+
+  test('the key file positions are read as numbers or texts; others are left out', () => {
+    expect(
+      placePoints({
+        places: [
+          { latitude: '38.7', longitude: '-9.1' },
+          { latitude: 'x', longitude: 1 },
+        ],
+        hotels: [
+          { latitude: 38.7, longitude: -9.1 },
+          { latitude: 95, longitude: 0 },
+        ],
+      }),
+    ).toEqual([lisbon, lisbon]);
+  });
 });

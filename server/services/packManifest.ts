@@ -8,53 +8,86 @@ import { isObject, listOf, readDestinationPlaces } from '../records';
 /** Places measured side by side: each one renders its pictures. */
 const MEASURED_TOGETHER = 8;
 
-/** The web map's zooms the pack holds tiles for: the city as a whole down to its streets. */
-export const PACK_TILE_ZOOMS = [12, 13, 14, 15, 16];
-/** Above this many tiles the closest zooms are left out (a spread-out destination). */
-export const MAX_PACK_TILES = 1500;
+/** The web map's zooms the pack holds the whole area at: the city as a whole down to its quarters. */
+export const PACK_AREA_ZOOMS = [12, 13, 14, 15, 16];
+/**
+ * The zooms a place's map opens at on a phone (street level; which one depends on the screen and
+ * the latitude): the pack holds the 3 x 3 tiles around each place at both.
+ */
+export const PACK_PLACE_ZOOMS = [17, 18];
+/** Above this many tiles the closest zooms are left out (a large or spread-out destination). */
+export const MAX_PACK_TILES = 2500;
 
-type Box = { north: number; south: number; west: number; east: number };
+type Point = { lat: number; lng: number };
 
 const coordinate = (v: unknown) => (typeof v === 'number' ? v : Number(v));
 
-/** The box around every place of the key file that has a position. */
-export function placesBox(key: unknown): Box | undefined {
-  if (!isObject(key)) return undefined;
-  let box: Box | undefined;
+/** The positions of the key file's places. */
+export function placePoints(key: unknown): Point[] {
+  if (!isObject(key)) return [];
+  const points: Point[] = [];
   for (const list of ['places', 'hotels', 'restaurants']) {
     for (const entry of listOf(key[list])) {
       if (!isObject(entry)) continue;
       const lat = coordinate(entry.latitude);
       const lng = coordinate(entry.longitude);
-      if (!Number.isFinite(lat) || !Number.isFinite(lng) || Math.abs(lat) > 85) continue;
-      box = box
-        ? {
-            north: Math.max(box.north, lat),
-            south: Math.min(box.south, lat),
-            west: Math.min(box.west, lng),
-            east: Math.max(box.east, lng),
-          }
-        : { north: lat, south: lat, west: lng, east: lng };
+      if (
+        Number.isFinite(lat) &&
+        Number.isFinite(lng) &&
+        Math.abs(lat) <= 85 &&
+        Math.abs(lng) <= 180
+      )
+        points.push({ lat, lng });
     }
   }
-  return box;
+  return points;
 }
 
-/** The tiles ("z/x/y") that cover the box at the pack's zooms, widest zooms first. */
-export function boxTiles(box: Box): string[] {
-  const column = (lng: number, n: number) => Math.floor(((lng + 180) / 360) * n);
-  const row = (lat: number, n: number) => {
-    const r = (lat * Math.PI) / 180;
-    return Math.floor(((1 - Math.log(Math.tan(r) + 1 / Math.cos(r)) / Math.PI) / 2) * n);
+function tileOf({ lat, lng }: Point, z: number): { x: number; y: number } {
+  const n = 2 ** z;
+  const r = (lat * Math.PI) / 180;
+  const clamp = (v: number) => Math.min(n - 1, Math.max(0, Math.floor(v)));
+  return {
+    x: clamp(((lng + 180) / 360) * n),
+    y: clamp(((1 - Math.log(Math.tan(r) + 1 / Math.cos(r)) / Math.PI) / 2) * n),
   };
+}
+
+/**
+ * The tiles ("z/x/y") of the pack: the area around the places at the area zooms, widest first,
+ * then the 3 x 3 tiles around each place at the street zooms. A zoom that would pass the limit is
+ * left out with every closer one.
+ */
+export function packTiles(points: readonly Point[]): string[] {
+  if (points.length === 0) return [];
   const tiles: string[] = [];
-  for (const z of PACK_TILE_ZOOMS) {
-    const n = 2 ** z;
-    const level: string[] = [];
-    for (let x = column(box.west, n); x <= column(box.east, n); x++)
-      for (let y = row(box.north, n); y <= row(box.south, n); y++) level.push(`${z}/${x}/${y}`);
-    if (tiles.length + level.length > MAX_PACK_TILES) break;
+  const add = (level: Set<string>) => {
+    if (tiles.length + level.size > MAX_PACK_TILES) return false;
     tiles.push(...level);
+    return true;
+  };
+  for (const z of PACK_AREA_ZOOMS) {
+    const corners = points.map((p) => tileOf(p, z));
+    const level = new Set<string>();
+    const xs = corners.map((c) => c.x);
+    const ys = corners.map((c) => c.y);
+    for (let x = Math.min(...xs); x <= Math.max(...xs); x++)
+      for (let y = Math.min(...ys); y <= Math.max(...ys); y++) level.add(`${z}/${x}/${y}`);
+    if (!add(level)) return tiles;
+  }
+  for (const z of PACK_PLACE_ZOOMS) {
+    const level = new Set<string>();
+    const side = 2 ** z;
+    for (const p of points) {
+      const { x, y } = tileOf(p, z);
+      for (let dx = -1; dx <= 1; dx++)
+        for (let dy = -1; dy <= 1; dy++) {
+          const tx = x + dx;
+          const ty = y + dy;
+          if (tx >= 0 && ty >= 0 && tx < side && ty < side) level.add(`${z}/${tx}/${ty}`);
+        }
+    }
+    if (!add(level)) return tiles;
   }
   return tiles;
 }
@@ -133,8 +166,7 @@ export function registerPackManifest(scope: FastifyInstance, ctx: ServiceContext
       if (d.idTripadvisor !== geo) continue;
       const key = await ctx.data.readJson('key', `${d.number}.json`);
       for (const place of readDestinationPlaces(key)) ids.add(place.locationId);
-      const box = placesBox(key);
-      if (box) for (const t of boxTiles(box)) tileSet.add(t);
+      for (const t of packTiles(placePoints(key))) tileSet.add(t);
     }
     if (ids.size === 0) return undefined;
     const queue = [...ids];
