@@ -145,22 +145,40 @@ export interface TileHooks {
   tileFailed(error: FileFailedError): void;
 }
 
-/** Downloads the map tiles; a tile that keeps failing is reported and the others go on. */
-export function runTiles(
+/**
+ * Downloads the map tiles; a tile that keeps failing is reported and the others go on. A tile is
+ * written while the next ones download (tiles are small: waiting for each write would leave the
+ * network idle), and counts once written.
+ */
+export async function runTiles(
   deps: FileDeps,
   tiles: readonly string[],
   hooks: TileHooks,
 ): Promise<PackFullError | null> {
-  return fewAtATime(tiles, hooks.stopping, async (tile) => {
-    try {
-      const { bytes, kept } = await fetchFile(deps, tileFile(deps.config, tile));
-      await kept;
-      hooks.tileDone(tile, bytes.length);
-    } catch (e) {
-      if (!(e instanceof FileFailedError)) throw e;
-      hooks.tileFailed(e);
-    }
-  });
+  const writing = new Set<Promise<void>>();
+  let fullWrite: PackFullError | null = null;
+  const settle = (e: unknown) => {
+    if (e instanceof PackFullError) fullWrite = e;
+    else if (e instanceof FileFailedError) hooks.tileFailed(e);
+  };
+  const full = await fewAtATime(
+    tiles,
+    () => fullWrite !== null || hooks.stopping(),
+    async (tile) => {
+      try {
+        const { bytes, kept } = await fetchFile(deps, tileFile(deps.config, tile));
+        const write = kept.then(() => hooks.tileDone(tile, bytes.length), settle);
+        writing.add(write);
+        void write.finally(() => writing.delete(write));
+        if (writing.size > PACK_CONCURRENCY * 2) await Promise.race(writing);
+      } catch (e) {
+        if (!(e instanceof FileFailedError)) throw e;
+        hooks.tileFailed(e);
+      }
+    },
+  );
+  await Promise.all(writing);
+  return full ?? fullWrite;
 }
 
 /** What a run reports as it goes. */

@@ -295,3 +295,18 @@ test("a pack whose map draws tiles holds the destination's tiles too, weighed in
   ]);
   expect(state.tileBytes).toBe(2 * PNG.length);
 });
+
+test('a full storage among the map tiles stops there, keeping the places and the tiles written', async () => {
+  const measured = packWorld();
+  await downloaded(measured);
+  const placeBytes = [...measured.files.files.values()].reduce((n, b) => n + b.length, 0);
+  const w = packWorld();
+  w.files.mapTiles = true;
+  w.files.room = placeBytes + PNG.length;
+  const state = await downloaded(w);
+  expect(state.status).toBe('stopped');
+  expect(state.message).toMatch(/^Storage full\./);
+  expect(Object.keys(state.done)).toHaveLength(3);
+  expect(state.tiles).toHaveLength(1);
+  expect(state.tileBytes).toBe(PNG.length);
+});
