@@ -40,6 +40,8 @@ export const tests: E2eTest[] = [
 
       const offered = `${places} places · ${mb(bytes)} MB`;
       await page.getByText(offered).waitFor({ timeout: 30_000 });
+      // The drawer slides away first.
+      await page.waitForTimeout(800);
       await shot(page, 'offline-size-first');
 
       await page.getByRole('button', { name: 'Download' }).click();
