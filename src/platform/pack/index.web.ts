@@ -33,7 +33,9 @@ export function createPackFiles(timeoutMs: number): PackFiles {
       const controller = new AbortController();
       const timer = setTimeout(() => controller.abort(), timeoutMs);
       try {
-        const res = await fetch(url, { signal: controller.signal });
+        // The pack is the copy: the browser's own cache would keep every file a second time, and
+        // could hand an update an old answer.
+        const res = await fetch(url, { signal: controller.signal, cache: 'no-store' });
         const bytes = new Uint8Array(await res.arrayBuffer());
         const length = res.headers.get('content-length');
         const type = res.headers.get('content-type');

@@ -38,6 +38,11 @@ test('a download is kept under its address in a cache of its own only when asked
   const files = createPackFiles(1000);
   const staged = await files.download('http://h/a.json');
   expect(staged.announcedBytes).toBe(17);
+  // Past the browser's own cache: the pack is the copy, and an update must see the server's files.
+  expect(g.fetch).toHaveBeenCalledWith(
+    'http://h/a.json',
+    expect.objectContaining({ cache: 'no-store' }),
+  );
   expect(await files.has('http://h/a.json')).toBe(false);
   await staged.keep();
   expect([...store.named.keys()]).toEqual(['guide-offline-pack']);
