@@ -84,7 +84,7 @@ export async function packOnce(browser: Browser): Promise<PackRun> {
   if (!(await fetch(manifest)).ok) throw new Error(`no pack manifest at ${manifest}`);
   const ctx = await freshContext(browser);
   try {
-    const { page } = await open(browser, CONTENT_ORIGIN + '/', ctx);
+    const { page } = await open(CONTENT_ORIGIN + '/', ctx);
     await page.getByTestId('home-map').first().waitFor({ timeout: 120_000 });
     await page.locator('[data-testid="bar-sideMenu"]:visible').click();
     await page.getByText('Offline use').click();

@@ -4,10 +4,11 @@ import { useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { readSettings } from '../config/settings';
+import { buildTimeEnv, readSettings } from '../config/settings';
 import { createPlatformPorts } from '../platform';
 import { AlertHost } from '../platform/alert';
 import { GestureRoot } from '../platform/gestures';
+import { pageOrigin } from '../platform/pageOrigin';
 import { CrashBoundary } from '../screens/common/CrashBoundary';
 import { GuideProvider } from '../screens/GuideContext';
 import { createGuide, type Guide } from './guide';
@@ -17,9 +18,10 @@ import { startGuide } from './start';
 import { COLOURS } from '../screens/theme';
 
 /**
- * Once Home shows its content (destination known, checks done, interstitial over), the other
- * screens' code is fetched in the background: the first tap does not wait for it, and the start
- * never shares the network or the compiler with it.
+ * Once Home shows its content (destination known, checks done, interstitial over), the rest of
+ * a destination started from its index is read, and the other screens' code is fetched in the
+ * background: the first tap does not wait for them, and the start never shares the network or
+ * the compiler with them.
  */
 const PREFETCH_DELAY_MS = 300;
 
@@ -27,8 +29,15 @@ function prefetchOnceHomeShows(guide: Guide): void {
   const { store, ports } = guide;
   when(
     () => store.upToDate && store.firstInterstitial && Object.keys(store.mySoul).length > 0,
-    // A moment later: Home's first drawing (its pictures, its fonts) goes first.
-    () => setTimeout(() => void prefetchScenes(ports.log), PREFETCH_DELAY_MS),
+    () => {
+      // After the next frame, so Home's first card is painted before the rest is read and parsed.
+      requestAnimationFrame(() => setTimeout(() => void store.loadWholeSoul(), 0));
+      // A moment later: Home's first drawing (its pictures, its fonts) goes first.
+      setTimeout(() => {
+        void prefetchScenes(ports.log);
+        guide.languages.loadAll().catch((e: unknown) => ports.log.warn('languages not loaded', e));
+      }, PREFETCH_DELAY_MS);
+    },
   );
 }
 
@@ -37,7 +46,7 @@ type Started = { guide: Guide; registry: SceneRegistry } | { error: string };
 /** The start entry: runs once, when the application's UI starts. */
 function start(): Started {
   try {
-    const settings = readSettings();
+    const settings = readSettings(buildTimeEnv(), pageOrigin());
     const guide = createGuide(createPlatformPorts(settings), settings);
     const registry = startGuide(guide);
     prefetchOnceHomeShows(guide);
@@ -68,7 +77,8 @@ export function App() {
           >
             <StatusBar style="light" />
             <GuideNavigator registry={started.registry} />
-            <AlertHost accent={COLOURS.guideRed} />
+            {/* The darker red: the guide's own reads 4.2:1 on the dialog's white, under AA. */}
+            <AlertHost accent={COLOURS.guideDarkRed} />
           </CrashBoundary>
         </GuideProvider>
       </SafeAreaProvider>

@@ -7,7 +7,8 @@ import { createAnalityc } from '../config/analityc';
 import { createAppConfig } from '../config/appConfig';
 import { GetSoul } from '../api/getSoul';
 import type { Settings } from '../config/settings';
-import { createTranslate } from '../i18n';
+import { createLanguages } from '../i18n/languages';
+import { createTranslate } from '../i18n/translate';
 import { createAdSdk } from '../platform/ads';
 import type { AdSdk } from '../platform/ads/types';
 import type { Ports } from '../platform/ports';
@@ -15,6 +16,7 @@ import type { Guide } from '../screens/GuideContext';
 import { GetPlace } from '../api/getPlace';
 import { GetSearch } from '../api/getSearch';
 import { createAppStore } from '../store/appStore';
+import { LoadState } from '../store/loadState';
 import { createMyListStore } from '../store/myListStore';
 import { createNearMeStore } from '../store/nearMe';
 import { dropStoredPlaces } from '../store/placeCache';
@@ -81,7 +83,12 @@ export function createGuide(ports: Ports, settings: Settings, adSdk?: AdSdk): Gu
         text,
       ),
   });
-  const translate = createTranslate({ language: () => store.basic.language, log: ports.log });
+  const languages = createLanguages();
+  const translate = createTranslate({
+    language: () => store.basic.language,
+    log: ports.log,
+    records: languages.records,
+  });
   const interstitial = createInterstitial({ ads, store, config, ports });
   // A download the guide closed under goes on.
   void pack.load();
@@ -91,9 +98,11 @@ export function createGuide(ports: Ports, settings: Settings, adSdk?: AdSdk): Gu
     config,
     store,
     myList,
+    myListRead: new LoadState(),
     search,
     nearMe: createNearMeStore({ location: ports.location, log: ports.log }),
     translate,
+    languages,
     analityc: createAnalityc(ports.log),
     ads,
     interstitial,

@@ -1,8 +1,11 @@
 /**
  * Every endpoint, key and ad code of the guide is a build-time setting (EXPO_PUBLIC_...). The
- * defaults point at the local content server, so a fresh clone runs whole on one machine.
+ * defaults point at the local content server, so a fresh clone runs whole on one machine (an
+ * Android emulator reaches it at 10.0.2.2).
  */
-export const LOCAL_ORIGIN = 'http://127.0.0.1:4321';
+import { LOCAL_SERVER_ORIGIN } from '../platform/localServer';
+
+export const LOCAL_ORIGIN = LOCAL_SERVER_ORIGIN;
 
 export interface Settings {
   contentHost: string;
@@ -298,7 +301,8 @@ export class SettingsError extends Error {
   }
 }
 
-const LOOPBACK = new Set(['127.0.0.1', 'localhost', '[::1]']);
+/** This machine's own servers: loopback, and the local server's host as this platform names it. */
+const LOOPBACK = new Set(['127.0.0.1', 'localhost', '[::1]', new URL(LOCAL_ORIGIN).hostname]);
 
 /** Remote services are reached over TLS only; plain http is allowed for this machine's own servers. */
 function checkAddress(name: string, value: string): URL {
@@ -382,12 +386,26 @@ function check(name: string, form: Form, value: string): void {
   }
 }
 
-/** Reads and checks every setting once; a bad one stops the start with an error that names it. */
-export function readSettings(env: RawEnv = buildTimeEnv()): Settings {
+/**
+ * A value that starts with one "/" names a path at the origin the web app was loaded from, so
+ * that one build serves from any port; the address it makes is checked as any other. Without a
+ * page (phones) it stays as it is and is refused as not absolute.
+ */
+function atOrigin(value: string, origin: string | undefined): string {
+  if (origin === undefined || !value.startsWith('/') || value.startsWith('//')) return value;
+  // The path is kept as written ({z} of the tile address included): only the origin goes before it.
+  return new URL(origin).origin + value;
+}
+
+/**
+ * Reads and checks every setting once; a bad one stops the start with an error that names it.
+ * `origin` is the web page's, for the settings given as paths.
+ */
+export function readSettings(env: RawEnv = buildTimeEnv(), origin?: string): Settings {
   const out: Record<string, string | number> = {};
   for (const [field, spec] of Object.entries(SETTINGS) as [keyof Settings, SettingSpec][]) {
     const raw = env[spec.env];
-    const value = raw === undefined || raw === '' ? spec.fallback : raw.trim();
+    const value = atOrigin(raw === undefined || raw === '' ? spec.fallback : raw.trim(), origin);
     check(spec.env, spec.form, value);
     out[field] =
       spec.form === 'positiveInt'

@@ -161,4 +161,23 @@ export const de: LanguageRecord = {
   Recommended: 'Empfohlen',
   "Show the guide's places": 'Orte des Reiseführers zeigen',
   "Hide the guide's places": 'Orte des Reiseführers ausblenden',
+
+  // Empty lists, the search field
+  'No saved places yet': 'Noch keine gespeicherten Orte',
+  'Tap ☆ on a place to save it': 'Tippe bei einem Ort auf ☆, um ihn zu speichern',
+  'No results for “{text}”': 'Keine Ergebnisse für „{text}“',
+  'Clear search': 'Suche löschen',
+  Reviews: 'Bewertungen',
+
+  // Names a screen reader reads for controls without text of their own
+  'Save to My Places': 'In Meine Orte speichern',
+  'Remove from My Places': 'Aus Meine Orte entfernen',
+  'Call {phone}': '{phone} anrufen',
+  'Open the web site': 'Website öffnen',
+  'Write to {email}': 'An {email} schreiben',
+  'Photo {n} of {count}, {name}': 'Foto {n} von {count}, {name}',
+  '{count} places': '{count} Orte',
+  'Opening hours': 'Öffnungszeiten',
+  'Open the menu': 'Menü öffnen',
+  Search: 'Suchen',
 };

@@ -161,4 +161,23 @@ export const fr: LanguageRecord = {
   Recommended: 'Recommandés',
   "Show the guide's places": 'Afficher les lieux du guide',
   "Hide the guide's places": 'Masquer les lieux du guide',
+
+  // Empty lists, the search field
+  'No saved places yet': 'Aucun lieu enregistré pour l’instant',
+  'Tap ☆ on a place to save it': 'Touchez ☆ sur un lieu pour l’enregistrer',
+  'No results for “{text}”': 'Aucun résultat pour « {text} »',
+  'Clear search': 'Effacer la recherche',
+  Reviews: 'Avis',
+
+  // Names a screen reader reads for controls without text of their own
+  'Save to My Places': 'Enregistrer dans Mes lieux',
+  'Remove from My Places': 'Retirer de Mes lieux',
+  'Call {phone}': 'Appeler le {phone}',
+  'Open the web site': 'Ouvrir le site web',
+  'Write to {email}': 'Écrire à {email}',
+  'Photo {n} of {count}, {name}': 'Photo {n} sur {count}, {name}',
+  '{count} places': '{count} lieux',
+  'Opening hours': "Heures d'ouverture",
+  'Open the menu': 'Ouvrir le menu',
+  Search: 'Rechercher',
 };

@@ -161,4 +161,23 @@ export const it: LanguageRecord = {
   Recommended: 'Consigliati',
   "Show the guide's places": 'Mostra i luoghi della guida',
   "Hide the guide's places": 'Nascondi i luoghi della guida',
+
+  // Empty lists, the search field
+  'No saved places yet': 'Ancora nessun luogo salvato',
+  'Tap ☆ on a place to save it': 'Tocca ☆ su un luogo per salvarlo',
+  'No results for “{text}”': 'Nessun risultato per “{text}”',
+  'Clear search': 'Cancella ricerca',
+  Reviews: 'Recensioni',
+
+  // Names a screen reader reads for controls without text of their own
+  'Save to My Places': 'Salva in I miei luoghi',
+  'Remove from My Places': 'Rimuovi da I miei luoghi',
+  'Call {phone}': 'Chiama {phone}',
+  'Open the web site': 'Apri il sito web',
+  'Write to {email}': 'Scrivi a {email}',
+  'Photo {n} of {count}, {name}': 'Foto {n} di {count}, {name}',
+  '{count} places': '{count} luoghi',
+  'Opening hours': 'Orari di apertura',
+  'Open the menu': 'Apri il menu',
+  Search: 'Cerca',
 };

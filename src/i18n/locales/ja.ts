@@ -161,4 +161,23 @@ export const ja: LanguageRecord = {
   Recommended: 'おすすめ順',
   "Show the guide's places": 'ガイドの場所を表示',
   "Hide the guide's places": 'ガイドの場所を隠す',
+
+  // Empty lists, the search field
+  'No saved places yet': '保存した場所はまだありません',
+  'Tap ☆ on a place to save it': '場所の ☆ をタップすると保存できます',
+  'No results for “{text}”': '「{text}」の検索結果はありません',
+  'Clear search': '検索をクリア',
+  Reviews: '口コミ',
+
+  // Names a screen reader reads for controls without text of their own
+  'Save to My Places': 'マイプレイスに保存',
+  'Remove from My Places': 'マイプレイスから削除',
+  'Call {phone}': '{phone} に電話',
+  'Open the web site': 'ウェブサイトを開く',
+  'Write to {email}': '{email} にメール',
+  'Photo {n} of {count}, {name}': '写真 {n}/{count}、{name}',
+  '{count} places': '{count} か所',
+  'Opening hours': '営業時間',
+  'Open the menu': 'メニューを開く',
+  Search: '検索',
 };

@@ -161,4 +161,23 @@ export const pt: LanguageRecord = {
   Recommended: 'Recomendados',
   "Show the guide's places": 'Mostrar os lugares do guia',
   "Hide the guide's places": 'Ocultar os lugares do guia',
+
+  // Empty lists, the search field
+  'No saved places yet': 'Ainda não há lugares guardados',
+  'Tap ☆ on a place to save it': 'Toque em ☆ num lugar para o guardar',
+  'No results for “{text}”': 'Sem resultados para “{text}”',
+  'Clear search': 'Limpar pesquisa',
+  Reviews: 'Avaliações',
+
+  // Names a screen reader reads for controls without text of their own
+  'Save to My Places': 'Guardar em Os meus locais',
+  'Remove from My Places': 'Remover de Os meus locais',
+  'Call {phone}': 'Ligar para {phone}',
+  'Open the web site': 'Abrir o site',
+  'Write to {email}': 'Escrever para {email}',
+  'Photo {n} of {count}, {name}': 'Foto {n} de {count}, {name}',
+  '{count} places': '{count} locais',
+  'Opening hours': 'Horário',
+  'Open the menu': 'Abrir o menu',
+  Search: 'Pesquisar',
 };

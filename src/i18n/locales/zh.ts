@@ -161,4 +161,23 @@ export const zh: LanguageRecord = {
   Recommended: '推荐',
   "Show the guide's places": '显示指南中的地点',
   "Hide the guide's places": '隐藏指南中的地点',
+
+  // Empty lists, the search field
+  'No saved places yet': '还没有保存的地点',
+  'Tap ☆ on a place to save it': '点按地点上的 ☆ 即可保存',
+  'No results for “{text}”': '没有找到“{text}”的结果',
+  'Clear search': '清除搜索',
+  Reviews: '点评',
+
+  // Names a screen reader reads for controls without text of their own
+  'Save to My Places': '保存到我的地点',
+  'Remove from My Places': '从我的地点移除',
+  'Call {phone}': '拨打 {phone}',
+  'Open the web site': '打开网站',
+  'Write to {email}': '写信给 {email}',
+  'Photo {n} of {count}, {name}': '照片 {n}/{count}，{name}',
+  '{count} places': '{count} 个地点',
+  'Opening hours': '营业时间',
+  'Open the menu': '打开菜单',
+  Search: '搜索',
 };

@@ -93,7 +93,7 @@ export function createPackFiles(_timeoutMs: number): PackFiles {
       guard(async () => {
         // Written beside and moved over, so a stopped write never leaves half a state.
         const temp = new File(Paths.document, `offline-pack-state.${++serial}.part`);
-        temp.write(text);
+        await temp.write(text);
         await temp.move(stateFile(), { overwrite: true });
       }),
   };

@@ -21,6 +21,8 @@ export const DrawerScreen = observer(function DrawerScreen({ navigator }: Partia
       <Pressable
         onPress={() => void openTerms(guide.ports, guide.settings.termsHost)}
         style={styles.box}
+        accessibilityRole="link"
+        testID="drawer-privacy"
       >
         <Text style={styles.link}>Privacy Policy</Text>
       </Pressable>
@@ -45,6 +47,13 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  box: { backgroundColor: COLOURS.white, borderRadius: 5, padding: 10, marginTop: 10 },
+  box: {
+    backgroundColor: COLOURS.white,
+    borderRadius: 5,
+    padding: 10,
+    marginTop: 10,
+    minHeight: 44,
+    justifyContent: 'center',
+  },
   link: { fontSize: 16, color: COLOURS.text },
 });

@@ -8,6 +8,7 @@ import {
   type ImageSourcePropType,
 } from 'react-native';
 import { COLOURS } from '../theme';
+import { FIXED_BOX_TEXT } from '../common/textScale';
 
 export interface CardProps<T> {
   image?: ImageSourcePropType;
@@ -21,6 +22,8 @@ export interface CardProps<T> {
   open: (data: T) => void;
   /** Drawn over the card's top-left corner. */
   corner?: ReactNode;
+  /** A narrow card: a smaller title on one line, so that a long one is not broken. */
+  compact?: boolean;
   testID?: string;
 }
 
@@ -34,13 +37,21 @@ export function Card<T>({
   data,
   open,
   corner,
+  compact,
   testID,
 }: CardProps<T>) {
   const size = width === undefined ? undefined : { width, height };
   const content = (
     <View style={[StyleSheet.absoluteFill, styles.layer, overlay && styles.overlay]}>
-      <View style={styles.rule}>
-        <Text style={styles.title}>{title}</Text>
+      <View style={[styles.rule, compact && styles.compactRule]}>
+        <Text
+          style={[styles.title, compact && styles.compactTitle]}
+          numberOfLines={compact ? 1 : undefined}
+          testID="card-title"
+          {...FIXED_BOX_TEXT}
+        >
+          {title}
+        </Text>
       </View>
     </View>
   );
@@ -77,8 +88,10 @@ const styles = StyleSheet.create({
     paddingHorizontal: 4,
   },
   overlay: { backgroundColor: COLOURS.shade },
-  // A title longer than a narrow card wraps inside it rather than running over its edges.
+  // A title longer than a narrow card wraps inside it rather than running over its edges. Its
+  // scrim keeps white text at 4.5:1 even over a white part of the picture.
   rule: {
+    backgroundColor: COLOURS.caption,
     borderBottomWidth: 2,
     borderBottomColor: COLOURS.white,
     paddingHorizontal: 4,
@@ -94,5 +107,7 @@ const styles = StyleSheet.create({
     textShadowOffset: { width: 0, height: 1 },
     textShadowRadius: 4,
   },
+  compactRule: { paddingHorizontal: 2 },
+  compactTitle: { fontSize: 14 },
   corner: { position: 'absolute', left: 5, top: 5 },
 });

@@ -1,10 +1,10 @@
-import { useState } from 'react';
+import { useMemo } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { Banner } from '../common/Banner';
 import type { Log } from '../../platform/log/types';
 import type { Place } from '../../places/placeRecord';
-import { chipLabels } from './filterChips';
+import { readableChipLabels } from './filterChips';
 import { COLOURS } from '../theme';
 
 interface Props {
@@ -14,19 +14,14 @@ interface Props {
   log: Log;
 }
 
-function labelsOf(rows: readonly Place[], log: Log, previous: string[]): string[] {
-  try {
-    return chipLabels(rows);
-  } catch (e) {
-    log.warn('filter chips not computed', e);
-    return previous;
-  }
-}
-
 /** Above the cards: a banner and the filter chips. Draws nothing when the rows name no kind. */
 export function FilterHeader({ rows, selected, onSelect, log }: Props) {
-  // Computed once from every row of the list: filtering never changes the labels.
-  const [labels] = useState<string[]>(() => labelsOf(rows, log, []));
+  // From every row of the list: filtering never changes the labels; a row leaving the list
+  // ("My Places" follows the saved places) may.
+  const labels = useMemo(
+    () => readableChipLabels(rows, (e) => log.warn('filter chips not computed', e)),
+    [rows, log],
+  );
 
   if (labels.length === 0) return null;
   return (
@@ -41,11 +36,14 @@ export function FilterHeader({ rows, selected, onSelect, log }: Props) {
           <Pressable
             key={label}
             onPress={() => onSelect(label)}
-            style={[styles.chip, label === selected ? styles.selected : styles.other]}
+            style={styles.target}
             testID={`chip-${label}`}
+            accessibilityRole="button"
             accessibilityState={{ selected: label === selected }}
           >
-            <Text style={styles.label}>{label}</Text>
+            <View style={[styles.chip, label === selected ? styles.selected : styles.other]}>
+              <Text style={styles.label}>{label}</Text>
+            </View>
           </Pressable>
         ))}
       </ScrollView>
@@ -56,12 +54,18 @@ export function FilterHeader({ rows, selected, onSelect, log }: Props) {
 const styles = StyleSheet.create({
   banner: { marginBottom: 10 },
   chips: { paddingHorizontal: 5 },
+  // The chip is drawn 30 high; the finger's box around it is 44.
+  target: {
+    minHeight: 44,
+    minWidth: 44,
+    justifyContent: 'center',
+    marginHorizontal: 4,
+    marginBottom: 4,
+  },
   chip: {
     borderRadius: 16,
     paddingHorizontal: 14,
     paddingVertical: 7,
-    marginHorizontal: 4,
-    marginBottom: 4,
   },
   selected: { backgroundColor: COLOURS.chipSelected },
   other: { backgroundColor: COLOURS.chip },

@@ -8,11 +8,14 @@ import { distanceText } from '../../places/distance';
 import type { ImageSource } from '../../places/imageAddress';
 import type { JsonRecord } from '../../places/presence';
 import type { ScreenNavigator } from '../../platform/navigator/types';
+import { useAnnounce } from '../common/useAnnounce';
 import { useGuide } from '../GuideContext';
 import { headerTexts } from './headerTexts';
+import { saveLabel } from '../spokenLabels';
 import { toggleSaved } from './saveToggle';
 import { useLocalImage } from './useLocalImage';
 import { COLOURS } from '../theme';
+import { FIXED_BOX_TEXT } from '../common/textScale';
 
 const PLACEHOLDER = require('../../../assets/images/placeholder.jpg');
 /** How long the notice of a change that could not be stored stays. */
@@ -44,6 +47,7 @@ export const TopImage = observer(function TopImage({ record, picture, navigator 
   }, [name, navigator]);
 
   const [notice, setNotice] = useState<string | null>(null);
+  useAnnounce(notice);
   const noticeTimer = useRef<unknown>(null);
   useEffect(() => () => ports.clock.clearTimeout(noticeTimer.current), [ports.clock]);
 
@@ -67,43 +71,60 @@ export const TopImage = observer(function TopImage({ record, picture, navigator 
         style={StyleSheet.absoluteFill}
         contentFit="cover"
         testID="picture"
+        accessibilityLabel=""
       />
       <View style={styles.centre}>
         <View style={styles.nameBox}>
-          <Text style={styles.name} numberOfLines={2}>
+          <Text style={styles.name} numberOfLines={2} testID="header-name" {...FIXED_BOX_TEXT}>
             {name}
           </Text>
         </View>
       </View>
-      <View style={[styles.box, styles.topLeft]}>
+      <View style={[styles.chip, styles.box, styles.topLeft]}>
         <FontAwesome name="star" size={14} color={COLOURS.amber} />
-        <Text style={styles.text}> {rating}</Text>
+        <Text style={styles.text} {...FIXED_BOX_TEXT}>
+          {` ${rating}`}
+        </Text>
       </View>
-      <View style={[styles.box, styles.bottomLeft]}>
-        <Text style={styles.text} numberOfLines={1}>
+      <View style={[styles.chip, styles.box, styles.bottomLeft]}>
+        <Text style={styles.text} numberOfLines={1} {...FIXED_BOX_TEXT}>
           {kind}
         </Text>
       </View>
-      {distance !== undefined ? (
-        <View style={[styles.box, styles.topRight]} testID="header-distance">
-          <FontAwesome name="location-arrow" size={14} color={COLOURS.white} />
-          <Text style={styles.text}> {distance}</Text>
-        </View>
-      ) : null}
       <Pressable
         style={styles.save}
         onPress={toggle}
         testID="save-star"
         accessibilityRole="button"
+        accessibilityLabel={saveLabel(translate, saved)}
         accessibilityState={{ selected: saved }}
       >
-        <FontAwesome name="star" size={22} color={saved ? COLOURS.amber : COLOURS.white} />
+        <FontAwesome name="star" size={22} color={saved ? COLOURS.savedStar : COLOURS.white} />
       </Pressable>
-      {notice ? (
-        <View style={[styles.box, styles.notice]} testID="save-notice" accessibilityRole="alert">
-          <Text style={styles.text}>{notice}</Text>
-        </View>
-      ) : null}
+      {/* One column across from the rating: the notice of a failed save stacks under the
+          distance instead of covering it. */}
+      <View style={styles.topRight} testID="header-top-right">
+        {distance !== undefined ? (
+          <View style={styles.chip} testID="header-distance">
+            <FontAwesome name="location-arrow" size={14} color={COLOURS.white} />
+            <Text style={styles.text} {...FIXED_BOX_TEXT}>
+              {` ${distance}`}
+            </Text>
+          </View>
+        ) : null}
+        {notice ? (
+          <View
+            style={styles.chip}
+            testID="save-notice"
+            accessibilityRole="alert"
+            accessibilityLiveRegion="polite"
+          >
+            <Text style={styles.text} {...FIXED_BOX_TEXT}>
+              {notice}
+            </Text>
+          </View>
+        ) : null}
+      </View>
     </View>
   );
 });
@@ -127,8 +148,7 @@ const styles = StyleSheet.create({
     paddingVertical: 8,
   },
   name: { color: COLOURS.white, fontWeight: 'bold', fontSize: 20, textAlign: 'center' },
-  box: {
-    position: 'absolute',
+  chip: {
     backgroundColor: COLOURS.caption,
     paddingHorizontal: 8,
     paddingVertical: 4,
@@ -136,11 +156,18 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
   },
+  box: { position: 'absolute' },
   topLeft: { top: 10, left: 10 },
-  topRight: { top: 10, right: 10 },
+  // Clear of the name box whatever its length.
+  topRight: {
+    position: 'absolute',
+    top: 10,
+    right: 10,
+    maxWidth: '60%',
+    alignItems: 'flex-end',
+    gap: 6,
+  },
   bottomLeft: { bottom: 10, left: 10, maxWidth: '65%' },
-  // Across from the rating, clear of the name box whatever its length.
-  notice: { top: 10, right: 10, maxWidth: '60%' },
   text: { color: COLOURS.white, fontSize: 14 },
   save: {
     position: 'absolute',
@@ -149,5 +176,9 @@ const styles = StyleSheet.create({
     backgroundColor: COLOURS.redOrange,
     borderRadius: 4,
     padding: 10,
+    minWidth: 44,
+    minHeight: 44,
+    alignItems: 'center',
+    justifyContent: 'center',
   },
 });

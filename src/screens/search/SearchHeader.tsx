@@ -1,6 +1,6 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
-import { useEffect } from 'react';
-import { StyleSheet, TextInput, useWindowDimensions, View } from 'react-native';
+import { useEffect, useState } from 'react';
+import { Pressable, StyleSheet, TextInput, useWindowDimensions, View } from 'react-native';
 
 import { useGuide } from '../GuideContext';
 import type { ScreenProps } from '../types';
@@ -12,16 +12,19 @@ import { COLOURS } from '../theme';
  * least three significant characters searches at once, blanks included as typed.
  */
 export function SearchHeader(_props: Partial<ScreenProps>) {
-  const { search } = useGuide();
+  const { search, translate } = useGuide();
+  const [text, setText] = useState('');
   // The bar keeps room for its back button on the left.
   const width = Math.max(160, useWindowDimensions().width - 96);
   useEffect(() => {
     search.setResult([]);
   }, [search]);
 
-  const onChange = (text: string) => {
-    if (!startsSearch(text)) return;
-    void search.search(text);
+  const onChange = (typed: string) => {
+    setText(typed);
+    // An emptied field shows the recent visits again, not the results of what it held.
+    if (typed === '') search.clear();
+    else if (startsSearch(typed)) void search.search(typed);
   };
 
   return (
@@ -31,12 +34,25 @@ export function SearchHeader(_props: Partial<ScreenProps>) {
         testID="search-input"
         autoFocus
         placeholder="Search"
-        placeholderTextColor={COLOURS.grey}
+        accessibilityLabel={translate('Search')}
+        placeholderTextColor={COLOURS.textSecondary}
+        value={text}
         onChangeText={onChange}
         autoCorrect={false}
         returnKeyType="search"
         style={styles.input}
       />
+      {text !== '' ? (
+        <Pressable
+          testID="search-clear"
+          accessibilityRole="button"
+          accessibilityLabel={translate('Clear search')}
+          onPress={() => onChange('')}
+          style={styles.clear}
+        >
+          <Ionicons name="close-circle" size={20} color={COLOURS.textSecondary} />
+        </Pressable>
+      ) : null}
     </View>
   );
 }
@@ -46,17 +62,27 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
     backgroundColor: COLOURS.white,
-    borderRadius: 18,
-    height: 36,
+    borderRadius: 22,
+    height: 44,
     paddingHorizontal: 10,
   },
   icon: { marginRight: 6 },
+  // As high as the field: a finger's 44 on every platform, the browser included.
+  clear: {
+    width: 44,
+    height: 44,
+    marginRight: -10,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
   // The rounded field is the focus cue; the browser's own focus ring would draw inside it.
   input: {
     flex: 1,
     fontSize: 16,
     color: COLOURS.text,
     paddingVertical: 0,
+    // The whole field takes the finger, not the line of text alone.
+    alignSelf: 'stretch',
     outlineStyle: 'solid',
     outlineWidth: 0,
   },

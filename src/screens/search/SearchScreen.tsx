@@ -19,13 +19,20 @@ function SearchRow({
   icon: 'search' | 'stopwatch';
   onPress: () => void;
 }) {
+  const text = typeof item.description === 'string' ? item.description : '';
   return (
-    <Pressable testID={`search-row-${icon}`} onPress={onPress} style={styles.row}>
+    <Pressable
+      testID={`search-row-${icon}`}
+      onPress={onPress}
+      style={styles.row}
+      accessibilityRole="button"
+      accessibilityLabel={text}
+    >
       <View style={styles.iconButton}>
         <Ionicons name={icon} size={18} color={COLOURS.white} />
       </View>
       <Text style={styles.text} numberOfLines={1}>
-        {typeof item.description === 'string' ? item.description : ''}
+        {text}
       </Text>
     </Pressable>
   );
@@ -33,10 +40,11 @@ function SearchRow({
 
 /**
  * "travel.Search": the results of the current search or, when there are none, the places
- * opened from the search before, newest first. A row opens its place.
+ * opened from the search before, newest first, under a line saying when the search found
+ * nothing. A row opens its place.
  */
 export const SearchScreen = observer(function SearchScreen({ navigator }: ScreenProps) {
-  const { search } = useGuide();
+  const { search, translate } = useGuide();
   useEffect(() => {
     search.setResult([]);
     void search.loadVisits();
@@ -54,6 +62,13 @@ export const SearchScreen = observer(function SearchScreen({ navigator }: Screen
   return (
     <View style={styles.page} testID="search-screen">
       <FlatList
+        ListHeaderComponent={
+          search.nothingFound !== null && !results ? (
+            <Text style={styles.nothing} testID="search-nothing" accessibilityRole="alert">
+              {translate('No results for “{text}”').replace('{text}', search.nothingFound)}
+            </Text>
+          ) : undefined
+        }
         data={rows}
         keyExtractor={(_item, index) => String(index)}
         keyboardShouldPersistTaps="handled"
@@ -70,7 +85,8 @@ const styles = StyleSheet.create({
   row: {
     flexDirection: 'row',
     alignItems: 'center',
-    height: 52,
+    // Grows with the phone's font size rather than cutting a large text.
+    minHeight: 52,
     paddingHorizontal: 12,
     borderBottomWidth: StyleSheet.hairlineWidth,
     borderBottomColor: COLOURS.divider,
@@ -85,4 +101,5 @@ const styles = StyleSheet.create({
     marginRight: 12,
   },
   text: { flex: 1, fontSize: 15, color: COLOURS.text },
+  nothing: { padding: 16, fontSize: 15, color: COLOURS.text },
 });

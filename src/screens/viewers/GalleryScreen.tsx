@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { useCallback, useEffect, useState } from 'react';
 import { ActivityIndicator, Image, StyleSheet, View } from 'react-native';
 
 import { ImagePager } from '../../platform/pager/ImagePager';
@@ -6,22 +6,23 @@ import type { ImageSource } from '../../places/imageAddress';
 import { useGuide } from '../GuideContext';
 import { usePackedUri } from '../offline/usePackedUri';
 import type { ScreenProps } from '../types';
-import { galleryPages } from './galleryPages';
+import { photoLabel } from '../spokenLabels';
+import { galleryPages, galleryTitle } from './galleryPages';
+import { startIndex } from './viewerStart';
 import { COLOURS } from '../theme';
 
 export const SPINNER_COLOUR = COLOURS.redOrange;
 
 /** One page: a large spinner until the picture's size is known, then the picture, fitted. */
-function renderImage(source: ImageSource | undefined, page: { width: number; height: number }) {
-  return <GalleryPage source={source} page={page} />;
-}
-
 function GalleryPage({
   source,
   page,
+  label,
 }: {
   source: ImageSource | undefined;
   page: { width: number; height: number };
+  /** "Photo 3 of 10", for a screen reader. */
+  label: string;
 }) {
   const [ratio, setRatio] = useState<number | null>(null);
   const uri = usePackedUri(source?.uri);
@@ -46,6 +47,7 @@ function GalleryPage({
   return (
     <Image
       testID="gallery-picture"
+      accessibilityLabel={label}
       source={{ uri }}
       style={{ width, height: width * ratio }}
       resizeMode="contain"
@@ -53,16 +55,36 @@ function GalleryPage({
   );
 }
 
-/** "travel.Gallery": the place's photos, one per page, large, on black; it opens at the first. */
-export function GalleryScreen({ data }: ScreenProps<{ data?: unknown }>) {
-  const { config } = useGuide();
+/**
+ * "travel.Gallery": the place's photos, one per page, large, on black; it opens at the photo
+ * tapped (`index`), and its bar tells which photo of how many, and whose ("3 / 10 · name").
+ */
+export function GalleryScreen({
+  data,
+  index,
+  name,
+  navigator,
+}: ScreenProps<{ data?: unknown; index?: unknown; name?: unknown }>) {
+  const { config, translate } = useGuide();
   const [pages] = useState(() => galleryPages(config, data));
+  const onPage = useCallback(
+    (at: number) => navigator.setTitle(galleryTitle(at, pages.length, name)),
+    [navigator, pages.length, name],
+  );
   if (pages.length === 0) return <View style={styles.empty} testID="gallery-empty" />;
   return (
     <ImagePager
       testID="gallery"
       count={pages.length}
-      renderPage={(index, size) => renderImage(pages[index], size)}
+      initialIndex={startIndex(index, pages.length)}
+      onPage={onPage}
+      renderPage={(at, size) => (
+        <GalleryPage
+          source={pages[at]}
+          page={size}
+          label={photoLabel(translate, at, pages.length, typeof name === 'string' ? name : '')}
+        />
+      )}
     />
   );
 }
