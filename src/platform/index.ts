@@ -16,6 +16,7 @@ import { systemRandom } from './random';
 import { createShare } from './share';
 import { createRestart } from './restart';
 import { createKeyValueStore } from './storage';
+import { createTabs } from './tabs';
 import { createUpdateService } from './updates';
 
 export type { Ports } from './ports';
@@ -41,6 +42,7 @@ export function createPlatformPorts(settings: PlatformOptions): Ports {
   let imageCache: ImageCache | null = null;
   return {
     storage,
+    tabs: createTabs(log),
     http,
     alerts: createAlerts(),
     log,
