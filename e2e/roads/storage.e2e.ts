@@ -12,6 +12,7 @@ import {
   firstSubcategory,
   openFirstPlace,
   reachHome,
+  reachScreen,
   shown,
   starSaved,
   waitForStoredText,
@@ -125,6 +126,35 @@ async function fillStorage(page: Page): Promise<void> {
 }
 
 const CATEGORY = 'Nature & Parks';
+/** A category with more than ten places. */
+const BUSY = 'Sights & Landmarks';
+
+/** Opens the place of the visible list's `index`th card, beneath any interstitial, and toggles its star. */
+async function toggleStarOfCard(page: Page, index: number): Promise<string> {
+  const card = shown(page, 'place-card').nth(index);
+  const name = (await cards(page))[index]?.name ?? '';
+  await card.click();
+  await reachScreen(page, 'top-image', 10_000);
+  const was = await starSaved(page);
+  await shown(page, 'save-star').click();
+  const end = Date.now() + 5_000;
+  while ((await starSaved(page)) === was) {
+    assert(Date.now() < end, `the star of ${name} did not change`);
+    await page.waitForTimeout(100);
+  }
+  await barBack(page);
+  await shown(page, 'place-card').first().waitFor();
+  return name;
+}
+
+/** The names of the stored saved places, oldest first. */
+async function storedNames(page: Page): Promise<string[]> {
+  return records((await storedTexts(page))[MY_LIST]).map((r) =>
+    String((JSON.parse(r) as Json).name),
+  );
+}
+
+const DAMAGED_PREFIX = `${MY_LIST}:damaged:`;
 
 // Makes the first read of the saved list fail once in the next page load, as IndexedDB can at start.
 const REFUSE_FIRST_SAVED_READ = `
@@ -402,6 +432,100 @@ export const tests: E2eTest[] = [
       assert(!(MY_SOUL in (await storedTexts(g.page))), 'nothing stored');
       await cdp.detach();
       await g.context.close();
+    },
+  },
+  {
+    name: 'saves alternating between two tabs, a removal in one and a save in the other: every change stored and shown in both',
+    needs: 'server',
+    async run({ browser, shot }) {
+      const a = await openGuide(browser, SERVER + '/');
+      await reachHome(a.page);
+      await waitForStoredText(a.page, MY_SOUL, (t) => t.length > 0);
+      const b = await openGuide(browser, SERVER + '/', a.context);
+      await reachHome(b.page);
+      for (const tab of [a, b]) await shown(tab.page, `category-${BUSY}`).click();
+      faultTally.faults++;
+      const saved: string[] = [];
+      for (let i = 0; i < 9; i++) saved.push(await toggleStarOfCard((i % 2 ? b : a).page, i));
+      // The second tab removes a place the first saved; then the first saves one more.
+      await toggleStarOfCard(b.page, 0);
+      saved.push(await toggleStarOfCard(a.page, 9));
+      const expected = saved.slice(1);
+      const stored = await storedNames(a.page);
+      const lost = [...expected.filter((n) => !stored.includes(n))];
+      if (stored.includes(saved[0]!)) lost.push(`${saved[0]} (removed, back again)`);
+      faultTally.lost.push(...lost.map((n) => `two tabs: ${n}`));
+      assert(lost.length === 0, `two tabs lost: ${lost.join(', ')}`);
+      assert(JSON.stringify(stored) === JSON.stringify(expected), `stored: ${stored.join(', ')}`);
+      for (const [tab, label] of [
+        [a, 'first'],
+        [b, 'second'],
+      ] as const) {
+        await barBack(tab.page);
+        await shown(tab.page, 'entry-MY_PLACES').click();
+        await tab.page.waitForTimeout(500);
+        const names = (await cards(tab.page)).map((c) => c.name);
+        await shot(tab.page, `storage-two-tabs-${label}`);
+        assert(
+          JSON.stringify(names) === JSON.stringify(expected),
+          `My Places in the ${label} tab: ${names.join(', ')}`,
+        );
+      }
+      assert(
+        unexpected(a).length + unexpected(b).length === 0,
+        [...a.errors, ...b.errors].join('\n'),
+      );
+      await a.context.close();
+    },
+  },
+  {
+    name: 'a damaged stored list (cut short, a bad byte) is set aside; its readable places show and stay at the next save',
+    needs: 'server',
+    async run({ browser, shot }) {
+      const soul = await destination();
+      const six = soul.hotels.slice(0, 6);
+      const text = JSON.stringify(six);
+      const third = JSON.stringify(six[2]);
+      const damaged: [string, string, Json[]][] = [
+        ['cut short', text.slice(0, text.length - 20), six.slice(0, 5)],
+        [
+          'a bad byte',
+          text.replace(third, `${third.slice(0, -1)}\uFFFD`),
+          [...six.slice(0, 2), ...six.slice(3)],
+        ],
+      ];
+      const place = await placeOf(CATEGORY);
+      const failures: string[] = [];
+      for (const [what, bad, readable] of damaged) {
+        const g = await profileWith(browser, []);
+        const { page } = g;
+        try {
+          faultTally.badInputs++;
+          await writeStoredTexts(page, { [MY_LIST]: bad });
+          await page.reload();
+          const names = await myPlacesCards(page);
+          await shot(page, `storage-damaged-list-${what.replace(/\W+/g, '-')}`);
+          const want = readable.map((h) => String(h.name));
+          assert(JSON.stringify(names) === JSON.stringify(want), `My Places: ${names.join(', ')}`);
+          await barBack(page);
+          await openFirstPlace(page, CATEGORY, 10_000);
+          await shown(page, 'save-star').click();
+          const after = await waitForStoredText(page, MY_LIST, (t) =>
+            t.includes(String(place.name)),
+          );
+          const texts = await storedTexts(page);
+          const aside = Object.keys(texts).filter((k) => k.startsWith(DAMAGED_PREFIX));
+          const lost = lostRecords(JSON.stringify(readable), after);
+          if (!aside.some((k) => texts[k] === bad)) lost.push('the damaged text itself');
+          faultTally.lost.push(...lost.map((r) => `damaged list, ${what}: ${r.slice(0, 80)}`));
+          assert(lost.length === 0, `lost: ${lost.join(', ')}`);
+        } catch (e) {
+          failures.push(`${what}: ${(e as Error).message}`);
+        } finally {
+          await g.context.close();
+        }
+      }
+      assert(failures.length === 0, failures.join('\n'));
     },
   },
 ];
