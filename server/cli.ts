@@ -19,6 +19,7 @@ export const USAGE = `Usage: tsx server/main.ts [options]
   --tripadvisor-key KEY    partner key the photo list accepts
   --google-key KEY         API key the Google photo service accepts
   --time-zone ZONE         IANA time zone of the destination served (default Europe/Lisbon)
+  --public-host HOST[:PORT] a name the server is reached by besides 127.0.0.1 and localhost
   --verbose                print one line per request
   --help                   this text`;
 
@@ -94,6 +95,13 @@ export function parseArgs(argv: string[], cwd = process.cwd()): CliOptions | 'he
         const zone = value();
         if (!isTimeZone(zone)) throw new UsageError(`--time-zone: "${zone}" is not a time zone`);
         server.timeZone = zone;
+        break;
+      }
+      case '--public-host': {
+        const host = value();
+        if (!/^[A-Za-z0-9.-]+(:\d{1,5})?$/.test(host))
+          throw new UsageError(`--public-host: "${host}" is not a host name`);
+        server.publicHost = host;
         break;
       }
       case '--verbose':

@@ -33,6 +33,22 @@ export function isLoopbackOrigin(origin: string | undefined): boolean {
   );
 }
 
+/**
+ * The path the router matched, so that headers follow the answer that is actually given: the
+ * router decodes the address (`/%73tatic/x` is served by `/static`), and the raw URL would hide
+ * the service behind an escape. Requests no route matched are judged by the decoded path.
+ */
+export function routedPath(request: FastifyRequest): string {
+  const route = request.routeOptions.url;
+  if (route !== undefined) return route;
+  const pathname = request.url.split('?')[0] ?? '';
+  try {
+    return decodeURIComponent(pathname);
+  } catch {
+    return pathname;
+  }
+}
+
 function originOf(request: FastifyRequest): string | undefined {
   const origin = request.headers.origin;
   return typeof origin === 'string' ? origin : undefined;
@@ -51,7 +67,7 @@ export function installResponseHeaders(
   // its failure to the page rather than a CORS error.
   app.addHook('onRequest', async (request, reply) => {
     if (request.method !== 'OPTIONS') return;
-    const pathname = request.url.split('?')[0];
+    const pathname = routedPath(request);
     if (isServicePath(pathname) && isLoopbackOrigin(originOf(request))) {
       reply.header('access-control-allow-origin', originOf(request));
       reply.header('access-control-allow-methods', 'GET, HEAD, POST, PUT, DELETE, OPTIONS');
@@ -67,7 +83,7 @@ export function installResponseHeaders(
 
   app.addHook('onSend', async (request, reply, payload) => {
     reply.header('x-content-type-options', 'nosniff');
-    const pathname = request.url.split('?')[0];
+    const pathname = routedPath(request);
     if (!isServicePath(pathname)) return payload;
     reply.header('content-security-policy', SERVICE_CSP);
     reply.header('vary', 'Origin');

@@ -4,7 +4,7 @@
 import type { Page } from 'playwright-core';
 
 import { faultTally } from '../faultTally';
-import { assert, openGuide, SERVER, storedTexts, type GuidePage } from '../harness';
+import { assert, openGuide, SERVER, SERVER_PORT, storedTexts, type GuidePage } from '../harness';
 import {
   barBack,
   cards,
@@ -193,6 +193,63 @@ const PROBE_PAGE = `<!doctype html><title>probe</title><p>A page of the guide's 
   }
 </script>`;
 
+/**
+ * Opens the web page of a place whose web site is `website` (served by `pages`, address to body),
+ * and answers what the probe page, once it has run, could reach of the guide.
+ */
+async function probeThroughWebPage(
+  browser: import('playwright-core').Browser,
+  website: string,
+  pages: Record<string, string>,
+  shotName: string,
+  shot: (page: Page, name: string) => Promise<void>,
+): Promise<{
+  report: Record<string, string>;
+  titleKept: boolean;
+  page: Page;
+  close: () => Promise<void>;
+}> {
+  const place = await placeOf(CATEGORY);
+  const g = await openGuide(browser, 'about:blank');
+  const { page, context } = g;
+  for (const [address, body] of Object.entries(pages))
+    await context.route(address, (route) => route.fulfill({ contentType: 'text/html', body }));
+  await context.route(`**/places/${String(place.location_id)}/index-en.json`, async (route) => {
+    const res = await route.fetch();
+    const body = { ...((await res.json()) as Json), website };
+    await route.fulfill({ response: res, json: body });
+  });
+  await context.addInitScript(() => {
+    if (window !== window.top) return;
+    window.addEventListener('message', (e) => {
+      (window as unknown as { __probe?: unknown }).__probe = (e.data as { probe?: unknown }).probe;
+    });
+  });
+  faultTally.faults++;
+  await page.goto(SERVER + '/');
+  await reachHome(page);
+  await waitForStoredText(page, MY_SOUL, (t) => t.length > 0);
+  const title = await page.title();
+  await openFirstPlace(page, CATEGORY, 10_000);
+  await shown(page, 'row-web').click();
+  await page.waitForFunction(() => (window as unknown as { __probe?: unknown }).__probe, null, {
+    timeout: 10_000,
+  });
+  const report = (await page.evaluate(
+    () => (window as unknown as { __probe: unknown }).__probe,
+  )) as Record<string, string>;
+  await shot(page, shotName);
+  return { report, titleKept: (await page.title()) === title, page, close: () => context.close() };
+}
+
+function assertNothingReached(report: Record<string, string>, titleKept: boolean): void {
+  assert(report.ran === 'yes', 'the framed script ran');
+  assert(report.title === 'refused', `the guide's title: ${report.title}`);
+  assert(report.parent === 'refused', `the guide's page: ${report.parent}`);
+  assert(report.storage?.startsWith('refused'), `the guide's storage: ${report.storage}`);
+  assert(titleKept, 'the title is kept');
+}
+
 export const tests: E2eTest[] = [
   {
     name: 'two places saved, a restart whose first read of them fails, one save: a restart shows all three',
@@ -333,48 +390,44 @@ export const tests: E2eTest[] = [
     name: "a framed page of the guide's own origin runs its script but cannot reach the guide",
     needs: 'server',
     async run({ browser, shot }) {
-      const place = await placeOf(CATEGORY);
-      const g = await openGuide(browser, 'about:blank');
-      const { page, context } = g;
-      // The place's web site is a page with a script on the guide's own origin (as a file of a
-      // place folder can be); it reports to the guide's page what it could reach.
       const probe = `${SERVER}/framed-probe/page.html`;
-      await context.route(probe, (route) =>
-        route.fulfill({ contentType: 'text/html', body: PROBE_PAGE }),
+      const { report, titleKept, close } = await probeThroughWebPage(
+        browser,
+        probe,
+        { [probe]: PROBE_PAGE },
+        'storage-framed-probe',
+        shot,
       );
-      await context.route(`**/places/${String(place.location_id)}/index-en.json`, async (route) => {
-        const res = await route.fetch();
-        const body = { ...((await res.json()) as Json), website: probe };
-        await route.fulfill({ response: res, json: body });
-      });
-      await context.addInitScript(() => {
-        if (window !== window.top) return;
-        window.addEventListener('message', (e) => {
-          (window as unknown as { __probe?: unknown }).__probe = (
-            e.data as { probe?: unknown }
-          ).probe;
-        });
-      });
-      faultTally.faults++;
-      await page.goto(SERVER + '/');
-      await reachHome(page);
-      await waitForStoredText(page, MY_SOUL, (t) => t.length > 0);
-      const title = await page.title();
-      await openFirstPlace(page, CATEGORY, 10_000);
-      await shown(page, 'row-web').click();
-      await page.waitForFunction(() => (window as unknown as { __probe?: unknown }).__probe, null, {
-        timeout: 10_000,
-      });
-      const report = (await page.evaluate(
-        () => (window as unknown as { __probe: unknown }).__probe,
-      )) as Record<string, string>;
-      await shot(page, 'storage-framed-probe');
-      assert(report.ran === 'yes', 'the framed script ran');
-      assert(report.title === 'refused', `the guide's title: ${report.title}`);
-      assert(report.parent === 'refused', `the guide's page: ${report.parent}`);
-      assert(report.storage.startsWith('refused'), `the guide's storage: ${report.storage}`);
-      assert((await page.title()) === title, `title now ${await page.title()}`);
-      await context.close();
+      assertNothingReached(report, titleKept);
+      await close();
+    },
+  },
+  {
+    name: "a framed page of another site that moves its frame onto the guide's origin cannot reach the guide; it can be opened in a tab of its own",
+    needs: 'server',
+    async run({ browser, shot }) {
+      // Another origin of this machine (localhost is not 127.0.0.1), as any outside site would be.
+      const outside = `http://localhost:${SERVER_PORT}/framed-probe/outside.html`;
+      const probe = `${SERVER}/framed-probe/page.html`;
+      const { report, titleKept, page, close } = await probeThroughWebPage(
+        browser,
+        outside,
+        {
+          [outside]: `<!doctype html><title>outside</title><script>location.href = ${JSON.stringify(probe)};</script>`,
+          [probe]: PROBE_PAGE,
+        },
+        'storage-framed-outside-probe',
+        shot,
+      );
+      assertNothingReached(report, titleKept);
+      const link = shown(page, 'web-open-outside');
+      assert((await link.getAttribute('href')) === outside, 'the link opens the site itself');
+      assert((await link.getAttribute('target')) === '_blank', 'in a tab of its own');
+      assert(
+        (await link.getAttribute('rel'))?.includes('noopener'),
+        'without a way back to the guide',
+      );
+      await close();
     },
   },
   {

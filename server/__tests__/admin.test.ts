@@ -186,7 +186,7 @@ describe('who may use the admin', () => {
       method: 'GET',
       url: '/__admin/faults',
       remoteAddress,
-      headers,
+      headers: { host: `127.0.0.1:${server.port}`, ...headers },
     });
     expect(a.statusCode).toBe(status);
   });

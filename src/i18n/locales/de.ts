@@ -138,6 +138,8 @@ export const de: LanguageRecord = {
   // Saving a place: a change the device could not store
   placeNotSaved: 'Dieser Ort konnte nicht gespeichert werden.',
   placeNotRemoved: 'Dieser Ort konnte nicht entfernt werden.',
+  webFrameNote: 'Manche Websites können im Reiseführer nicht angezeigt werden.',
+  webOpenInNewTab: 'In neuem Tab öffnen',
 
   // Place screen: open now, directions and sharing
   'Open now · closes {time}': 'Jetzt geöffnet · schließt um {time}',

@@ -143,6 +143,8 @@ export const en = {
   // Saving a place: a change the device could not store
   placeNotSaved: 'This place could not be saved.',
   placeNotRemoved: 'This place could not be removed.',
+  webFrameNote: 'Some sites cannot be shown inside the guide.',
+  webOpenInNewTab: 'Open in a new tab',
 
   // Place screen: open now, directions and sharing
   'Open now · closes {time}': 'Open now · closes {time}',

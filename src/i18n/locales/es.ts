@@ -138,6 +138,8 @@ export const es: LanguageRecord = {
   // Saving a place: a change the device could not store
   placeNotSaved: 'No se pudo guardar este lugar.',
   placeNotRemoved: 'No se pudo quitar este lugar.',
+  webFrameNote: 'Algunos sitios no se pueden mostrar dentro de la guía.',
+  webOpenInNewTab: 'Abrir en una pestaña nueva',
 
   // Place screen: open now, directions and sharing
   'Open now · closes {time}': 'Abierto ahora · cierra a las {time}',

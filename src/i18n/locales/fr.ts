@@ -138,6 +138,8 @@ export const fr: LanguageRecord = {
   // Saving a place: a change the device could not store
   placeNotSaved: "Impossible d'enregistrer ce lieu.",
   placeNotRemoved: 'Impossible de retirer ce lieu.',
+  webFrameNote: "Certains sites ne peuvent pas s'afficher dans le guide.",
+  webOpenInNewTab: 'Ouvrir dans un nouvel onglet',
 
   // Place screen: open now, directions and sharing
   'Open now · closes {time}': 'Ouvert · ferme à {time}',

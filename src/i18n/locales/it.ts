@@ -138,6 +138,8 @@ export const it: LanguageRecord = {
   // Saving a place: a change the device could not store
   placeNotSaved: 'Impossibile salvare questo luogo.',
   placeNotRemoved: 'Impossibile rimuovere questo luogo.',
+  webFrameNote: 'Alcuni siti non possono essere mostrati nella guida.',
+  webOpenInNewTab: 'Apri in una nuova scheda',
 
   // Place screen: open now, directions and sharing
   'Open now · closes {time}': 'Aperto ora · chiude alle {time}',

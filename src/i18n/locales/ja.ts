@@ -138,6 +138,8 @@ export const ja: LanguageRecord = {
   // Saving a place: a change the device could not store
   placeNotSaved: 'この場所を保存できませんでした。',
   placeNotRemoved: 'この場所を削除できませんでした。',
+  webFrameNote: 'ガイド内に表示できないサイトがあります。',
+  webOpenInNewTab: '新しいタブで開く',
 
   // Place screen: open now, directions and sharing
   'Open now · closes {time}': '営業中 · {time}に終了',

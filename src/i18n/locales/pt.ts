@@ -138,6 +138,8 @@ export const pt: LanguageRecord = {
   // Saving a place: a change the device could not store
   placeNotSaved: 'Não foi possível guardar este local.',
   placeNotRemoved: 'Não foi possível remover este local.',
+  webFrameNote: 'Alguns sites não podem ser mostrados dentro do guia.',
+  webOpenInNewTab: 'Abrir num novo separador',
 
   // Place screen: open now, directions and sharing
   'Open now · closes {time}': 'Aberto agora · fecha às {time}',

@@ -9,7 +9,7 @@ import { COLOURS } from '../theme';
 
 /** "travel.Web": a web page inside the guide, under the navigation bar. */
 export function WebScreen({ url }: ScreenProps<{ url?: unknown }>) {
-  const { ports } = useGuide();
+  const { ports, translate } = useGuide();
   const [address] = useState(() => {
     if (isLoadableAddress(url)) return url.trim();
     // Only the scheme is logged: the rest of an outside address may carry anything.
@@ -21,7 +21,17 @@ export function WebScreen({ url }: ScreenProps<{ url?: unknown }>) {
   return (
     <View style={styles.page}>
       <View style={styles.frame} testID="web-screen">
-        {address ? <GuideWebView url={address} loadingColour={COLOURS.guideRed} /> : null}
+        {address ? (
+          <GuideWebView
+            url={address}
+            loadingColour={COLOURS.guideRed}
+            outside={{
+              note: translate('webFrameNote'),
+              label: translate('webOpenInNewTab'),
+              colour: COLOURS.red,
+            }}
+          />
+        ) : null}
       </View>
     </View>
   );
