@@ -1,12 +1,12 @@
 import { action, makeObservable, observable, observableRef } from 'mobx';
 
-import { asDestination, type Destination } from '../places/destination';
+import { asDestination, isUsableDestination, type Destination } from '../places/destination';
 import type { Alerts } from '../platform/alert/types';
 import type { Clock } from '../platform/clock';
 import type { Log } from '../platform/log/types';
 import type { KeyValueStore } from '../platform/storage/types';
 import type { Place, PlaceRef } from '../places/placeRecord';
-import { isPresent, type JsonRecord } from '../places/presence';
+import type { JsonRecord } from '../places/presence';
 import { STORAGE_KEYS } from './keys';
 import { currentFieldFor, getMyPlace } from './placeCache';
 
@@ -42,7 +42,7 @@ function storedDestination(text: string): Destination | undefined {
     return undefined;
   }
   const d = asDestination(value);
-  return d && isPresent(d.id) ? d : undefined;
+  return d && isUsableDestination(d) ? d : undefined;
 }
 
 /** The leading decimal integer of a stored text, or 0. */
@@ -171,7 +171,10 @@ export class AppStore {
     try {
       if (result === undefined) throw new Error('destination not downloaded');
       const d = asDestination(result);
-      if (!d || !isPresent(d.id)) {
+      // A file without an id, or without a single category of places, is not stored: the next
+      // start asks the content host again.
+      if (!d || !isUsableDestination(d)) {
+        log.error('destination unusable: no id, or no category with a place');
         alerts.show(ALERT_BAD_DATA);
         return;
       }
