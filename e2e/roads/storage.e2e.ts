@@ -581,4 +581,45 @@ export const tests: E2eTest[] = [
       assert(failures.length === 0, failures.join('\n'));
     },
   },
+  {
+    name: 'a key file with an id and no category of places: "ERROR: DATA", nothing stored, and the next start asks again',
+    needs: 'server',
+    async run({ browser, shot }) {
+      const bad: [string, Json][] = [
+        ['no places', { id: 1009, places: [] }],
+        ['places that are no list', { id: 1009, places: 'x' }],
+        ['an id alone', { id: 1009 }],
+      ];
+      const failures: string[] = [];
+      for (const [what, body] of bad) {
+        const g = await openGuide(browser, 'about:blank');
+        const { page, context } = g;
+        const keyFile = '**/travel/key/1009.json';
+        try {
+          faultTally.badInputs++;
+          await context.route(keyFile, (route) => route.fulfill({ json: body }));
+          await page.goto(SERVER + '/');
+          const alert = page.getByTestId('alert');
+          await alert.waitFor({ timeout: 15_000 });
+          const text = await alert.innerText();
+          await shot(page, `storage-key-file-${what.replace(/\W+/g, '-')}`);
+          assert(text.includes('ERROR: DATA'), `alert: ${text}`);
+          await page.getByTestId('alert-ok').click();
+          assert(!(MY_SOUL in (await storedTexts(page))), 'the unusable key file is stored');
+          // The content host mended: the next start asks again and Home shows its categories.
+          await context.unroute(keyFile);
+          await page.goto(SERVER + '/');
+          const { alerts } = await reachHome(page, 15_000);
+          assert(alerts.length === 0, `alerts after the mend: ${alerts.join(' | ')}`);
+          const stored = await waitForStoredText(page, MY_SOUL, (t) => t.length > 0);
+          assert(Array.isArray((JSON.parse(stored) as Json).places), 'the good key file is stored');
+        } catch (e) {
+          failures.push(`${what}: ${(e as Error).message}`);
+        } finally {
+          await context.close();
+        }
+      }
+      assert(failures.length === 0, failures.join('\n'));
+    },
+  },
 ];
