@@ -6,7 +6,7 @@ import type { Clock } from '../platform/clock';
 import type { Log } from '../platform/log/types';
 import type { KeyValueStore } from '../platform/storage/types';
 import type { Place, PlaceRef } from '../places/placeRecord';
-import type { JsonRecord } from '../places/presence';
+import { sameId, type JsonRecord } from '../places/presence';
 import { STORAGE_KEYS } from './keys';
 import { currentFieldFor, getMyPlace } from './placeCache';
 
@@ -66,6 +66,8 @@ export class AppStore {
   myPlaces: JsonRecord[] = [];
   currentPlaceTriv: JsonRecord = {};
   currentPlaceGoogle: JsonRecord = {};
+  /** Keys the content has no place for, newest last. */
+  missingPlaces: readonly JsonRecord[] = [];
 
   constructor(protected readonly deps: AppStoreDeps) {
     makeObservable(this, {
@@ -77,6 +79,8 @@ export class AppStore {
       myPlaces: observableRef,
       currentPlaceTriv: observableRef,
       currentPlaceGoogle: observableRef,
+      missingPlaces: observableRef,
+      markMissing: action,
       setMySoul: action,
       setUpToDate: action,
       setFirstInterstitial: action,
@@ -108,6 +112,16 @@ export class AppStore {
   updateCurrent(place: JsonRecord) {
     const field = currentFieldFor(place);
     if (field) this[field] = place;
+  }
+
+  markMissing(ref: JsonRecord) {
+    this.missingPlaces = [...this.missingPlaces.slice(-49), ref];
+  }
+
+  /** Whether the content said it has no place of this id ("tripadvisor": a location id). */
+  isMissing(source: 'tripadvisor' | 'google', id: string): boolean {
+    const fields = source === 'tripadvisor' ? ['location_id'] : ['place_id', 'place_id_poi'];
+    return this.missingPlaces.some((ref) => fields.some((f) => sameId(ref[f], id)));
   }
 
   /** Empties both current-place fields, so an earlier place is never shown for a new one. */

@@ -138,6 +138,7 @@ export const de: LanguageRecord = {
   // Saving a place: a change the device could not store
   placeNotSaved: 'Dieser Ort konnte nicht gespeichert werden.',
   placeNotRemoved: 'Dieser Ort konnte nicht entfernt werden.',
+  placeNotFound: 'Dieser Ort wurde nicht gefunden.',
   webFrameNote: 'Manche Websites können im Reiseführer nicht angezeigt werden.',
   webOpenInNewTab: 'In neuem Tab öffnen',
 

@@ -143,6 +143,7 @@ export const en = {
   // Saving a place: a change the device could not store
   placeNotSaved: 'This place could not be saved.',
   placeNotRemoved: 'This place could not be removed.',
+  placeNotFound: 'This place could not be found.',
   webFrameNote: 'Some sites cannot be shown inside the guide.',
   webOpenInNewTab: 'Open in a new tab',
 

@@ -138,6 +138,7 @@ export const es: LanguageRecord = {
   // Saving a place: a change the device could not store
   placeNotSaved: 'No se pudo guardar este lugar.',
   placeNotRemoved: 'No se pudo quitar este lugar.',
+  placeNotFound: 'No se encontró este lugar.',
   webFrameNote: 'Algunos sitios no se pueden mostrar dentro de la guía.',
   webOpenInNewTab: 'Abrir en una pestaña nueva',
 

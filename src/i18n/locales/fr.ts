@@ -138,6 +138,7 @@ export const fr: LanguageRecord = {
   // Saving a place: a change the device could not store
   placeNotSaved: "Impossible d'enregistrer ce lieu.",
   placeNotRemoved: 'Impossible de retirer ce lieu.',
+  placeNotFound: 'Ce lieu est introuvable.',
   webFrameNote: "Certains sites ne peuvent pas s'afficher dans le guide.",
   webOpenInNewTab: 'Ouvrir dans un nouvel onglet',
 

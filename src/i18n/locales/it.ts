@@ -138,6 +138,7 @@ export const it: LanguageRecord = {
   // Saving a place: a change the device could not store
   placeNotSaved: 'Impossibile salvare questo luogo.',
   placeNotRemoved: 'Impossibile rimuovere questo luogo.',
+  placeNotFound: 'Questo luogo non è stato trovato.',
   webFrameNote: 'Alcuni siti non possono essere mostrati nella guida.',
   webOpenInNewTab: 'Apri in una nuova scheda',
 

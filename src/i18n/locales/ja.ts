@@ -138,6 +138,7 @@ export const ja: LanguageRecord = {
   // Saving a place: a change the device could not store
   placeNotSaved: 'この場所を保存できませんでした。',
   placeNotRemoved: 'この場所を削除できませんでした。',
+  placeNotFound: 'この場所は見つかりませんでした。',
   webFrameNote: 'ガイド内に表示できないサイトがあります。',
   webOpenInNewTab: '新しいタブで開く',
 

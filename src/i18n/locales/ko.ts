@@ -138,6 +138,7 @@ export const ko: LanguageRecord = {
   // Saving a place: a change the device could not store
   placeNotSaved: '이 장소를 저장할 수 없습니다.',
   placeNotRemoved: '이 장소를 삭제할 수 없습니다.',
+  placeNotFound: '이 장소를 찾을 수 없습니다.',
   webFrameNote: '일부 사이트는 가이드 안에 표시할 수 없습니다.',
   webOpenInNewTab: '새 탭에서 열기',
 

@@ -138,6 +138,7 @@ export const pt: LanguageRecord = {
   // Saving a place: a change the device could not store
   placeNotSaved: 'Não foi possível guardar este local.',
   placeNotRemoved: 'Não foi possível remover este local.',
+  placeNotFound: 'Este local não foi encontrado.',
   webFrameNote: 'Alguns sites não podem ser mostrados dentro do guia.',
   webOpenInNewTab: 'Abrir num novo separador',
 

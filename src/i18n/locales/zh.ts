@@ -138,6 +138,7 @@ export const zh: LanguageRecord = {
   // Saving a place: a change the device could not store
   placeNotSaved: '无法保存此地点。',
   placeNotRemoved: '无法移除此地点。',
+  placeNotFound: '找不到此地点。',
   webFrameNote: '部分网站无法在指南内显示。',
   webOpenInNewTab: '在新标签页中打开',
 
