@@ -10,7 +10,7 @@ import {
   weekMinuteAt,
 } from '../../places/openStatus';
 import { guideWebAddress } from '../../places/placeAddress';
-import { isPresent, isRecord, leadingNumber, type JsonRecord } from '../../places/presence';
+import { isPresent, isRecord, coordinate, type JsonRecord } from '../../places/presence';
 import type { Directions, DirectionsTarget } from '../../platform/directions/types';
 import type { Linking } from '../../platform/linking/types';
 import type { Log } from '../../platform/log/types';
@@ -62,8 +62,8 @@ export function directionsTarget(record: JsonRecord): DirectionsTarget | undefin
   const [lat, lng] = isPresent(record.location_id)
     ? [record.latitude, record.longitude]
     : [location?.lat, location?.lng];
-  const latitude = leadingNumber(lat);
-  const longitude = leadingNumber(lng);
+  const latitude = coordinate(lat);
+  const longitude = coordinate(lng);
   if (latitude === undefined || longitude === undefined) return undefined;
   if (Math.abs(latitude) > 90 || Math.abs(longitude) > 180) return undefined;
   return { latitude, longitude, name: headerTexts(record).name };
