@@ -116,6 +116,7 @@ describe('translation table', () => {
     'webOpenInNewTab',
     // Place screen: open now, directions and sharing
     'Open now · closes {time}',
+    'Open now · closes {day} {time}',
     'Closed · opens {time}',
     'Closed · opens {day} {time}',
     'Open 24 hours',

@@ -144,6 +144,7 @@ export const de: LanguageRecord = {
 
   // Place screen: open now, directions and sharing
   'Open now · closes {time}': 'Jetzt geöffnet · schließt um {time}',
+  'Open now · closes {day} {time}': 'Jetzt geöffnet · schließt {day} um {time}',
   'Closed · opens {time}': 'Geschlossen · öffnet um {time}',
   'Closed · opens {day} {time}': 'Geschlossen · öffnet {day} um {time}',
   'Open 24 hours': '24 Stunden geöffnet',

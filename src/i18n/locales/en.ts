@@ -149,6 +149,7 @@ export const en = {
 
   // Place screen: open now, directions and sharing
   'Open now · closes {time}': 'Open now · closes {time}',
+  'Open now · closes {day} {time}': 'Open now · closes {day} {time}',
   'Closed · opens {time}': 'Closed · opens {time}',
   'Closed · opens {day} {time}': 'Closed · opens {day} {time}',
   'Open 24 hours': 'Open 24 hours',

@@ -144,6 +144,7 @@ export const es: LanguageRecord = {
 
   // Place screen: open now, directions and sharing
   'Open now · closes {time}': 'Abierto ahora · cierra a las {time}',
+  'Open now · closes {day} {time}': 'Abierto ahora · cierra el {day} a las {time}',
   'Closed · opens {time}': 'Cerrado · abre a las {time}',
   'Closed · opens {day} {time}': 'Cerrado · abre el {day} a las {time}',
   'Open 24 hours': 'Abierto 24 horas',

@@ -144,6 +144,7 @@ export const fr: LanguageRecord = {
 
   // Place screen: open now, directions and sharing
   'Open now · closes {time}': 'Ouvert · ferme à {time}',
+  'Open now · closes {day} {time}': 'Ouvert · ferme {day} à {time}',
   'Closed · opens {time}': 'Fermé · ouvre à {time}',
   'Closed · opens {day} {time}': 'Fermé · ouvre {day} à {time}',
   'Open 24 hours': 'Ouvert 24 h/24',

@@ -144,6 +144,7 @@ export const it: LanguageRecord = {
 
   // Place screen: open now, directions and sharing
   'Open now · closes {time}': 'Aperto ora · chiude alle {time}',
+  'Open now · closes {day} {time}': 'Aperto ora · chiude {day} alle {time}',
   'Closed · opens {time}': 'Chiuso · apre alle {time}',
   'Closed · opens {day} {time}': 'Chiuso · apre {day} alle {time}',
   'Open 24 hours': 'Aperto 24 ore',

@@ -144,6 +144,7 @@ export const ko: LanguageRecord = {
 
   // Place screen: open now, directions and sharing
   'Open now · closes {time}': '영업 중 · {time}에 영업 종료',
+  'Open now · closes {day} {time}': '영업 중 · {day} {time}에 영업 종료',
   'Closed · opens {time}': '영업 종료 · {time}에 영업 시작',
   'Closed · opens {day} {time}': '영업 종료 · {day} {time}에 영업 시작',
   'Open 24 hours': '24시간 영업',

@@ -144,6 +144,7 @@ export const pt: LanguageRecord = {
 
   // Place screen: open now, directions and sharing
   'Open now · closes {time}': 'Aberto agora · fecha às {time}',
+  'Open now · closes {day} {time}': 'Aberto agora · fecha {day} às {time}',
   'Closed · opens {time}': 'Fechado · abre às {time}',
   'Closed · opens {day} {time}': 'Fechado · abre {day} às {time}',
   'Open 24 hours': 'Aberto 24 horas',

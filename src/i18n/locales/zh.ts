@@ -144,6 +144,7 @@ export const zh: LanguageRecord = {
 
   // Place screen: open now, directions and sharing
   'Open now · closes {time}': '营业中 · {time}结束营业',
+  'Open now · closes {day} {time}': '营业中 · {day} {time}结束营业',
   'Closed · opens {time}': '已打烊 · {time}开始营业',
   'Closed · opens {day} {time}': '已打烊 · {day} {time}开始营业',
   'Open 24 hours': '24小时营业',

@@ -40,8 +40,12 @@ export function openNowText(
     case 'open24':
       return { text: translate('Open 24 hours'), open: true };
     case 'open': {
-      const text = translate('Open now · closes {time}');
-      return { text: text.replace('{time}', clockText(status.closesAt)), open: true };
+      // Closing after midnight of today is still "tonight"; any later day is named.
+      const later = status.inDays > 1 || (status.inDays === 1 && status.closesAt > 0);
+      const text = translate(later ? 'Open now · closes {day} {time}' : 'Open now · closes {time}')
+        .replace('{day}', translate(WEEKDAYS[status.weekday]))
+        .replace('{time}', clockText(status.closesAt));
+      return { text, open: true };
     }
     case 'closed': {
       const key = status.inDays === 0 ? 'Closed · opens {time}' : 'Closed · opens {day} {time}';
