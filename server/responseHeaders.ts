@@ -8,6 +8,27 @@ import type { FastifyInstance, FastifyRequest } from 'fastify';
 export const SERVICE_CSP =
   "default-src 'none'; img-src 'self' data:; style-src 'unsafe-inline'; sandbox";
 
+/**
+ * The web app's own pages: scripts, styles' files, fonts and workers of this origin only (React
+ * Native for Web writes inline styles), pictures also from blobs (the image cache) and data
+ * addresses, requests to this origin, web pages of any site in the web view's frame, and no page
+ * may frame the guide.
+ */
+export const APP_CSP = [
+  "default-src 'self'",
+  "script-src 'self'",
+  "style-src 'self' 'unsafe-inline'",
+  "img-src 'self' data: blob:",
+  "font-src 'self' data:",
+  "connect-src 'self'",
+  "worker-src 'self'",
+  'frame-src http: https:',
+  "object-src 'none'",
+  "base-uri 'self'",
+  "form-action 'self'",
+  "frame-ancestors 'none'",
+].join('; ');
+
 const LOOPBACK_HOSTNAMES = new Set(['127.0.0.1', 'localhost', '[::1]']);
 
 /** Whether a host name (as in a Host header or URL) names this machine's loopback. */
@@ -84,7 +105,10 @@ export function installResponseHeaders(
   app.addHook('onSend', async (request, reply, payload) => {
     reply.header('x-content-type-options', 'nosniff');
     const pathname = routedPath(request);
-    if (!isServicePath(pathname)) return payload;
+    if (!isServicePath(pathname)) {
+      reply.header('content-security-policy', APP_CSP);
+      return payload;
+    }
     reply.header('content-security-policy', SERVICE_CSP);
     reply.header('vary', 'Origin');
     const origin = originOf(request);
