@@ -3,7 +3,8 @@ import { join } from 'node:path';
 export const ROOT = join(__dirname, '..');
 /**
  * Ports of this benchmark alone, so it never meets the run command, the tests or another bench
- * (BENCH_PORT=N moves them to N and N+1).
+ * (BENCH_PORT=N moves them to N and N+1): the guide's content server, and the one serving the
+ * bare and the fair page.
  */
 export const CONTENT_PORT = Number(process.env.BENCH_PORT ?? 4451);
 export const BASELINE_PORT = CONTENT_PORT + 1;
@@ -20,6 +21,7 @@ export const LARGE_SIZE = { places: 5000, hotels: 1000, restaurants: 1000 };
 
 /** The destination id of the default settings: the key file is key/<id>.json. */
 export const DESTINATION_ID = '1009';
-export const KEY_URL = `${CONTENT_ORIGIN}/travel/key/${DESTINATION_ID}.json`;
+export const KEY_PATH = `/travel/key/${DESTINATION_ID}.json`;
+export const KEY_URL = `${CONTENT_ORIGIN}${KEY_PATH}`;
 
 export const VIEWPORT = { width: 360, height: 640 };

@@ -1,9 +1,10 @@
 // The benchmark: builds the web app for its own server port, measures, prints one table and
-// writes it to bench/results/latest.md and bench/LATEST.md. `--runs N` (at least 5 by default).
+// writes it to bench/results/latest.md and bench/LATEST.md. `--runs=N` (5 by default),
+// `--places=N` (places opened for the heap figure, 50 by default).
 import type { ChildProcess } from 'node:child_process';
 import { existsSync, mkdirSync, writeFileSync } from 'node:fs';
-import type { Server } from 'node:http';
 import { join } from 'node:path';
+import { parseArgs } from 'node:util';
 
 import type { Browser } from 'playwright-core';
 
@@ -16,20 +17,25 @@ import { bundleSize, scriptsGzip } from './measure/bundle';
 import { heapOnce } from './measure/heap';
 import { hotelsOnce, ROWS_PER_SECOND } from './measure/hotels';
 import { mapPanOnce } from './measure/mapPan';
-import { startOnce, startRuns, type StartPhases } from './measure/startup';
+import { startOnce, startRuns, startSummary } from './measure/startup';
 import { benchGetMyPlace, benchSearch } from './micro';
+import { countOption } from './options';
 import { CONCURRENT, measureServerLoad, printServerLoad } from './serverLoad';
-import { startBaselineServer } from './staticServer';
+import { startPagesServer } from './pages';
 import { median, repeat } from './stats';
 import { isMet, renderTable, type Figure } from './table';
 
 const KB = 1024;
 const MB = 1024 * 1024;
 
-function argNumber(name: string, fallback: number): number {
-  const arg = process.argv.find((a) => a.startsWith(`--${name}=`));
-  const n = arg ? Number(arg.slice(name.length + 3)) : fallback;
-  return Number.isFinite(n) && n > 0 ? Math.floor(n) : fallback;
+function options() {
+  const { values } = parseArgs({
+    options: { runs: { type: 'string' }, places: { type: 'string' } },
+  });
+  return {
+    runs: countOption(values.runs, 'runs', 5),
+    places: countOption(values.places, 'places', 50),
+  };
 }
 
 function step(text: string) {
@@ -47,13 +53,12 @@ async function attempt<T>(what: string, run: () => Promise<T[]>): Promise<T[]> {
 }
 
 async function main() {
-  const runs = argNumber('runs', 5);
-  const placesToOpen = argNumber('places', 50);
+  const { runs, places: placesToOpen } = options();
   mkdirSync(RESULTS, { recursive: true });
   const figures: Figure[] = [];
   const notes: string[] = [];
   let server: ChildProcess | null = null;
-  let baseline: Server | null = null;
+  let pages: ChildProcess | null = null;
   let browser: Browser | null = null;
 
   try {
@@ -86,14 +91,15 @@ async function main() {
     const myPlace = await benchGetMyPlace(500, Math.max(runs, 7));
     const search = await benchSearch(5000, Math.max(runs, 7));
 
-    baseline = await startBaselineServer();
     browser = await startBrowser();
 
-    step(`sample destination: ${runs} cold and warm starts, guide and baseline`);
+    step(`sample destination: ${runs} cold and warm starts, guide, fair and bare page`);
     server = await startContentServer(SAMPLE_DATA);
+    pages = await startPagesServer(SAMPLE_DATA, DIST);
     const starts = await startRuns(browser, runs);
     await stopContentServer(server);
-    server = null;
+    await stopContentServer(pages);
+    server = pages = null;
     figures.push({
       figure: 'JavaScript fetched before the first card, gzip (cold start)',
       measured: median(starts.guide.map((r) => scriptsGzip(DIST, r.scriptsBeforeCard))) / KB,
@@ -102,33 +108,56 @@ async function main() {
       target: { on: 'value', op: '<=', limit: 300 },
     });
     const g = (k: 'cold' | 'warm') => median(starts.guide.map((r) => r[k]));
-    const b = (k: 'cold' | 'warm') => median(starts.baseline.map((r) => r[k]));
+    const page = (t: 'bare' | 'fair', k: 'cold' | 'warm') => median(starts[t].map((r) => r[k]));
     figures.push(
       {
-        figure: 'cold start to first category card',
+        figure: 'cold start to first category card, against the fair page',
         measured: g('cold'),
-        baseline: b('cold'),
+        baseline: page('fair', 'cold'),
         unit: 'ms',
         runs,
         target: { on: 'ratio', op: '<=', limit: 2 },
       },
       {
-        figure: 'warm start (destination stored) to first card',
+        figure: 'warm start (destination stored) to first card, against the fair page',
         measured: g('warm'),
-        baseline: b('warm'),
+        baseline: page('fair', 'warm'),
         unit: 'ms',
         runs,
-        target: { on: 'ratio', op: '<=', limit: 1.5 },
+        target: { on: 'ratio', op: '<=', limit: 1.2 },
+      },
+      {
+        figure: 'cold start to first category card, against the bare page',
+        measured: g('cold'),
+        baseline: page('bare', 'cold'),
+        unit: 'ms',
+        runs,
+      },
+      {
+        figure: 'warm start to first card, against the bare page',
+        measured: g('warm'),
+        baseline: page('bare', 'warm'),
+        unit: 'ms',
+        runs,
       },
     );
 
     step(`large destination: ${runs} starts with "Hotels" and a 1,000-row scroll`);
     server = await startContentServer(LARGE_DATA);
+    pages = await startPagesServer(LARGE_DATA, DIST);
     await hotelsOnce(browser); // warms the server's caches
     const hotels = await attempt('"Hotels" runs', () => repeat(runs, () => hotelsOnce(browser!)));
-    const largeBaseline = await attempt('large baseline', () =>
-      repeat(runs, () => startOnce(browser!, 'baseline')),
+    const largeBaseline = await attempt('large bare page', () =>
+      repeat(runs, () => startOnce(browser!, 'bare')),
     );
+    const largeStarts = await attempt('large warm starts', () =>
+      repeat(runs, async () => ({
+        guide: await startOnce(browser!, 'guide'),
+        fair: await startOnce(browser!, 'fair'),
+      })),
+    );
+    await stopContentServer(pages);
+    pages = null;
     step(`large destination: ${runs} runs opening ${placesToOpen} places`);
     const heaps = await attempt('heap runs', () =>
       repeat(runs, () => heapOnce(browser!, placesToOpen)),
@@ -146,6 +175,14 @@ async function main() {
         unit: 'ms',
         runs,
         target: { on: 'value', op: '<=', limit: 1500 },
+      },
+      {
+        figure: 'large: warm start to first card, against the fair page',
+        measured: median(largeStarts.map((r) => r.guide.warm)),
+        baseline: median(largeStarts.map((r) => r.fair.warm)),
+        unit: 'ms',
+        runs,
+        target: { on: 'ratio', op: '<=', limit: 1.2 },
       },
       {
         figure: 'large: "Hotels" first rows after the tap',
@@ -243,13 +280,8 @@ async function main() {
       },
     );
 
-    const phase = (k: keyof StartPhases, list: { phases: StartPhases }[]) =>
-      median(list.map((r) => r.phases[k])).toFixed(0);
     notes.push(
-      `Guide cold start, sample (medians, ms from navigation start): scripts loaded ${phase('scriptsLoaded', starts.guide)}, ` +
-        `first request by the running code ${phase('firstRequest', starts.guide)}, key file requested ${phase('keyRequested', starts.guide)}, ` +
-        `arrived ${phase('keyArrived', starts.guide)}, first card ${phase('firstCard', starts.guide)}.`,
-      `Baseline cold start, sample: key file requested ${phase('keyRequested', starts.baseline)}, arrived ${phase('keyArrived', starts.baseline)}, first card ${phase('firstCard', starts.baseline)}.`,
+      ...startSummary(starts),
       `Scroll: ${ROWS_PER_SECOND} rows a second (one step per frame); longest frame gap (median of the runs) ${median(hotels.map((h) => h.scroll.longestFrame)).toFixed(1)} ms.`,
       `Map: 8 drags of 45 frames at 6 CSS pixels a frame, released between drags so each settle redraws the clusters; longest frame gap (median) ${median(pans.map((p) => p.longestFrame)).toFixed(1)} ms; ${median(pans.map((p) => p.marks))} clusters and lone places drawn at the end.`,
       `Heap: ${median(heaps.map((h) => h.distinct))} different place screens seen; the first ${placesToOpen} hotels of the large destination opened from the "Hotels" list one after another, back each time; CDP HeapProfiler.collectGarbage then Runtime.getHeapUsage.`,
@@ -269,6 +301,7 @@ async function main() {
       starts,
       hotels,
       largeBaseline,
+      largeStarts,
       heaps,
       pans,
       myPlace,
@@ -280,7 +313,7 @@ async function main() {
   } finally {
     if (browser) await browser.close().catch(() => undefined);
     if (server) await stopContentServer(server);
-    if (baseline) await new Promise((r) => baseline!.close(r));
+    if (pages) await stopContentServer(pages);
   }
 
   const table = renderTable(figures);
@@ -291,7 +324,7 @@ async function main() {
     '# Benchmark',
     '',
     `Measured ${date} on this machine with \`npm run bench\` (headless Chromium, 360x640 at 2x; medians).`,
-    'Baseline: a bare HTML page (bench/baseline/) that fetches the same key file from the same server and draws the same cards.',
+    'Baselines (bench/baseline/): the bare page fetches the same key file from the same server and draws the same cards; the fair page also makes the round trips Home waits for, in their order, and keeps the destination in IndexedDB for the warm start.',
     '',
     table,
     '',

@@ -2,22 +2,19 @@
 // in bench/results/dist-profile (made here when missing or stale), and prints where the time to the first
 // category card goes: the requests in order, the CPU time by source file and by function.
 //   node --import tsx bench/profile.ts [--large] [--warm] [--hotels]
-import { readdirSync, writeFileSync } from 'node:fs';
+import { writeFileSync } from 'node:fs';
 import { join } from 'node:path';
+import { parseArgs } from 'node:util';
 
 import type { CDPSession, Page } from 'playwright-core';
 
 import { CONTENT_ORIGIN, LARGE_DATA, RESULTS, SAMPLE_DATA } from './config';
 import { startContentServer, stopContentServer } from './contentServer';
-import {
-  firstCardTime,
-  freshContext,
-  startBrowser,
-  waitForStoredDestination,
-} from './measure/browser';
+import { firstCardTime, freshContext, startBrowser } from './measure/browser';
 import { openHotels } from './measure/hotels';
+import { untilWarm } from './measure/startup';
 import { buildForProfile } from './profileBuild';
-import { readSourceMap, type SourceLookup } from './sourceMap';
+import { exportSourceMaps, type SourceLookup } from './sourceMap';
 
 const PROFILE_DIST = join(RESULTS, 'dist-profile');
 
@@ -38,12 +35,6 @@ interface CpuProfile {
   endTime: number;
   samples?: number[];
   timeDeltas?: number[];
-}
-
-function sourceMapOf(): SourceLookup | undefined {
-  const dir = join(PROFILE_DIST, '_expo', 'static', 'js', 'web');
-  const map = readdirSync(dir).find((f) => f.endsWith('.js.map'));
-  return map ? readSourceMap(join(dir, map)) : undefined;
 }
 
 /** Self time per node id, from the samples and their time deltas (µs). */
@@ -79,7 +70,7 @@ export function summarise(profile: CpuProfile, lookup: SourceLookup | undefined,
     total += us;
     const f = node.callFrame;
     const file = f.url
-      ? (lookup?.sourceAt(f.lineNumber, f.columnNumber) ?? f.url.replace(/^.*\//, ''))
+      ? (lookup?.sourceAt(f.url, f.lineNumber, f.columnNumber) ?? f.url.replace(/^.*\//, ''))
       : f.functionName;
     const fileKey = f.url ? shortSource(file) : f.functionName;
     const fnKey = `${f.functionName || '(anonymous)'}  ${f.url ? shortSource(file) : ''}`;
@@ -125,23 +116,27 @@ async function startProfiler(cdp: CDPSession) {
 }
 
 async function main() {
-  const large = process.argv.includes('--large');
-  const warm = process.argv.includes('--warm');
-  const hotels = process.argv.includes('--hotels');
+  const { values } = parseArgs({
+    options: {
+      large: { type: 'boolean', default: false },
+      warm: { type: 'boolean', default: false },
+      hotels: { type: 'boolean', default: false },
+    },
+  });
+  const { large, warm, hotels } = values;
   const name = `${large ? 'large' : 'sample'}-${hotels ? 'hotels' : warm ? 'warm' : 'cold'}`;
-  buildForProfile(PROFILE_DIST);
+  await buildForProfile(PROFILE_DIST);
   const server = await startContentServer(large ? LARGE_DATA : SAMPLE_DATA, PROFILE_DIST);
   const browser = await startBrowser();
   try {
-    const lookup = sourceMapOf();
+    const lookup = exportSourceMaps(PROFILE_DIST);
     const ctx = await freshContext(browser);
-    await ctx.route(/^(?!https?:\/\/(127\.0\.0\.1|localhost)[:/]).*/, (route) => route.abort());
     const page = await ctx.newPage();
     const cdp = await ctx.newCDPSession(page);
     if (warm) {
       await page.goto(CONTENT_ORIGIN + '/');
       await firstCardTime(page);
-      await waitForStoredDestination(page);
+      await untilWarm(page, 'guide');
     }
     if (!hotels) await startProfiler(cdp);
     if (warm) await page.reload();

@@ -3,13 +3,15 @@ import { existsSync, readFileSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 
 import { localServerEnv, sourceHash } from '../scripts/build-web.mjs';
+import { writeServiceWorker } from '../scripts/web-shell.mjs';
 import { CONTENT_ORIGIN, ROOT } from './config';
 
 /**
  * An unminified build with a source map, for profiles that name functions and source files.
- * Same settings as the bench's own build; rebuilt when the sources change.
+ * Same settings and the same service worker as the bench's own build (a warm profile is a start
+ * under the worker, as the bench's warm start is); rebuilt when the sources change.
  */
-export function buildForProfile(outDir: string): void {
+export async function buildForProfile(outDir: string): Promise<void> {
   const env = { ...process.env, ...localServerEnv(CONTENT_ORIGIN) };
   const buildId = sourceHash(env);
   const stamp = join(outDir, 'version.json');
@@ -38,5 +40,6 @@ export function buildForProfile(outDir: string): void {
     },
   });
   if (res.status !== 0) throw new Error(`profile build failed (exit ${res.status})`);
+  await writeServiceWorker(outDir);
   writeFileSync(stamp, JSON.stringify({ buildId }) + '\n');
 }

@@ -5,9 +5,11 @@ import type { ChildProcess } from 'node:child_process';
 import { mkdirSync, readFileSync, writeFileSync } from 'node:fs';
 import http from 'node:http';
 import { join } from 'node:path';
+import { parseArgs } from 'node:util';
 
 import { CONTENT_PORT, DESTINATION_ID, RESULTS, SAMPLE_DATA } from './config';
 import { startContentServer, stopContentServer } from './contentServer';
+import { countOption } from './options';
 import { median } from './stats';
 
 const MB = 1024 * 1024;
@@ -173,8 +175,8 @@ export function printServerLoad(load: ServerLoad): void {
 }
 
 if (require.main === module) {
-  const arg = process.argv.find((a) => a.startsWith('--port='));
-  const port = arg ? Number(arg.slice('--port='.length)) : CONTENT_PORT;
+  const { values } = parseArgs({ options: { port: { type: 'string' } } });
+  const port = countOption(values.port, 'port', CONTENT_PORT);
   measureServerLoad(port).then(printServerLoad, (e: unknown) => {
     console.error(e);
     process.exit(1);

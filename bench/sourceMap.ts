@@ -1,64 +1,41 @@
-import { readFileSync } from 'node:fs';
+import { existsSync, readFileSync } from 'node:fs';
+import { join, normalize } from 'node:path';
 
-/** A source map's mappings, decoded just enough to name the source file of a generated position. */
+import { originalPositionFor, TraceMap } from '@jridgewell/trace-mapping';
+
+/** Names the source file of a position in one of a page's scripts. */
 export interface SourceLookup {
-  sourceAt(line: number, column: number): string | undefined;
+  /** `line` and `column` zero-based, as the profiler gives them. */
+  sourceAt(scriptUrl: string, line: number, column: number): string | undefined;
 }
 
-const B64 = 'ABCDEFGHIJKLMNOPQRSTUVWXYZabcdefghijklmnopqrstuvwxyz0123456789+/';
-
-function decodeVlq(segment: string): number[] {
-  const out: number[] = [];
-  let value = 0;
-  let shift = 0;
-  for (const ch of segment) {
-    const digit = B64.indexOf(ch);
-    value += (digit & 31) << shift;
-    if (digit & 32) shift += 5;
-    else {
-      out.push(value & 1 ? -(value >>> 1) : value >>> 1);
-      value = 0;
-      shift = 0;
+/**
+ * The source maps of an export, each read the first time a frame of its script is looked up:
+ * a script's map is the file beside it with ".map" added. A script without one names nothing.
+ */
+export function exportSourceMaps(dist: string): SourceLookup {
+  const maps = new Map<string, TraceMap | undefined>();
+  const mapOf = (scriptUrl: string) => {
+    let pathname: string;
+    try {
+      pathname = decodeURIComponent(new URL(scriptUrl).pathname);
+    } catch {
+      return undefined;
     }
-  }
-  return out;
-}
-
-interface RawMap {
-  sources?: unknown;
-  mappings?: unknown;
-}
-
-/** Reads a version-3 source map (no index maps); lines and columns are zero-based. */
-export function readSourceMap(path: string): SourceLookup {
-  const raw = JSON.parse(readFileSync(path, 'utf8')) as RawMap;
-  const sources = Array.isArray(raw.sources) ? raw.sources.map(String) : [];
-  const lines = typeof raw.mappings === 'string' ? raw.mappings.split(';') : [];
-  let source = 0;
-  // The source index runs on across lines, so every line's segments are walked once up front.
-  const perLine: [number, number][][] = lines.map((text) => {
-    let column = 0;
-    const segs: [number, number][] = [];
-    for (const seg of text ? text.split(',') : []) {
-      const v = decodeVlq(seg);
-      column += v[0] ?? 0;
-      if (v.length >= 4) {
-        source += v[1];
-        segs.push([column, source]);
-      }
+    if (!maps.has(pathname)) {
+      const file = normalize(join(dist, pathname + '.map'));
+      const inside = file.startsWith(dist + '/') && existsSync(file);
+      maps.set(pathname, inside ? new TraceMap(readFileSync(file, 'utf8')) : undefined);
     }
-    return segs;
-  });
+    return maps.get(pathname);
+  };
   return {
-    sourceAt(line, column) {
-      const segs = perLine[line];
-      if (!segs || segs.length === 0) return undefined;
-      let best: [number, number] | undefined;
-      for (const s of segs) {
-        if (s[0] > column) break;
-        best = s;
-      }
-      return best ? sources[(best ?? segs[0])[1]] : sources[segs[0][1]];
+    sourceAt(scriptUrl, line, column) {
+      // Frames of the engine itself carry no position (-1).
+      const map = line >= 0 && column >= 0 ? mapOf(scriptUrl) : undefined;
+      return map
+        ? (originalPositionFor(map, { line: line + 1, column }).source ?? undefined)
+        : undefined;
     },
   };
 }

@@ -15,7 +15,8 @@ export const SERVER = `http://127.0.0.1:${SERVER_PORT}`;
 /** The web app built for the tests' server. */
 export const E2E_DIST = join(ROOT, '.tmp', `dist-e2e-${SERVER_PORT}`);
 
-export async function launchBrowser(): Promise<Browser> {
+/** Debian's Chromium, headless; `extraArgs` go after the flags every run here needs. */
+export async function launchBrowser(extraArgs: readonly string[] = []): Promise<Browser> {
   const { findChromium } = await import('../scripts/ensure.mjs');
   const executablePath = findChromium();
   if (!executablePath) throw new Error('Chromium not found: install it or set CHROMIUM_PATH');
@@ -29,6 +30,7 @@ export async function launchBrowser(): Promise<Browser> {
       '--disable-background-networking',
       '--disable-component-update',
       '--disable-sync',
+      ...extraArgs,
     ],
   });
 }

@@ -187,3 +187,10 @@ export async function faultEveryService(mode: Json, origin = SERVER): Promise<vo
     assert(res.ok, `fault on ${s}: ${res.status}`);
   }
 }
+
+/** Home, a category card, the card of the place of that name, shown. */
+export async function openPlaceFromHome(page: Page, category: string, name: string): Promise<void> {
+  await shown(page, `category-${category}`).click();
+  await shown(page, 'place-card').filter({ hasText: name }).first().click();
+  await shown(page, 'top-image').waitFor({ timeout: 10_000 });
+}

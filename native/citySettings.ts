@@ -6,9 +6,13 @@
  * Maps keys) belong in the environment, never in a committed file.
  */
 
+import { isHostName } from './networkSecurity';
+
 export interface CitySettings {
   bundleId: string;
   name: string;
+  /** EAS project slug; must be the slug of the project `easProjectId` names. */
+  slug: string;
   version: string;
   buildNumber: number;
   icon: string;
@@ -21,11 +25,15 @@ export interface CitySettings {
   updatesUrl: string;
   /** Empty: the build is not linked to an EAS project. */
   easProjectId: string;
+  /** The development server's host as a debug build on a phone reaches it. */
+  devHost: string;
 }
 
 type Form =
   | 'bundleId'
   | 'text'
+  | 'slug'
+  | 'host'
   | 'version'
   | 'buildNumber'
   | 'path'
@@ -54,6 +62,12 @@ export const CITY_SETTINGS: Record<keyof CitySettings, CitySettingSpec> = {
     about: 'bundle identifier and Android package; its first digits name the destination',
   },
   name: { env: 'APP_NAME', form: 'text', fallback: 'City Guide', about: 'name under the icon' },
+  slug: {
+    env: 'APP_SLUG',
+    form: 'slug',
+    fallback: 'city-guide',
+    about: "EAS project slug, the project's own when EAS_PROJECT_ID is set",
+  },
   version: {
     env: 'APP_VERSION',
     form: 'version',
@@ -114,6 +128,14 @@ export const CITY_SETTINGS: Record<keyof CitySettings, CitySettingSpec> = {
     fallback: '',
     about: 'EAS project id of this city (cloud builds and updates)',
   },
+  devHost: {
+    env: 'DEV_HOST',
+    form: 'host',
+    // The Android emulator's address of the machine it runs on.
+    fallback: '10.0.2.2',
+    about:
+      'development host a debug build may reach over plain http (besides 10.0.2.2 and localhost)',
+  },
 };
 
 export type Env = Partial<Record<string, string | undefined>>;
@@ -140,6 +162,13 @@ function check(setting: string, form: Form, value: string): void {
       return;
     case 'text':
       if (!value.trim()) fail('must not be empty');
+      return;
+    case 'slug':
+      // EAS's own rule for slugs.
+      if (!/^[a-z0-9][a-z0-9-]*$/.test(value)) fail('must be lower-case letters, digits and "-"');
+      return;
+    case 'host':
+      if (!isHostName(value)) fail('must be a host name or an IPv4 address');
       return;
     case 'version':
       if (!/^\d+\.\d+\.\d+$/.test(value)) fail('must be three numbers such as 1.0.0');
@@ -204,6 +233,7 @@ export function readCitySettings(
   fileName = 'the city file',
 ): CitySettings {
   const out: Record<string, string | number> = {};
+  const given = new Set<string>();
   for (const [field, spec] of Object.entries(CITY_SETTINGS) as [
     keyof CitySettings,
     CitySettingSpec,
@@ -213,6 +243,14 @@ export function readCitySettings(
     const value = fromEnv || fromFile || spec.fallback;
     check(fromEnv || !fromFile ? spec.env : `${fileName}: ${field}`, spec.form, value);
     out[field] = spec.form === 'buildNumber' ? Number(value) : value;
+    if (fromEnv || fromFile) given.add(field);
   }
+  // eas-cli refuses a project id whose project has another slug: a city linked to its EAS
+  // project names that project's slug beside the id, never the shared default.
+  if (given.has('easProjectId') && !given.has('slug'))
+    throw new CitySettingError(
+      CITY_SETTINGS.slug.env,
+      `must be set with EAS_PROJECT_ID (the slug of that EAS project, "slug" in ${fileName})`,
+    );
   return out as unknown as CitySettings;
 }

@@ -38,6 +38,8 @@ function isLoopbackHost(host: string): boolean {
     h.endsWith('.localhost') ||
     h === '::1' ||
     h === '0.0.0.0' ||
+    // The Android emulator's alias for the machine it runs on.
+    h === '10.0.2.2' ||
     /^127\.\d{1,3}\.\d{1,3}\.\d{1,3}$/.test(h)
   );
 }

@@ -10,9 +10,24 @@ import { spawnSync } from 'node:child_process';
 import { existsSync, readdirSync, readFileSync, rmSync, statSync } from 'node:fs';
 import { join } from 'node:path';
 
-import { ANDROID_PERMISSIONS, LOCATION_PURPOSE, TRACKING_PURPOSE } from '../native/expoConfig';
+import {
+  ANDROID_DEBUG_ONLY_PERMISSIONS,
+  ANDROID_PERMISSIONS,
+  GOOGLE_SKADNETWORK_IDS,
+  LOCATION_PURPOSE,
+  TRACKING_PURPOSE,
+} from '../native/expoConfig';
+import {
+  ALWAYS_PLAIN_HTTP,
+  DEBUG_CONFIG_PATHS,
+  debugPlainHttpHosts,
+  NETWORK_SECURITY_RESOURCE,
+  networkSecurityXml,
+  RELEASE_CONFIG_PATH,
+} from '../native/networkSecurity';
 import { SETTINGS } from '../src/config/settings';
 import { copyProject, PREBUILD_ARGS } from './check-fb-module.mjs';
+import { mergedPermissions } from './mergedPermissions';
 import { nativeModuleMismatch } from './nativeVersions';
 
 const ROOT = join(__dirname, '..');
@@ -45,6 +60,7 @@ const CITY_ENV = {
   GOOGLE_MAPS_ANDROID_KEY: 'AIzaCheckAndroidMapsKey0000000000000000',
   GOOGLE_MAPS_IOS_KEY: 'AIzaCheckIosMapsKey00000000000000000000',
   UPDATES_URL: 'https://updates.velmora.example/travel/1009',
+  DEV_HOST: '192.168.1.20',
 };
 
 /** Every EXPO_PUBLIC_ setting at a production-like value (https hosts, real-looking keys). */
@@ -100,18 +116,34 @@ function checkAndroid(dir: string): void {
     meta('expo.modules.updates.EXPO_RUNTIME_VERSION') === '@string/expo_runtime_version' &&
       strings.includes('<string name="expo_runtime_version">1.0.0</string>'),
   );
-  const granted = [...manifest.matchAll(/<uses-permission android:name="([^"]+)"\s*\/>/g)]
-    .map((m) => m[1])
-    .sort();
-  expect(
-    'Android: exactly the permissions the guide uses',
-    JSON.stringify(granted) === JSON.stringify([...ANDROID_PERMISSIONS].sort()),
-    granted.join(', '),
-  );
-  for (const p of ['SYSTEM_ALERT_WINDOW', 'READ_EXTERNAL_STORAGE', 'WRITE_EXTERNAL_STORAGE'])
+  const libraries = androidLibraryDirs(dir);
+  for (const [variant, wanted] of [
+    ['release', [...ANDROID_PERMISSIONS]],
+    ['debug', [...ANDROID_PERMISSIONS, ...ANDROID_DEBUG_ONLY_PERMISSIONS]],
+  ] as const) {
+    const granted = mergedPermissions(mergeInputs(dir, libraries, variant));
     expect(
-      `Android: ${p} removed from what libraries bring`,
-      manifest.includes(`android:name="android.permission.${p}" tools:node="remove"`),
+      `Android ${variant}: the merged manifest (app and ${libraries.length} libraries) grants exactly the permissions the guide uses`,
+      JSON.stringify(granted) === JSON.stringify([...wanted].sort()),
+      granted.join(', '),
+    );
+  }
+  expect(
+    'Android: the network security configuration is the one the app names',
+    /<application [^>]*android:networkSecurityConfig="@xml\/network_security_config"/.test(
+      manifest,
+    ) && NETWORK_SECURITY_RESOURCE === '@xml/network_security_config',
+  );
+  expect(
+    'Android release: plain http only to 127.0.0.1 (the ad media proxy)',
+    read(dir, `android/${RELEASE_CONFIG_PATH}`) === networkSecurityXml(ALWAYS_PLAIN_HTTP),
+    read(dir, `android/${RELEASE_CONFIG_PATH}`),
+  );
+  for (const path of DEBUG_CONFIG_PATHS)
+    expect(
+      `Android ${path.split('/')[2]}: plain http also to the development host (10.0.2.2, localhost, DEV_HOST)`,
+      read(dir, `android/${path}`) === networkSecurityXml(debugPlainHttpHosts(CITY_ENV.DEV_HOST)),
+      read(dir, `android/${path}`),
     );
   expect(
     'Android: portrait',
@@ -150,6 +182,54 @@ function checkAndroid(dir: string): void {
   expect('Android: Hermes', read(dir, 'android/gradle.properties').includes('hermesEnabled=true'));
 }
 
+/** Source folders of every Android library autolinking links (React Native's own included). */
+function androidLibraryDirs(dir: string): string[] {
+  const expoModules = run(dir, ['expo-modules-autolinking', 'resolve', '-p', 'android', '--json']);
+  const rnModules = run(dir, [
+    'expo-modules-autolinking',
+    'react-native-config',
+    '-p',
+    'android',
+    '--json',
+  ]);
+  if (expoModules.status !== 0 || rnModules.status !== 0) return [];
+  const dirs = [join(dir, 'node_modules', 'react-native', 'ReactAndroid')];
+  for (const m of JSON.parse(expoModules.stdout).modules as {
+    projects?: { sourceDir: string }[];
+  }[])
+    for (const p of m.projects ?? []) dirs.push(p.sourceDir);
+  for (const dep of Object.values(
+    JSON.parse(rnModules.stdout).dependencies as Record<
+      string,
+      { platforms?: { android?: { sourceDir?: string } | null } }
+    >,
+  ))
+    if (dep.platforms?.android?.sourceDir) dirs.push(dep.platforms.android.sourceDir);
+  return dirs;
+}
+
+/**
+ * The manifests Gradle merges for one variant, highest priority first: the app's build-type
+ * manifest, its main one, then each library's (its build-type manifest before its main one).
+ * Libraries that come only from Maven (the ads, maps and Audience Network SDKs) are not on this
+ * machine: what they add shows only in a real build's merged manifest.
+ */
+function mergeInputs(dir: string, libraries: readonly string[], variant: 'release' | 'debug') {
+  const app = join(dir, 'android', 'app', 'src');
+  const manifest = (root: string, sourceSet: string) =>
+    existsSync(join(root, sourceSet, 'AndroidManifest.xml'))
+      ? readFileSync(join(root, sourceSet, 'AndroidManifest.xml'), 'utf8')
+      : '';
+  return [
+    manifest(app, variant),
+    manifest(app, 'main'),
+    ...libraries.flatMap((lib) => [
+      manifest(join(lib, 'src'), variant),
+      manifest(join(lib, 'src'), 'main'),
+    ]),
+  ];
+}
+
 function checkIos(dir: string, project: string): void {
   const plist = read(dir, `ios/${project}/Info.plist`);
   expect('iOS: display name', plistValue(plist, 'CFBundleDisplayName') === 'Lisbon City Guide');
@@ -172,7 +252,19 @@ function checkIos(dir: string, project: string): void {
     'iOS: tracking purpose string',
     plistValue(plist, 'NSUserTrackingUsageDescription') === TRACKING_PURPOSE,
   );
-  expect('iOS: SKAdNetwork ids', plist.includes('cstr6suwn9.skadnetwork'));
+  const skAdNetworkIds = [...plist.matchAll(/<string>([a-z0-9]+\.skadnetwork)<\/string>/g)].map(
+    (m) => m[1],
+  );
+  expect(
+    "iOS: Google's SKAdNetwork ids (its own and its third-party buyers'), each once",
+    GOOGLE_SKADNETWORK_IDS.every((id) => skAdNetworkIds.filter((s) => s === id).length === 1) &&
+      new Set(skAdNetworkIds).size === skAdNetworkIds.length,
+    `${skAdNetworkIds.length} ids`,
+  );
+  expect(
+    'iOS: no motion purpose string (motion is never read)',
+    !plist.includes('NSMotionUsageDescription'),
+  );
   expect(
     'iOS: per-screen status bar allowed',
     plistValue(plist, 'UIViewControllerBasedStatusBarAppearance') === 'true',
@@ -302,8 +394,9 @@ function checkSecondCity(dir: string): void {
     c.android?.package === 'com.velmoratravel1010' &&
       c.ios?.bundleIdentifier === 'com.velmoratravel1010' &&
       c.name === 'Porto City Guide' &&
+      c.slug === 'porto-city-guide' &&
       c.android?.versionCode === 3,
-    `${c.android?.package} ${c.ios?.bundleIdentifier} ${c.name} ${c.android?.versionCode}`,
+    `${c.android?.package} ${c.ios?.bundleIdentifier} ${c.name} ${c.slug} ${c.android?.versionCode}`,
   );
 }
 

@@ -6,6 +6,9 @@ import { spawn } from 'node:child_process';
 
 import { buildWeb, localServerEnv } from './build-web.mjs';
 import { ensurePackages, root } from './ensure.mjs';
+import { runOnProjectNode } from './projectNode.mjs';
+
+await runOnProjectNode();
 
 const args = process.argv.slice(2);
 

@@ -9,7 +9,11 @@ import { existsSync, mkdirSync, readFileSync, rmSync } from 'node:fs';
 import { join } from 'node:path';
 
 import { ensureChromium, ensurePackages, root } from './ensure.mjs';
+import { runOnProjectNode } from './projectNode.mjs';
 import { tallyJest, tallyRoads, tallyStatus } from './tally.js';
+
+await runOnProjectNode();
+console.log(`Node ${process.version}`);
 
 const args = process.argv.slice(2);
 const skipE2e = args.includes('--no-e2e');

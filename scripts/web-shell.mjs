@@ -4,7 +4,7 @@
 // the worker, which then fetches the new files. The version file is left to the network: the
 // update check must see what the server publishes now, not what was cached.
 import { generateSW } from 'workbox-build';
-import { readFileSync, writeFileSync } from 'node:fs';
+import { appendFileSync, readFileSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 
@@ -57,8 +57,29 @@ export async function writeServiceWorker(dist) {
     cleanupOutdatedCaches: true,
   });
   for (const w of warnings) console.warn(`service worker: ${w}`);
+  appendFileSync(join(dist, 'sw.js'), STATIC_ROUTES);
   return { count, size };
 }
+
+/**
+ * The content-hashed scripts and styles are answered from the precache by the browser itself,
+ * without starting the worker for each (a browser without static routes runs the worker as
+ * before). A file not in that cache is fetched from the network.
+ */
+export const STATIC_ROUTES = `
+self.addEventListener('install', (event) => {
+  if (typeof event.addRoutes !== 'function') return;
+  const precache = 'workbox-precache-v2-' + self.registration.scope;
+  event.waitUntil(
+    Promise.resolve(
+      event.addRoutes({
+        condition: { urlPattern: '/_expo/static/*', requestMethod: 'get' },
+        source: { cacheName: precache },
+      }),
+    ).catch((e) => console.warn('static routes not added', e)),
+  );
+});
+`;
 
 if (process.argv[1] && fileURLToPath(import.meta.url) === process.argv[1]) {
   writeServiceWorker(process.argv[2]).then(

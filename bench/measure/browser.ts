@@ -1,19 +1,26 @@
 import type { Browser, BrowserContext, Page } from 'playwright-core';
 
-import { launchBrowser, openGuide, storedTexts } from '../../e2e/harness';
+import { launchBrowser, storedTexts } from '../../e2e/harness';
 import { VIEWPORT } from '../config';
 import { PAGE_PROBE } from './pageProbe';
 
 /** The key under which the guide stores the destination. */
 export const STORED_DESTINATION = '@RuRurudIzido:MySoul';
 
+/**
+ * Nothing leaves this machine: every host name but localhost resolves to nothing inside the
+ * browser. Routing each request through Playwright instead would add a trip to Node to every
+ * request, the most to the pages that make the fewest.
+ */
+const LOOPBACK_ONLY = '--host-resolver-rules=MAP * ~NOTFOUND, EXCLUDE localhost, EXCLUDE 127.0.0.1';
+
 export async function startBrowser(): Promise<Browser> {
   // Debian's Chromium, unless the machine says otherwise.
   process.env.CHROMIUM_PATH ||= '/usr/bin/chromium';
-  return launchBrowser();
+  return launchBrowser([LOOPBACK_ONLY]);
 }
 
-/** A fresh profile (cold start) with the probe installed; nothing leaves 127.0.0.1. */
+/** A fresh profile (cold start) with the probe installed. */
 export async function freshContext(browser: Browser): Promise<BrowserContext> {
   const ctx = await browser.newContext({
     viewport: VIEWPORT,
@@ -24,8 +31,13 @@ export async function freshContext(browser: Browser): Promise<BrowserContext> {
   return ctx;
 }
 
-export async function open(browser: Browser, url: string, ctx: BrowserContext) {
-  return openGuide(browser, url, ctx);
+/** A page of the profile at `url`; its uncaught errors are collected. */
+export async function open(url: string, ctx: BrowserContext) {
+  const page = await ctx.newPage();
+  const errors: string[] = [];
+  page.on('pageerror', (e) => errors.push(`pageerror: ${e.message}`));
+  await page.goto(url);
+  return { page, errors };
 }
 
 /** Milliseconds from the start of the navigation to the first category card in view. */

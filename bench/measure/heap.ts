@@ -85,7 +85,7 @@ export interface HeapRun {
 export async function heapOnce(browser: Browser, places: number): Promise<HeapRun> {
   const ctx = await freshContext(browser);
   try {
-    const g = await open(browser, CONTENT_ORIGIN + '/', ctx);
+    const g = await open(CONTENT_ORIGIN + '/', ctx);
     await firstCardTime(g.page);
     await g.page.waitForTimeout(1000);
     const atHome = await heapAfterGc(g.page);

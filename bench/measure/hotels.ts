@@ -50,7 +50,7 @@ export function scrollRows(page: Page, rows: number, rowsPerSecond: number): Pro
 export async function hotelsOnce(browser: Browser): Promise<HotelsRun & { afterKey: number }> {
   const ctx = await freshContext(browser);
   try {
-    const g = await open(browser, CONTENT_ORIGIN + '/', ctx);
+    const g = await open(CONTENT_ORIGIN + '/', ctx);
     const card = await firstCardTime(g.page);
     const afterKey = card - (await keyFileArrived(g.page, KEY_URL));
     // Let the start settle (images, the weather) before the tap, as a person would.

@@ -101,7 +101,7 @@ export function panMap(page: Page): Promise<MapPanRun> {
 export async function mapPanOnce(browser: Browser): Promise<MapPanRun> {
   const ctx = await freshContext(browser);
   try {
-    const g = await open(browser, CONTENT_ORIGIN + '/', ctx);
+    const g = await open(CONTENT_ORIGIN + '/', ctx);
     await firstCardTime(g.page);
     await g.page.waitForTimeout(1000);
     await g.page.getByTestId('home-map').click();

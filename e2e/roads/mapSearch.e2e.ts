@@ -50,6 +50,11 @@ export const tests: E2eTest[] = [
       await reachHome(page);
       await shown(page, 'home-map').click();
       await shown(page, 'map-view').waitFor();
+      // The map opens on the whole city; down to the streets, its points of interest part.
+      for (let i = 0; i < 5; i++) {
+        await page.locator('.leaflet-control-zoom-in').click();
+        await page.waitForTimeout(350);
+      }
       await poiCircles(page).first().waitFor({ timeout: 10_000 });
       assert((await page.locator('.guide-marker:visible').count()) === 0, 'no marker at first');
       assert((await shown(page, 'map-row').count()) === 0, 'no row at first');
@@ -60,14 +65,14 @@ export const tests: E2eTest[] = [
       await poiCircles(page).nth(0).click({ force: true });
       const first = await rowText(page);
       assert((await page.locator('.guide-marker:visible').count()) === 1, 'one marker');
-      // A point of interest has no photo: the row shows the "photo" glyph, drawn into an image.
+      // The row shows the point's own photo, not the "photo" glyph.
       const picture = await shown(page, 'map-row-picture')
         .locator('img')
         .first()
         .getAttribute('src');
       assert(
-        picture?.startsWith('data:image/'),
-        `row picture is the drawn glyph: ${picture?.slice(0, 40)}`,
+        picture !== null && decodeURIComponent(picture).includes('photoreference=ref-'),
+        `row picture is the point's own photo: ${picture?.slice(0, 60)}`,
       );
       await page.waitForTimeout(600);
       await shot(page, 'map-home-marker-row');
@@ -185,7 +190,7 @@ export const tests: E2eTest[] = [
     },
   },
   {
-    name: "a place's reviews, each whole, and its gallery, one photo per page",
+    name: "a place's reviews, each whole, and its gallery, opened at the photo tapped",
     needs: 'server',
     async run({ browser, url, shot }) {
       const soul = await destination();
@@ -197,7 +202,7 @@ export const tests: E2eTest[] = [
         photoList(place.location_id),
       ]);
       const reviews = (file.reviews as Json[]) ?? [];
-      assert(reviews.length > 0 && photos.length > 1, 'the place has reviews and photos');
+      assert(reviews.length > 0 && photos.length > 2, 'the place has reviews and photos');
 
       const g = await openGuide(browser, url);
       const { page } = g;
@@ -220,40 +225,56 @@ export const tests: E2eTest[] = [
           `review ${i + 1} names its author`,
         );
       });
+      // Each review tells its day; the title names the place.
+      for (const [i, row] of rows.entries())
+        assert(/[A-Z][a-z]{2} \d{1,2}, \d{4}/.test(row), `review ${i + 1} has its date: ${row}`);
+      await page.getByText(`Reviews · ${String(place.name)}`).waitFor({ timeout: 5_000 });
       await page.waitForTimeout(500);
       await shot(page, 'map-reviews');
       await barBack(page);
 
-      await shown(page, 'strip-photo').nth(1).click();
+      // The third photo of the strip opens the gallery at the third photo, at the large size.
+      await shown(page, 'strip-photo').nth(2).click();
       await shown(page, 'gallery').waitFor();
-      const count = Math.min(5, photos.length);
-      const pages = shown(page, 'gallery').locator('[data-testid^="pager-page-"]');
-      for (let i = 0; i < count; i++) {
-        if (i > 0) {
-          await pages
-            .nth(i)
-            .evaluate((el) => el.scrollIntoView({ inline: 'start', block: 'nearest' }));
-        }
-        await page
-          .locator(`[data-testid="pager-page-${i}"] [data-testid="gallery-picture"]`)
-          .waitFor({ timeout: 10_000 });
-        const drawn = await page.locator('[data-testid="gallery-picture"]').count();
-        assert(drawn === 1, `page ${i + 1}: ${drawn} pictures drawn`);
-        const src = await page
-          .locator('[data-testid="gallery-picture"] img')
-          .first()
-          .getAttribute('src')
-          .catch(() => null);
-        if (i === 0) {
-          // The first page opens whatever thumbnail was tapped, at the large size.
-          assert(
-            src !== null && decodeURIComponent(src).includes('/photo-s/'),
-            `large size paged: ${src}`,
-          );
-          await page.waitForTimeout(500);
-          await shot(page, 'map-gallery-first');
-        }
-      }
+      const count = photos.length;
+      const name = String(place.name);
+      const pictureOf = (i: number) =>
+        page.locator(`[data-testid="pager-page-${i}"] [data-testid="gallery-picture"] img`).first();
+      const showsPhoto = async (i: number) => {
+        await pictureOf(i).waitFor({ state: 'attached', timeout: 10_000 });
+        const src = decodeURIComponent((await pictureOf(i).getAttribute('src')) ?? '');
+        assert(
+          src.includes(`/photo-s/${String(place.location_id)}/${i}.jpg`),
+          `page ${i + 1}: ${src}`,
+        );
+        await page.getByText(`${i + 1} / ${count} · ${name}`).waitFor({ timeout: 5_000 });
+      };
+      await showsPhoto(2);
+      await page.waitForTimeout(500);
+      await shot(page, 'map-gallery-third');
+      const drawn = await page.locator('[data-testid="gallery-picture"]').count();
+      assert(drawn >= 2 && drawn <= 3, `the page and its neighbours drawn: ${drawn}`);
+
+      // The arrow keys page it on the web.
+      await page.keyboard.press('ArrowLeft');
+      await showsPhoto(1);
+      await page.keyboard.press('ArrowLeft');
+      await showsPhoto(0);
+      await page.keyboard.press('ArrowRight');
+      await showsPhoto(1);
+
+      // Half-way through a swipe both pages in sight hold their picture: no black page.
+      const width = await shown(page, 'gallery').evaluate((e) => e.getBoundingClientRect().width);
+      await page.locator('[data-testid="pager-page-1"]').evaluate((el, w) => {
+        const scroller = el.closest('[data-testid="gallery"]')?.querySelector('div');
+        let box: HTMLElement | null = el.parentElement;
+        while (box && box.scrollWidth <= box.clientWidth) box = box.parentElement;
+        (box ?? scroller)?.scrollBy({ left: w * 0.45, behavior: 'instant' });
+      }, width);
+      await page.waitForTimeout(300);
+      for (const i of [1, 2])
+        assert((await pictureOf(i).count()) === 1, `page ${i + 1} drawn mid-swipe`);
+      await shot(page, 'map-gallery-mid-swipe');
       assertNoErrors(g);
       await g.context.close();
     },

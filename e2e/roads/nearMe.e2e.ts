@@ -43,14 +43,6 @@ async function zoomChange(page: Page, from: number): Promise<number> {
   throw new Error(`the map stayed at zoom ${from}`);
 }
 
-async function zoomOut(page: Page, steps: number): Promise<void> {
-  for (let i = 0; i < steps; i++) {
-    const before = await zoomOf(page);
-    await page.locator('.leaflet-control-zoom-out').click();
-    await zoomChange(page, before);
-  }
-}
-
 /** A phone-sized page whose browser knows the position (granted) or refuses to tell it. */
 async function guideAt(browser: Browser, url: string, granted: boolean) {
   const context = await browser.newContext({
@@ -82,6 +74,49 @@ function metres(text: string): number {
 }
 
 export const tests: E2eTest[] = [
+  ...[true, false].map((granted): E2eTest => ({
+    name: `the map from Home: pins of the guide's places over the round points of interest, and a "you are here" dot only with the position ${granted ? 'known' : 'refused'}`,
+    needs: 'server',
+    async run({ browser, url, shot }) {
+      const g = await guideAt(browser, url, granted);
+      const { page } = g;
+      await reachHome(page);
+      await shown(page, 'home-map').click();
+      await shown(page, 'map-view').waitFor();
+      await shown(page, 'map-layer-button').click();
+      // Close enough for lone places and points of interest both.
+      for (let i = 0; i < 4; i++) {
+        await page.locator('.leaflet-control-zoom-in').click();
+        await page.waitForTimeout(350);
+      }
+      await guidePlaces(page).first().waitFor({ timeout: 10_000 });
+      await page.locator('.leaflet-overlay-pane path.leaflet-interactive').first().waitFor();
+      // Written as text: the test's compiler would dress inner functions with helpers the
+      // page lacks.
+      const panes = (await page.evaluate(`(() => {
+        const pin = document.querySelector('path.guide-layer-place');
+        const pane = pin && pin.closest('.leaflet-pane');
+        const points = document.querySelector('.leaflet-overlay-pane');
+        return {
+          pinIsPin: !!pin && !!pin.closest('.guide-pin') && pin.closest('svg').getAttribute('height') === '36',
+          pins: Number(pane ? getComputedStyle(pane).zIndex : NaN),
+          points: Number(points ? getComputedStyle(points).zIndex : NaN),
+        };
+      })()`)) as { pinIsPin: boolean; pins: number; points: number };
+      assert(panes.pinIsPin, 'a guide place is a pin, not a dot');
+      assert(panes.pins > panes.points, `pins over points of interest: ${JSON.stringify(panes)}`);
+      const here = page.locator('path.guide-you-are-here');
+      if (granted) await here.waitFor({ state: 'attached', timeout: 10_000 });
+      else await page.waitForTimeout(1000);
+      assert(
+        (await here.count()) === (granted ? 1 : 0),
+        `"you are here" dots: ${await here.count()}`,
+      );
+      await shot(page, `map-pins-${granted ? 'here' : 'no-position'}`);
+      assertNoErrors(g);
+      await g.context.close();
+    },
+  })),
   {
     name: "the map from Home: the guide's places in clusters that split when tapped, a place's row that opens it, and the button that hides them",
     needs: 'server',
@@ -98,11 +133,18 @@ export const tests: E2eTest[] = [
       await shown(page, 'home-map').click();
       await shown(page, 'map-view').waitFor();
       await page.locator('.leaflet-tile-container img').first().waitFor({ timeout: 10_000 });
+      // The map from Home starts with no marker: the places show once asked for.
+      await page.waitForTimeout(400);
+      const layerMarks = page.locator('.guide-cluster, path.guide-layer-place');
+      assert((await layerMarks.count()) === 0, 'no guide places at first');
+      await shown(page, 'map-layer-button').click();
 
-      // The city as a whole: a few clusters stand for the places.
-      await zoomOut(page, 7);
+      // The map opens on the city as a whole: its clusters and lone places hold every place.
       await clusters(page).first().waitFor({ timeout: 10_000 });
+      await page.waitForTimeout(400);
       const far = await clusterCounts(page);
+      const inView = far.reduce((a, b) => a + b, 0) + (await guidePlaces(page).count());
+      assert(inView === names.size, `${inView} of the ${names.size} places in the opening view`);
       assert(far[0] >= 2, `a cluster of several places: ${far.join(',')}`);
       await shot(page, 'map-layer-clusters');
 
@@ -144,16 +186,19 @@ export const tests: E2eTest[] = [
         { timeout: 5_000 },
       );
       await shown(page, 'map-layer-button').click();
-      await page
-        .locator('.guide-cluster, path.guide-layer-place')
-        .first()
-        .waitFor({ timeout: 5_000 });
+      await layerMarks.first().waitFor({ timeout: 5_000 });
 
       // The row opens the place's own screen, over the map.
       await shown(page, 'map-row').click();
       await shown(page, 'top-image').waitFor({ timeout: 10_000 });
       const header = await shown(page, 'top-image').innerText();
       assert(header.includes(name), `the place screen of ${name}: ${header}`);
+
+      // The next start keeps the choice: the places show at once.
+      await page.goto(url);
+      await reachHome(page);
+      await shown(page, 'home-map').click();
+      await layerMarks.first().waitFor({ timeout: 10_000 });
       assertNoErrors(g);
       await g.context.close();
     },

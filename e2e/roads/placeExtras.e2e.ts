@@ -72,10 +72,11 @@ export const tests: E2eTest[] = [
       assert(await shown(page, 'open-hours').count(), 'the hours section stays');
       await shot(page, 'place-extras-open-now');
 
-      // Six hours on: 21:00 or 22:00 at the castle, closed until Friday morning.
+      // Six hours on: 21:00 or 22:00 at the castle, closed until Friday morning, less than a day
+      // away: the time alone says when.
       await context.clock.fastForward('06:00:00');
       const closed = await waitForText(page, 'open-now', 'Closed');
-      assert(closed === 'Closed · opens Friday 09:00', `after closing: "${closed}"`);
+      assert(closed === 'Closed · opens 09:00', `after closing: "${closed}"`);
       await shot(page, 'place-extras-closed');
 
       // The maps site answers from here: nothing may leave this machine.
@@ -109,7 +110,7 @@ export const tests: E2eTest[] = [
       const g = await openGuide(browser, url, context);
       const { page } = g;
       const id = await openCastle(page);
-      await shown(page, 'bar-share').click();
+      await shown(page, 'row-share').click();
       const notice = await waitForText(page, 'share-notice', 'Address copied');
       await shot(page, 'place-extras-copied');
       assert(notice === 'Address copied', `notice: ${notice}`);
@@ -139,7 +140,7 @@ export const tests: E2eTest[] = [
       const g = await openGuide(browser, url, context);
       const { page } = g;
       const id = await openCastle(page);
-      await shown(page, 'bar-share').click();
+      await shown(page, 'row-share').click();
       await page.waitForFunction(() => (window as { sharedData?: unknown }).sharedData);
       const data = await page.evaluate(() => (window as { sharedData?: unknown }).sharedData);
       const address = new URL(`place/google/${id}`, url).href;

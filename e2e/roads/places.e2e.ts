@@ -77,9 +77,11 @@ async function checkPlaceSections(page: Page, file: Json, photos: Json[]): Promi
   }
   const tile = await shown(page, 'map-tile').innerText();
   assert(tile.includes(String(file.address)), `map tile shows the address: ${tile}`);
+  // A TripAdvisor place's hours come from its own file: shown exactly when the file has them.
+  const hours = (file.hours as { week_ranges?: unknown } | null | undefined)?.week_ranges;
   assert(
-    (await shown(page, 'open-hours').count()) === 0,
-    'a TripAdvisor place shows no opening hours',
+    (await shown(page, 'open-hours').count()) === (Array.isArray(hours) ? 1 : 0),
+    `opening hours shown exactly when the file has them (${Array.isArray(hours)})`,
   );
   const strip = await shown(page, 'strip-photo').count();
   assert(

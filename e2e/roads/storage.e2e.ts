@@ -23,6 +23,7 @@ import type { E2eTest } from '../types';
 const MY_LIST = '@RuRurudIzido:MyList';
 const MY_SOUL = '@RuRurudIzido:MySoul';
 const MY_PLACES = '@RuRurudIzido:MyPlaces';
+const MY_SOUL_INDEX = '@RuRurudIzido:MySoulIndex';
 
 /** Puts texts into the guide's IndexedDB store, as a damaged device or an earlier run left them. */
 async function writeStoredTexts(page: Page, texts: Record<string, string>): Promise<void> {
@@ -282,6 +283,29 @@ export const tests: E2eTest[] = [
         JSON.stringify(names) === JSON.stringify([...seed.map((h) => h.name), place.name]),
         `My Places: ${names.join(', ')}`,
       );
+      assert(unexpected(g).length === 0, unexpected(g).join('\n'));
+      await g.context.close();
+    },
+  },
+  {
+    name: 'the key file is stored as it arrived; a warm start opened at a list waits for the whole destination',
+    needs: 'server',
+    async run({ browser, shot }) {
+      const keyText = await (await fetch(SERVER + '/travel/key/1009.json')).text();
+      const soul = await destination();
+      const g = await openGuide(browser, SERVER + '/');
+      const { page } = g;
+      await reachHome(page);
+      const stored = await waitForStoredText(page, MY_SOUL, (t) => t.length > 0);
+      assert(stored === keyText, 'the stored destination is the key file as it arrived');
+      await waitForStoredText(page, MY_SOUL_INDEX, (t) => t.length > 0);
+      // A warm start whose first screen over Home is the hotels: the list is drawn before Home's
+      // first card, while only Home's part of the destination has been read.
+      await page.goto(SERVER + '/list/hotels');
+      await shown(page, 'place-card').first().waitFor({ timeout: 10_000 });
+      const first = (await cards(page))[0];
+      await shot(page, 'storage-warm-start-hotels');
+      assert(first?.name === soul.hotels[0]?.name, `first hotel: ${first?.name}`);
       assert(unexpected(g).length === 0, unexpected(g).join('\n'));
       await g.context.close();
     },

@@ -25,8 +25,25 @@ describe('city settings', () => {
     [{}, { GOOGLE_MAPS_ANDROID_KEY: 'short' }, 'GOOGLE_MAPS_ANDROID_KEY'],
     [{}, { UPDATES_URL: 'updates.example' }, 'UPDATES_URL'],
     [{}, { APP_ICON: '../elsewhere/icon.png' }, 'APP_ICON'],
+    [{}, { APP_SLUG: 'Lisbon Guide' }, 'APP_SLUG'],
+    [{}, { DEV_HOST: 'http://192.168.1.20' }, 'DEV_HOST'],
+    [{}, { DEV_HOST: 'a..b' }, 'DEV_HOST'],
+    // An EAS project id without its project's slug would be linked under the shared default.
+    [{}, { EAS_PROJECT_ID: '9f0e1d2c-3b4a-4c5d-8e7f-6a5b4c3d2e1f' }, 'APP_SLUG'],
   ])('refuses %j / %j, naming %s', (file, env, setting) => {
     expect(() => readCitySettings(file, env, 'cities/9.json')).toThrow(`Setting ${setting} `);
+  });
+
+  it('takes the EAS slug from where the project id comes from, city file or environment', () => {
+    const id = '9f0e1d2c-3b4a-4c5d-8e7f-6a5b4c3d2e1f';
+    const fromFile = readCitySettings({ slug: 'porto-city-guide', easProjectId: id }, {});
+    expect([fromFile.slug, fromFile.easProjectId]).toEqual(['porto-city-guide', id]);
+    const fromEnv = readCitySettings({}, { APP_SLUG: 'porto-guide', EAS_PROJECT_ID: id });
+    expect(fromEnv.slug).toBe('porto-guide');
+    expect(buildExpoConfig(fromFile, { installed: () => false, localPlugins: [] })).toMatchObject({
+      slug: 'porto-city-guide',
+      extra: { eas: { projectId: id } },
+    });
   });
 
   it.each([

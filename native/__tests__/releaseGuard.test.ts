@@ -39,6 +39,11 @@ describe('release guard', () => {
     ['localhost endpoint', 'EXPO_PUBLIC_CONTENT_HOST', 'https://localhost/travel/'],
     ['any 127.x address', 'EXPO_PUBLIC_LIMIT_SERVER', 'https://127.8.0.1/limit/'],
     ['IPv6 loopback', 'EXPO_PUBLIC_IP_ECHO', 'https://[::1]:8443'],
+    [
+      "the Android emulator's alias of this machine",
+      'EXPO_PUBLIC_API_URL',
+      'http://10.0.2.2:4321/api',
+    ],
     ['plain http', 'EXPO_PUBLIC_IMAGE_PROXY', 'http://img.velmora.example/?url='],
     ['plain http map tiles', 'EXPO_PUBLIC_MAP_TILES', 'http://tiles.example/{z}/{x}/{y}.png'],
     ['sample Places key', 'EXPO_PUBLIC_GOOGLE_KEY', SETTINGS.keyGoogle.fallback],

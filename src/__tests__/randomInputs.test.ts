@@ -6,7 +6,7 @@ import { chooseBanner, type BannerInputs, type BannerPosition } from '../ads/ban
 import { asAdsRemoteConfig, externalCodes, type CodeSet } from '../ads/codes';
 import { createGuide } from '../composition/guide';
 import { readSettings } from '../config/settings';
-import { createTranslate } from '../i18n';
+import { createTranslate, translationTable } from '../i18n';
 import { parseAllData, type DataKey } from '../places/parseAllData';
 import { getUrl, imageCache, imageUrl, tripUrl } from '../places/imageAddress';
 import { createFakePorts } from '../testing/fakePorts';
@@ -116,6 +116,7 @@ describe('texts and ad codes', () => {
           const translate = createTranslate({
             language: () => language,
             log: { debug: () => undefined },
+            records: () => translationTable,
           });
           expect(typeof translate(key)).toBe('string');
         }),

@@ -170,6 +170,8 @@ export class AdsState {
     const res = await getJson(this.deps.http, url);
     if (res.kind === 'noResponse') throw new Error(`geolocation: no response (${res.error})`);
     if (res.kind === 'notJson') throw new Error(`geolocation: ${res.error}`);
+    // JSON null holds no country to read: a failure, where a record naming none reads as empty.
+    if (res.value === null) throw new Error('geolocation: the answer is null');
     const v = isRecord(res.value) ? res.value : {};
     const answer: GeoAnswer = { name: text(v.name), alpha2: text(v.alpha2) };
     this.deps.analytics.send('from_1', { country: answer.name, countryCode: answer.alpha2 });

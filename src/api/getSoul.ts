@@ -1,7 +1,10 @@
 import type { AppConfig } from '../config/appConfig';
-import { fetchJson, type FetchJsonDeps } from './fetchJson';
+import { fetchJsonText, type FetchJsonDeps, type JsonText } from './fetchJson';
 
-/** Downloads the destination's key file: the parsed value, or nothing. */
-export function GetSoul(deps: FetchJsonDeps, config: Pick<AppConfig, 'keyUrl'>): Promise<unknown> {
-  return fetchJson(deps, config.keyUrl);
+/** Downloads the destination's key file: its text and parsed value, or nothing. */
+export function GetSoul(
+  deps: FetchJsonDeps,
+  config: Pick<AppConfig, 'keyUrl'>,
+): Promise<JsonText | undefined> {
+  return fetchJsonText(deps, config.keyUrl);
 }

@@ -17,9 +17,10 @@ import { startGuide } from './start';
 import { COLOURS } from '../screens/theme';
 
 /**
- * Once Home shows its content (destination known, checks done, interstitial over), the other
- * screens' code is fetched in the background: the first tap does not wait for it, and the start
- * never shares the network or the compiler with it.
+ * Once Home shows its content (destination known, checks done, interstitial over), the rest of
+ * a destination started from its index is read, and the other screens' code is fetched in the
+ * background: the first tap does not wait for them, and the start never shares the network or
+ * the compiler with them.
  */
 const PREFETCH_DELAY_MS = 300;
 
@@ -27,8 +28,15 @@ function prefetchOnceHomeShows(guide: Guide): void {
   const { store, ports } = guide;
   when(
     () => store.upToDate && store.firstInterstitial && Object.keys(store.mySoul).length > 0,
-    // A moment later: Home's first drawing (its pictures, its fonts) goes first.
-    () => setTimeout(() => void prefetchScenes(ports.log), PREFETCH_DELAY_MS),
+    () => {
+      // After the next frame, so Home's first card is painted before the rest is read and parsed.
+      requestAnimationFrame(() => setTimeout(() => void store.loadWholeSoul(), 0));
+      // A moment later: Home's first drawing (its pictures, its fonts) goes first.
+      setTimeout(() => {
+        void prefetchScenes(ports.log);
+        guide.languages.loadAll().catch((e: unknown) => ports.log.warn('languages not loaded', e));
+      }, PREFETCH_DELAY_MS);
+    },
   );
 }
 

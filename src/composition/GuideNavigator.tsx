@@ -20,6 +20,7 @@ import type { ScreenProps } from '../screens/types';
 import type { Resolving } from '../screens/addresses/resolveAddress';
 import { PlaceNotFound } from '../screens/common/PlaceNotFound';
 import { Spinner } from '../screens/common/Spinner';
+import { WholeDestination } from '../screens/common/WholeDestination';
 import { useGuide } from '../screens/GuideContext';
 import { SCREEN } from '../screens/screenIds';
 import { BarButtonView } from './BarButtonsView';
@@ -167,11 +168,12 @@ function makeScene(reg: SceneRegistration, registry: SceneRegistry, isRoot: bool
     if (!props) return <Spinner />;
     if (props === 'missing')
       return <PlaceNotFound onHome={() => navigation.dispatch(StackActions.popToTop())} />;
-    return (
+    const screen = (
       <Suspense fallback={<Spinner />}>
         <Screen navigator={navigator} {...props} />
       </Suspense>
     );
+    return isRoot ? screen : <WholeDestination>{screen}</WholeDestination>;
   }
   Scene.displayName = `Scene(${reg.id})`;
   return Scene as ComponentType<object>;

@@ -4,7 +4,8 @@ import { createAnalityc } from '../config/analityc';
 import { createAppConfig } from '../config/appConfig';
 import { GetSoul } from '../api/getSoul';
 import type { Settings } from '../config/settings';
-import { createTranslate } from '../i18n';
+import { createLanguages } from '../i18n/languages';
+import { createTranslate } from '../i18n/translate';
 import { createAdSdk } from '../platform/ads';
 import type { AdSdk } from '../platform/ads/types';
 import type { Ports } from '../platform/ports';
@@ -12,6 +13,7 @@ import type { Guide } from '../screens/GuideContext';
 import { GetPlace } from '../api/getPlace';
 import { GetSearch } from '../api/getSearch';
 import { createAppStore } from '../store/appStore';
+import { LoadState } from '../store/loadState';
 import { createMyListStore } from '../store/myListStore';
 import { createNearMeStore } from '../store/nearMe';
 import { dropStoredPlaces } from '../store/placeCache';
@@ -51,7 +53,12 @@ export function createGuide(ports: Ports, settings: Settings, adSdk?: AdSdk): Gu
     log: ports.log,
     getSearch: (text) => GetSearch(apiDeps, contentScope(), text),
   });
-  const translate = createTranslate({ language: () => store.basic.language, log: ports.log });
+  const languages = createLanguages();
+  const translate = createTranslate({
+    language: () => store.basic.language,
+    log: ports.log,
+    records: languages.records,
+  });
   const interstitial = createInterstitial({ ads, store, config, ports });
   return {
     settings,
@@ -59,9 +66,11 @@ export function createGuide(ports: Ports, settings: Settings, adSdk?: AdSdk): Gu
     config,
     store,
     myList,
+    myListRead: new LoadState(),
     search,
     nearMe: createNearMeStore({ location: ports.location, log: ports.log }),
     translate,
+    languages,
     analityc: createAnalityc(ports.log),
     ads,
     interstitial,

@@ -71,14 +71,6 @@ export const navbarButtoms: BarButtons = Object.freeze({
   ]),
 });
 
-/** The place screen's bar: its share button (the screen itself handles the press). */
-export const placeButtons: BarButtons = Object.freeze({
-  rightButtons: Object.freeze<BarButton[]>([
-    { title: 'Share', id: 'SHARE', glyph: 'share-alt', testID: 'bar-share', buttonColor: 'white' },
-  ]),
-  leftButtons: Object.freeze<BarButton[]>([]),
-});
-
 /** Home's left list comes from the start options: the drawer button alone. */
 export const rootLeftButtons: readonly BarButton[] = Object.freeze([
   { title: 'menu', id: 'sideMenu' },

@@ -9,13 +9,7 @@ import { Spinner } from '../screens/common/Spinner';
 import type { PushedScreen, ScreenParams } from '../screens/addresses/screenParams';
 import { SCREEN, type ScreenId } from '../screens/screenIds';
 import type { GuideScreenNavigator, ScreenProps } from '../screens/types';
-import {
-  headerConfig,
-  headerConfigMain,
-  navbarButtoms,
-  placeButtons,
-  type BarButtons,
-} from './headerConfig';
+import { headerConfig, headerConfigMain, navbarButtoms, type BarButtons } from './headerConfig';
 import { onNavigatorEvent } from './onNavigatorEvent';
 
 /** What a registered screen is drawn with: the record its opener pushed, or nothing of its own. */
@@ -140,7 +134,6 @@ export function registerScenes(): SceneRegistry {
       id: SCREEN.Place,
       component: LAZY.Place.component,
       barStyle: headerConfig,
-      buttons: placeButtons,
     },
     { id: SCREEN.Map, component: LAZY.Map.component, barStyle: { navBarHidden: true } },
     { id: SCREEN.Review, component: LAZY.Review.component, barStyle: headerConfig },

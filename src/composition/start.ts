@@ -12,6 +12,6 @@ export function startGuide(guide: Guide): SceneRegistry {
   guide.interstitial.load();
   const registry = registerScenes();
   void guide.store.getMySoul();
-  void guide.myList.getMyStore();
+  guide.myListRead.track(guide.myList.getMyStore());
   return registry;
 }

@@ -1,8 +1,11 @@
 /**
  * Every endpoint, key and ad code of the guide is a build-time setting (EXPO_PUBLIC_...). The
- * defaults point at the local content server, so a fresh clone runs whole on one machine.
+ * defaults point at the local content server, so a fresh clone runs whole on one machine (an
+ * Android emulator reaches it at 10.0.2.2).
  */
-export const LOCAL_ORIGIN = 'http://127.0.0.1:4321';
+import { LOCAL_SERVER_ORIGIN } from '../platform/localServer';
+
+export const LOCAL_ORIGIN = LOCAL_SERVER_ORIGIN;
 
 export interface Settings {
   contentHost: string;
@@ -298,7 +301,8 @@ export class SettingsError extends Error {
   }
 }
 
-const LOOPBACK = new Set(['127.0.0.1', 'localhost', '[::1]']);
+/** This machine's own servers: loopback, and the local server's host as this platform names it. */
+const LOOPBACK = new Set(['127.0.0.1', 'localhost', '[::1]', new URL(LOCAL_ORIGIN).hostname]);
 
 /** Remote services are reached over TLS only; plain http is allowed for this machine's own servers. */
 function checkAddress(name: string, value: string): URL {

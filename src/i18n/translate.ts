@@ -1,4 +1,5 @@
-import { translationTable, type LanguageCode } from './table';
+import type { LanguageRecords } from './languages';
+import type { LanguageCode } from './table';
 
 export type Translate = (key: string) => string;
 
@@ -6,6 +7,8 @@ export interface TranslateDeps {
   /** The current language code; read at every lookup so a change shows at once. */
   language: () => string;
   log: { debug(message: string): void };
+  /** The language records at hand, read at every lookup. */
+  records: () => LanguageRecords;
 }
 
 // Own-property checks only: keys come from outside (category names of the destination),
@@ -27,8 +30,11 @@ function textOf(record: Readonly<Record<string, string>>, key: string): string |
 export function createTranslate(deps: TranslateDeps): Translate {
   return (key) => {
     const code = deps.language();
-    if (!hasOwn(translationTable, code)) return key;
-    const record: Readonly<Record<string, string>> = translationTable[code as LanguageCode];
+    const table = deps.records();
+    const record: Readonly<Record<string, string>> | undefined = hasOwn(table, code)
+      ? table[code as LanguageCode]
+      : undefined;
+    if (!record) return key;
 
     const exact = textOf(record, key);
     if (exact !== undefined) return exact;

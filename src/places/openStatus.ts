@@ -66,9 +66,11 @@ export function spansFromPeriods(periods: unknown): OpenSpan[] | undefined {
     }
     const close = pointMinutes(period.close);
     if (close === undefined) return undefined;
-    // A close before the open on the same day is after midnight of that night, not a week on.
+    // A close before the open on the same day is after midnight of that night, not a week on;
+    // a close at the very moment of the open goes round the whole week.
     const sameDay = Math.floor(close / DAY) === Math.floor(start / DAY);
-    spans.push({ start, end: close > start ? close : close + (sameDay ? DAY : WEEK) });
+    const end = close > start ? close : close + (sameDay && close < start ? DAY : WEEK);
+    spans.push({ start, end });
   }
   return spans;
 }

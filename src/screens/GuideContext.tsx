@@ -3,9 +3,11 @@ import { createContext, useContext, type ReactNode } from 'react';
 import type { AdsState } from '../ads/adsState';
 import type { InterstitialPacer } from '../ads/interstitial';
 import type { AppConfig } from '../config/appConfig';
+import type { Languages } from '../i18n/languages';
 import type { Settings } from '../config/settings';
 import type { Ports } from '../platform/ports';
 import type { AppStore } from '../store/appStore';
+import type { LoadState } from '../store/loadState';
 import type { MyListStore } from '../store/myListStore';
 import type { NearMeStore } from '../store/nearMe';
 import type { SearchStore } from '../store/searchStore';
@@ -18,11 +20,15 @@ export interface Guide {
   store: AppStore;
   /** The saved places ("My Places"). */
   myList: MyListStore;
+  /** Whether the saved places' first read has ended (an empty list then means none is saved). */
+  myListRead: LoadState;
   /** The search's results, its cache of answers and the recent visits. */
   search: SearchStore;
   /** Where the user is, when known: distances and "Nearest first". */
   nearMe: NearMeStore;
   translate: (key: string) => string;
+  /** The records `translate` reads: English at once, the other languages after Home shows. */
+  languages: Languages;
   analityc: (name: string) => void;
   /** The advertising members of the configuration: network, codes, eligibility checks. */
   ads: AdsState;

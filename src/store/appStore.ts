@@ -1,5 +1,6 @@
 import { action, makeObservable, observable, observableRef } from 'mobx';
 
+import type { JsonText } from '../api/fetchJson';
 import { asDestination, isUsableDestination, type Destination } from '../places/destination';
 import type { Alerts } from '../platform/alert/types';
 import type { Clock } from '../platform/clock';
@@ -9,6 +10,11 @@ import type { Place, PlaceRef } from '../places/placeRecord';
 import { sameId, type JsonRecord } from '../places/presence';
 import { STORAGE_KEYS } from './keys';
 import { currentFieldFor, getMyPlace } from './placeCache';
+import { storedJson } from './storedJson';
+import { matchesIndex, readSoulIndex, soulIndexOf, type SoulIndex } from './soulIndex';
+
+/** The key file as downloaded: the text is stored as it came, never written out again. */
+export type DownloadedSoul = JsonText;
 
 export const ALERT_NOT_LOADED = 'ERROR: INTERNET(3)';
 export const ALERT_BAD_DATA = 'ERROR: DATA';
@@ -25,8 +31,8 @@ export interface AppStoreDeps {
   alerts: Alerts;
   log: Log;
   clock: Clock;
-  /** Downloads the key file: the parsed value, or nothing. */
-  getSoul: () => Promise<unknown>;
+  /** Downloads the key file: its text as it arrived and its parsed value, or nothing. */
+  getSoul: () => Promise<DownloadedSoul | undefined>;
   /** Fetches one place for the place cache (the content client). */
   getPlace?: (ref: PlaceRef) => Promise<Place | undefined>;
   /** Most bytes the stored place cache may take. */
@@ -34,14 +40,8 @@ export interface AppStoreDeps {
 }
 
 /** A stored destination text that is a usable destination (a record with an id), or nothing. */
-function storedDestination(text: string): Destination | undefined {
-  let value: unknown;
-  try {
-    value = JSON.parse(text);
-  } catch {
-    return undefined;
-  }
-  const d = asDestination(value);
+function storedDestination(text: string | null): Destination | undefined {
+  const d = asDestination(storedJson(text));
   return d && isUsableDestination(d) ? d : undefined;
 }
 
@@ -57,6 +57,11 @@ function storedInteger(text: string | null): number {
  */
 export class AppStore {
   mySoul: Destination = {};
+  /**
+   * Whether `mySoul` holds only what Home draws of the stored destination (its index): such a
+   * start reads the whole after Home's first card, or when a screen needs it (`loadWholeSoul`).
+   */
+  soulPartial = false;
   basic: { language: string } = { language: 'en' };
   firstInterstitial = false;
   upToDate = false;
@@ -72,6 +77,7 @@ export class AppStore {
   constructor(protected readonly deps: AppStoreDeps) {
     makeObservable(this, {
       mySoul: observableRef,
+      soulPartial: observable,
       basic: observableRef,
       firstInterstitial: observable,
       upToDate: observable,
@@ -82,6 +88,7 @@ export class AppStore {
       missingPlaces: observableRef,
       markMissing: action,
       setMySoul: action,
+      setSoulIndex: action,
       setUpToDate: action,
       setFirstInterstitial: action,
       setLastClickFlag: action,
@@ -93,6 +100,11 @@ export class AppStore {
 
   setMySoul(d: Destination) {
     this.mySoul = d;
+    this.soulPartial = false;
+  }
+  setSoulIndex(d: Destination) {
+    this.mySoul = d;
+    this.soulPartial = true;
   }
   setUpToDate(v: boolean) {
     this.upToDate = v;
@@ -137,12 +149,33 @@ export class AppStore {
   }
 
   /**
-   * Loads the destination: the stored copy when it is a usable one, else the download. A stored
-   * text that is not a destination (cut short, `null`, `{}`, anything without an id) would keep
-   * Home waiting at every start, so it counts as none stored and the download replaces it. A store
-   * that refuses every read gets a download for this run only.
+   * Loads the destination: what Home draws from the stored index when there is one (the whole
+   * follows through `loadWholeSoul`), else the stored copy when it is a usable one, else the
+   * download. A stored text that is not a destination (cut short, `null`, `{}`, anything without
+   * an id) would keep Home waiting at every start, so it counts as none stored and the download
+   * replaces it. A store that refuses every read gets a download for this run only.
    */
   async getMySoul(): Promise<void> {
+    const index = readSoulIndex(await this.read(STORAGE_KEYS.mySoulIndex));
+    if (index) {
+      this.index = index;
+      this.setSoulIndex(index.destination);
+      return;
+    }
+    await this.readWholeSoul();
+  }
+
+  private index: SoulIndex | undefined;
+  private whole: Promise<void> | undefined;
+
+  /** Makes `mySoul` the whole destination, once; a start without an index has it already. */
+  loadWholeSoul(): Promise<void> {
+    if (!this.soulPartial || !this.index) return Promise.resolve();
+    this.whole ??= this.readWholeSoul(this.index);
+    return this.whole;
+  }
+
+  private async readWholeSoul(index?: SoulIndex): Promise<void> {
     const { log } = this.deps;
     const stored = await this.readStoredSoul();
     if (stored === REFUSED) {
@@ -151,14 +184,12 @@ export class AppStore {
       await this.downloadSoul({ store: false });
       return;
     }
-    if (stored) {
-      const d = storedDestination(stored);
-      if (d) {
-        this.setMySoul(d);
-        return;
-      }
-      log.error('stored destination unusable: downloading it again');
+    const d = storedDestination(stored);
+    if (d && (!index || matchesIndex(index, stored ?? '', d))) {
+      this.setMySoul(d);
+      return;
     }
+    if (stored || index) log.error('stored destination unusable: downloading it again');
     await this.downloadSoul({ store: true });
   }
 
@@ -177,14 +208,14 @@ export class AppStore {
   }
 
   private async downloadSoul({ store }: { store: boolean }): Promise<void> {
-    const { storage, alerts, log } = this.deps;
+    const { alerts, log } = this.deps;
     const result = await this.deps.getSoul().catch((e: unknown) => {
       log.error('destination download failed', e);
       return undefined;
     });
     try {
       if (result === undefined) throw new Error('destination not downloaded');
-      const d = asDestination(result);
+      const d = asDestination(result.value);
       // A file without an id, or without a single category of places, is not stored: the next
       // start asks the content host again.
       if (!d || !isUsableDestination(d)) {
@@ -193,10 +224,26 @@ export class AppStore {
         return;
       }
       this.setMySoul(d);
-      if (store) await storage.setItem(STORAGE_KEYS.mySoul, JSON.stringify(d));
+      if (store) await this.storeSoul(result.text, d);
     } catch (e) {
       log.error('destination not loaded', e);
       alerts.show(ALERT_NOT_LOADED);
+    }
+  }
+
+  /**
+   * Stores the key file as it arrived, then its index. The old index goes first, so an index
+   * never stands beside a text it was not made from; an index not written only costs the next
+   * start the whole read.
+   */
+  private async storeSoul(text: string, d: Destination): Promise<void> {
+    const { storage, log } = this.deps;
+    await storage.removeItem(STORAGE_KEYS.mySoulIndex);
+    await storage.setItem(STORAGE_KEYS.mySoul, text);
+    try {
+      await storage.setItem(STORAGE_KEYS.mySoulIndex, JSON.stringify(soulIndexOf(d, text.length)));
+    } catch (e) {
+      log.warn('destination index not stored', e);
     }
   }
 

@@ -60,6 +60,8 @@ export class SearchStore {
   result: Prediction[] = [];
   history: Prediction[] = [];
   lastVisits: Prediction[] = [];
+  /** The text of the newest search when the service answered it with no place; else null. */
+  nothingFound: string | null = null;
 
   /** Only the newest search may replace `result`; older answers still feed the history. */
   private latest = 0;
@@ -69,11 +71,24 @@ export class SearchStore {
       result: observableRef,
       history: observableRef,
       lastVisits: observableRef,
+      nothingFound: observableRef,
     });
   }
 
   setResult(list: Prediction[]): void {
-    runInAction(() => (this.result = list));
+    runInAction(() => {
+      this.result = list;
+      this.nothingFound = null;
+    });
+  }
+
+  /**
+   * The field was emptied: no results (the recent visits show again), and no answer to a
+   * search still under way may bring its results back.
+   */
+  clear(): void {
+    this.latest++;
+    this.setResult([]);
   }
 
   async loadVisits(): Promise<void> {
@@ -121,14 +136,15 @@ export class SearchStore {
     }
     const predictions = Array.isArray(answer) ? answer.filter(isRecord) : [];
     if (predictions.length === 0) {
-      if (ticket === this.latest) this.setResult([]);
+      if (ticket !== this.latest) return;
+      this.setResult([]);
+      // Only an answer can say nothing was found; a missing one (the client has told why) cannot.
+      if (Array.isArray(answer)) runInAction(() => (this.nothingFound = text));
       return;
     }
     const history = onePerPlace([...this.history, ...predictions]);
-    runInAction(() => {
-      this.history = history;
-      if (ticket === this.latest) this.result = predictions;
-    });
+    runInAction(() => (this.history = history));
+    if (ticket === this.latest) this.setResult(predictions);
     try {
       await storage.setItem(STORAGE_KEYS.searchHistory, JSON.stringify(history));
     } catch (e) {

@@ -318,6 +318,8 @@ describe('the location step', () => {
   test.each([
     ['geolocation down', undefined],
     ['geolocation answers garbage', 'garbage'],
+    // No record to read a country from, unlike a list or a record naming none (below).
+    ['geolocation answers JSON null', 'null'],
   ])('%s: from_error, ads off, step done', async (_n, garbage) => {
     const { guide, ports } = await locate({ ip: '10.1.2.3' }, garbage);
     expect(ports.analytics.names()).toEqual(['from_error']);

@@ -29,8 +29,19 @@ describe('GetSoul and fetchJson', () => {
   ])('%s, without an alert', async (_name, answer, expected) => {
     const d = deps();
     d.http.on(keyUrl, answer);
-    await expect(GetSoul(d, { keyUrl })).resolves.toEqual(expected);
+    const got = await GetSoul(d, { keyUrl });
+    expect(got?.value).toEqual(expected);
     expect(d.alerts.shown).toEqual([]);
+  });
+
+  test('the key file comes with its text exactly as it arrived, for storing unchanged', async () => {
+    const d = deps();
+    const raw = '{ "id": 1009,\n  "places": [], "id": 1010 }';
+    d.http.on(keyUrl, { raw });
+    await expect(GetSoul(d, { keyUrl })).resolves.toEqual({
+      text: raw,
+      value: { id: 1010, places: [] },
+    });
   });
 
   test('sends a plain GET with no extra headers', async () => {

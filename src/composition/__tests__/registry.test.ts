@@ -41,6 +41,9 @@ test('bar configurations', () => {
   expect(navbarButtoms.leftButtons.map((b) => b.id)).toEqual(['back', 'sideMenu', 'asd']);
   const map = registerScenes().find((s) => s.id === 'travel.Map');
   expect(map?.barStyle).toEqual({ navBarHidden: true });
+  // The place screen's bar holds its title alone: sharing is a row of the screen.
+  const place = registerScenes().find((s) => s.id === 'travel.Place');
+  expect(place?.buttons).toBeUndefined();
 });
 
 test('"SEARCH" opens the search without animation; other buttons do nothing', () => {

@@ -32,6 +32,41 @@ describe('readSettings', () => {
     expect(() => readSettings({ [name]: value })).toThrow(name);
   });
 
+  describe('where the local server is reached from', () => {
+    /** The settings module as a build for `platform` resolves its local server port. */
+    function settingsOn(platform: 'android' | 'default'): typeof import('../settings') {
+      const loaded: { mod?: typeof import('../settings') } = {};
+      jest.isolateModules(() => {
+        if (platform === 'android')
+          jest.doMock('../../platform/localServer', () =>
+            jest.requireActual('../../platform/localServer/index.android'),
+          );
+        loaded.mod = jest.requireActual<typeof import('../settings')>('../settings');
+      });
+      jest.dontMock('../../platform/localServer');
+      if (!loaded.mod) throw new Error('settings module not loaded');
+      return loaded.mod;
+    }
+
+    test.each([
+      ['android', 'http://10.0.2.2:4321/travel/', 'http://10.0.2.2:4321/api', true],
+      ['default', 'http://127.0.0.1:4321/travel/', 'http://10.0.2.2:4321/api', false],
+    ] as const)(
+      'on %s the defaults name %s, and plain http to 10.0.2.2 is allowed: %s',
+      (platform, contentHost, emulatorApi, allowed) => {
+        const { readSettings: read } = settingsOn(platform);
+        expect(read({}).contentHost).toBe(contentHost);
+        const readEmulatorApi = () => read({ EXPO_PUBLIC_API_URL: emulatorApi });
+        if (allowed) expect(readEmulatorApi().apiUrl).toBe(emulatorApi);
+        else expect(readEmulatorApi).toThrow('EXPO_PUBLIC_API_URL');
+        // Plain http to any other private address stays refused everywhere.
+        expect(() => read({ EXPO_PUBLIC_API_URL: 'http://10.0.2.3:4321/api' })).toThrow(
+          'EXPO_PUBLIC_API_URL',
+        );
+      },
+    );
+  });
+
   test('the collector can be switched off', () => {
     expect(readSettings({ EXPO_PUBLIC_ANALYTICS_COLLECTOR: 'none' }).analyticsCollector).toBe('');
   });

@@ -5,6 +5,7 @@ function setup(language: string) {
   const translate = createTranslate({
     language: () => language,
     log: { debug: (message) => lines.push(message) },
+    records: () => translationTable,
   });
   return { translate, lines };
 }
@@ -74,7 +75,11 @@ describe('translate', () => {
 
   test('reads the current language at every call', () => {
     let language = 'en';
-    const translate = createTranslate({ language: () => language, log: { debug: () => {} } });
+    const translate = createTranslate({
+      language: () => language,
+      log: { debug: () => {} },
+      records: () => translationTable,
+    });
     expect(translate('home')).toBe('Home');
     language = 'de';
     expect(translate('home')).toBe('Zuhause');
@@ -136,6 +141,13 @@ describe('translation table', () => {
     'Recommended',
     "Show the guide's places",
     "Hide the guide's places",
+    // Empty lists, the search field
+    'No saved places yet',
+    'Tap ☆ on a place to save it',
+    'No results for “{text}”',
+    'Clear search',
+    // The review viewer's title
+    'Reviews',
   ];
 
   test("the English record has the 126 table keys and the features' keys, none differing from another only in case", () => {

@@ -165,4 +165,11 @@ export const de: LanguageRecord = {
   Recommended: 'Empfohlen',
   "Show the guide's places": 'Orte des Reiseführers zeigen',
   "Hide the guide's places": 'Orte des Reiseführers ausblenden',
+
+  // Empty lists, the search field
+  'No saved places yet': 'Noch keine gespeicherten Orte',
+  'Tap ☆ on a place to save it': 'Tippe bei einem Ort auf ☆, um ihn zu speichern',
+  'No results for “{text}”': 'Keine Ergebnisse für „{text}“',
+  'Clear search': 'Suche löschen',
+  Reviews: 'Bewertungen',
 };

@@ -170,6 +170,13 @@ export const en = {
   Recommended: 'Recommended',
   "Show the guide's places": "Show the guide's places",
   "Hide the guide's places": "Hide the guide's places",
+
+  // Empty lists, the search field
+  'No saved places yet': 'No saved places yet',
+  'Tap ☆ on a place to save it': 'Tap ☆ on a place to save it',
+  'No results for “{text}”': 'No results for “{text}”',
+  'Clear search': 'Clear search',
+  Reviews: 'Reviews',
 } as const satisfies Record<string, string>;
 
 export type TranslationKey = keyof typeof en;

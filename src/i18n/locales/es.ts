@@ -165,4 +165,11 @@ export const es: LanguageRecord = {
   Recommended: 'Recomendados',
   "Show the guide's places": 'Mostrar los lugares de la guía',
   "Hide the guide's places": 'Ocultar los lugares de la guía',
+
+  // Empty lists, the search field
+  'No saved places yet': 'Aún no hay lugares guardados',
+  'Tap ☆ on a place to save it': 'Toca ☆ en un lugar para guardarlo',
+  'No results for “{text}”': 'No hay resultados para “{text}”',
+  'Clear search': 'Borrar búsqueda',
+  Reviews: 'Opiniones',
 };

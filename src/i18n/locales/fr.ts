@@ -165,4 +165,11 @@ export const fr: LanguageRecord = {
   Recommended: 'Recommandés',
   "Show the guide's places": 'Afficher les lieux du guide',
   "Hide the guide's places": 'Masquer les lieux du guide',
+
+  // Empty lists, the search field
+  'No saved places yet': 'Aucun lieu enregistré pour l’instant',
+  'Tap ☆ on a place to save it': 'Touchez ☆ sur un lieu pour l’enregistrer',
+  'No results for “{text}”': 'Aucun résultat pour « {text} »',
+  'Clear search': 'Effacer la recherche',
+  Reviews: 'Avis',
 };

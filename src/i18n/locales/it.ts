@@ -165,4 +165,11 @@ export const it: LanguageRecord = {
   Recommended: 'Consigliati',
   "Show the guide's places": 'Mostra i luoghi della guida',
   "Hide the guide's places": 'Nascondi i luoghi della guida',
+
+  // Empty lists, the search field
+  'No saved places yet': 'Ancora nessun luogo salvato',
+  'Tap ☆ on a place to save it': 'Tocca ☆ su un luogo per salvarlo',
+  'No results for “{text}”': 'Nessun risultato per “{text}”',
+  'Clear search': 'Cancella ricerca',
+  Reviews: 'Recensioni',
 };

@@ -165,4 +165,11 @@ export const ja: LanguageRecord = {
   Recommended: 'おすすめ順',
   "Show the guide's places": 'ガイドの場所を表示',
   "Hide the guide's places": 'ガイドの場所を隠す',
+
+  // Empty lists, the search field
+  'No saved places yet': '保存した場所はまだありません',
+  'Tap ☆ on a place to save it': '場所の ☆ をタップすると保存できます',
+  'No results for “{text}”': '「{text}」の検索結果はありません',
+  'Clear search': '検索をクリア',
+  Reviews: '口コミ',
 };

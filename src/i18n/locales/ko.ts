@@ -165,4 +165,11 @@ export const ko: LanguageRecord = {
   Recommended: '추천순',
   "Show the guide's places": '가이드 장소 표시',
   "Hide the guide's places": '가이드 장소 숨기기',
+
+  // Empty lists, the search field
+  'No saved places yet': '아직 저장한 장소가 없습니다',
+  'Tap ☆ on a place to save it': '장소의 ☆를 누르면 저장됩니다',
+  'No results for “{text}”': '“{text}”에 대한 결과가 없습니다',
+  'Clear search': '검색어 지우기',
+  Reviews: '리뷰',
 };

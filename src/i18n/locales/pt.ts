@@ -165,4 +165,11 @@ export const pt: LanguageRecord = {
   Recommended: 'Recomendados',
   "Show the guide's places": 'Mostrar os lugares do guia',
   "Hide the guide's places": 'Ocultar os lugares do guia',
+
+  // Empty lists, the search field
+  'No saved places yet': 'Ainda não há lugares guardados',
+  'Tap ☆ on a place to save it': 'Toque em ☆ num lugar para o guardar',
+  'No results for “{text}”': 'Sem resultados para “{text}”',
+  'Clear search': 'Limpar pesquisa',
+  Reviews: 'Avaliações',
 };

@@ -165,4 +165,11 @@ export const zh: LanguageRecord = {
   Recommended: '推荐',
   "Show the guide's places": '显示指南中的地点',
   "Hide the guide's places": '隐藏指南中的地点',
+
+  // Empty lists, the search field
+  'No saved places yet': '还没有保存的地点',
+  'Tap ☆ on a place to save it': '点按地点上的 ☆ 即可保存',
+  'No results for “{text}”': '没有找到“{text}”的结果',
+  'Clear search': '清除搜索',
+  Reviews: '点评',
 };

@@ -1,3 +1,4 @@
+import type { Clock } from '../clock';
 import type { Log } from '../log/types';
 import type { AdRequestError } from './types';
 
@@ -45,11 +46,21 @@ export function noConsentError(): AdRequestError {
 }
 
 /**
+ * How long the run waits for the consent answer and the SDK's start. Home waits behind the
+ * interstitial, which waits for this answer: a form or a start that never settles must not keep
+ * Home waiting for ever.
+ */
+export const CONSENT_WAIT_MS = 11_000;
+
+/**
  * The consent answer comes before the SDK starts and before any ad is requested: the SDK may
  * fetch ads as soon as it is initialised. Consent refused, or ads without a profile chosen, or
- * tracking refused, leaves non-personalised ads only.
+ * tracking refused, leaves non-personalised ads only. No answer within `CONSENT_WAIT_MS` counts
+ * as no consent for this run.
  */
-export function createAdmobStart(ports: AdmobStartPorts, log: Log): AdmobStart {
+export function createAdmobStart(ports: AdmobStartPorts, log: Log, clock: Clock): AdmobStart {
+  let givenUp = false;
+
   async function consent(): Promise<ConsentAnswer> {
     try {
       return await ports.gatherConsent();
@@ -73,11 +84,32 @@ export function createAdmobStart(ports: AdmobStartPorts, log: Log): AdmobStart {
     }))
       ? 'personalised'
       : 'nonPersonalised';
+    if (givenUp) return 'none';
     await ports.initialize().catch((e: unknown) => log.warn('Mobile Ads SDK did not start', e));
     return mode;
   }
 
-  return onceGate(run, log);
+  function bounded(): Promise<AdRequestMode> {
+    return new Promise<AdRequestMode>((resolve, reject) => {
+      const timer = clock.setTimeout(() => {
+        givenUp = true;
+        log.warn(`no consent answer or SDK start within ${CONSENT_WAIT_MS} ms; no ads this run`);
+        resolve('none');
+      }, CONSENT_WAIT_MS);
+      run().then(
+        (mode) => {
+          clock.clearTimeout(timer);
+          resolve(mode);
+        },
+        (e: unknown) => {
+          clock.clearTimeout(timer);
+          reject(e instanceof Error ? e : new Error(String(e)));
+        },
+      );
+    });
+  }
+
+  return onceGate(bounded, log);
 }
 
 /**

@@ -185,7 +185,7 @@ function consentAnswer(info: { status: unknown; canRequestAds: unknown }) {
  * same consent answer before their first request.
  */
 export function createAdSdk(_options: AdSdkOptions, deps: { log: Log; clock: Clock }): AdSdk {
-  const admobStart = createAdmobStart(admobStartPorts, deps.log);
+  const admobStart = createAdmobStart(admobStartPorts, deps.log, deps.clock);
   const facebook = createFacebookBinding(loadAudienceNetwork(), deps.log, admobStart);
   return {
     start: () => void admobStart.start(),

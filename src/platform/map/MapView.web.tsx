@@ -23,6 +23,7 @@ import {
 } from 'react-leaflet';
 import { StyleSheet, View } from 'react-native';
 
+import type { LocationPermission } from '../location/types';
 import type {
   GuideMapProps,
   LatLng,
@@ -41,6 +42,7 @@ import { sameRegion, viewRadius, WEB_MAX_ZOOM, zoomForRegion } from './webRegion
  */
 const LABEL_ZOOM = 19;
 const POI_COLOUR = '#1e88e5';
+const YOU_ARE_HERE = '#4285f4';
 
 function regionOf(map: LeafletMap): Region {
   const b = map.getBounds();
@@ -114,7 +116,12 @@ function PoiLayer({
           pathOptions={{ color: '#fff', weight: 2, fillColor: POI_COLOUR, fillOpacity: 0.9 }}
           eventHandlers={{
             click: () =>
-              onPoiClick({ placeId: p.placeId, name: p.name, coordinate: { ...p.coordinate } }),
+              onPoiClick({
+                placeId: p.placeId,
+                name: p.name,
+                coordinate: { ...p.coordinate },
+                ...(p.photoReference ? { photos: [{ photo_reference: p.photoReference }] } : {}),
+              }),
           }}
         >
           <Tooltip
@@ -199,6 +206,30 @@ const ClusterMark = memo(function ClusterMark({
   );
 });
 
+/** The white sign inside a pin: a dot for a sight, a bed's letter for a hotel, a fork's for a restaurant. */
+const KIND_SIGNS: Readonly<Record<NonNullable<LayerMark['kind']>, string>> = {
+  place: '<circle cx="14" cy="13" r="4.5" fill="#fff"/>',
+  hotel:
+    '<text x="14" y="17.5" text-anchor="middle" font-family="sans-serif" font-size="12" font-weight="bold" fill="#fff">H</text>',
+  restaurant:
+    '<path d="M10.5 7v5.5a2 2 0 0 0 4 0V7M12.5 7v12M17 7c-1.6 0-2.2 2.4-2.2 5h2.2v7" stroke="#fff" stroke-width="1.6" fill="none" stroke-linecap="round"/>',
+};
+
+/**
+ * A guide place's pin, 28 x 36 with its tip on the place: its list's colour, its kind's sign and,
+ * for a saved place, a dark rim. Pins stand apart from the points of interest's round dots.
+ */
+function pinIcon(mark: LayerMark) {
+  const sign = KIND_SIGNS[mark.kind ?? 'place'];
+  const rim = mark.saved ? '#5d4037' : '#fff';
+  const classes = mark.saved ? 'guide-layer-place guide-layer-saved' : 'guide-layer-place';
+  const html =
+    `<svg xmlns="http://www.w3.org/2000/svg" width="28" height="36" viewBox="0 0 28 36">` +
+    `<path class="${classes}" d="M14 35C14 35 2 21.5 2 13.5a12 12 0 0 1 24 0C26 21.5 14 35 14 35z" ` +
+    `fill="${mark.colour}" stroke="${rim}" stroke-width="2"/>${sign}</svg>`;
+  return divIcon({ html, className: 'guide-pin', iconSize: [28, 36], iconAnchor: [14, 35] });
+}
+
 const PlaceMark = memo(function PlaceMark({
   mark,
   press,
@@ -206,19 +237,13 @@ const PlaceMark = memo(function PlaceMark({
   mark: LayerMark;
   press: (key: string) => void;
 }) {
+  const icon = useMemo(() => pinIcon(mark), [mark]);
   return (
-    <CircleMarker
-      center={[mark.coordinate.latitude, mark.coordinate.longitude]}
-      radius={mark.saved ? 9 : 7}
+    <Marker
+      position={[mark.coordinate.latitude, mark.coordinate.longitude]}
+      icon={icon}
+      keyboard={false}
       bubblingMouseEvents={false}
-      // A creation option: Leaflet sets the class when it makes the path, and never again.
-      className={mark.saved ? 'guide-layer-place guide-layer-saved' : 'guide-layer-place'}
-      pathOptions={{
-        color: mark.saved ? '#5d4037' : '#fff',
-        weight: 2,
-        fillColor: mark.colour,
-        fillOpacity: 0.95,
-      }}
       eventHandlers={{ click: () => press(mark.key) }}
     />
   );
@@ -230,12 +255,11 @@ const PlaceMark = memo(function PlaceMark({
  */
 function GuideLayer({ layer }: { layer: MapLayerSource }) {
   const marks = useSyncExternalStore(layer.subscribe, layer.marks);
-  // Lone places lie under the points of interest (pane 400), so a point of interest on a guide
-  // place's spot is still the one tapped; clusters lie over them, since a city-wide view would
-  // otherwise bury them under points. The marked place (pane 600) stays on top.
+  // The guide's own places lie over the points of interest (pane 400), which would otherwise
+  // bury them; the marked place (pane 600) stays on top.
   return (
     <>
-      <Pane name="guide-places" style={{ zIndex: 390 }}>
+      <Pane name="guide-places" style={{ zIndex: 440 }}>
         {marks.map((m) =>
           m.count === undefined ? <PlaceMark key={m.key} mark={m} press={layer.press} /> : null,
         )}
@@ -246,6 +270,40 @@ function GuideLayer({ layer }: { layer: MapLayerSource }) {
         )}
       </Pane>
     </>
+  );
+}
+
+/**
+ * The user's position as Google's blue dot with its pale halo, once the browser tells it (it
+ * asks for the permission when it has not been answered); nothing without it.
+ */
+function YouAreHere({ location }: { location: LocationPermission }) {
+  const [at, setAt] = useState<LatLng | null>(null);
+  useEffect(() => {
+    let live = true;
+    void location.currentPosition().then((p) => live && setAt(p));
+    return () => {
+      live = false;
+    };
+  }, [location]);
+  if (!at) return null;
+  const centre: [number, number] = [at.latitude, at.longitude];
+  return (
+    <Pane name="you-are-here" style={{ zIndex: 620, pointerEvents: 'none' }}>
+      <CircleMarker
+        center={centre}
+        radius={18}
+        interactive={false}
+        pathOptions={{ stroke: false, fillColor: YOU_ARE_HERE, fillOpacity: 0.18 }}
+      />
+      <CircleMarker
+        center={centre}
+        radius={7}
+        interactive={false}
+        className="guide-you-are-here"
+        pathOptions={{ color: '#fff', weight: 3, fillColor: YOU_ARE_HERE, fillOpacity: 1 }}
+      />
+    </Pane>
   );
 }
 
@@ -262,6 +320,7 @@ export function GuideMapView({
   tiles,
   loadPoi,
   layer,
+  location,
 }: GuideMapProps) {
   const [points, setPoints] = useState<PoiPoint[]>([]);
   const [zoom, setZoom] = useState(0);
@@ -304,6 +363,7 @@ export function GuideMapView({
         <RegionSync region={region} onSettled={onSettled} />
         <PoiLayer points={points} zoom={zoom} onPoiClick={onPoiClick} />
         {layer ? <GuideLayer layer={layer} /> : null}
+        <YouAreHere location={location} />
         {markers.map((m) => (
           <PlaceMarker key={m.key} marker={m} />
         ))}

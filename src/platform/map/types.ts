@@ -26,6 +26,8 @@ export interface PoiPress {
   placeId: string;
   name: string;
   coordinate: LatLng;
+  /** The point's photos, where the map knows them (the web map's own points): its row's picture. */
+  photos?: { photo_reference: string }[];
 }
 
 /** A point of interest the web map draws itself (phones draw their own). */
@@ -33,6 +35,8 @@ export interface PoiPoint {
   placeId: string;
   name: string;
   coordinate: LatLng;
+  /** Its first photo's reference, when the answer gave one. */
+  photoReference?: string;
 }
 
 export interface MapMarker {
@@ -50,6 +54,8 @@ export interface LayerMark {
   colour: string;
   /** A place the user saved, drawn apart from the others. */
   saved?: boolean;
+  /** Which of the guide's lists a lone place comes from, told apart by its pin. */
+  kind?: 'place' | 'hotel' | 'restaurant';
 }
 
 /**

@@ -1,4 +1,4 @@
-import { useCallback, useState, type ReactNode } from 'react';
+import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
 import {
   FlatList,
   StyleSheet,
@@ -8,21 +8,45 @@ import {
   type NativeSyntheticEvent,
 } from 'react-native';
 
+import { listenToArrowKeys } from './arrowKeys';
+
 export interface ImagePagerProps {
   count: number;
-  /** Draws one page; called only for the page in view. */
+  /** Draws one page; called only for the page in view and its two neighbours. */
   renderPage: (index: number, size: { width: number; height: number }) => ReactNode;
+  /** The page it opens at. */
+  initialIndex?: number;
+  /** Told the page in view whenever it changes (and at first). */
+  onPage?: (index: number) => void;
   testID?: string;
 }
 
+/** Pages drawn on either side of the page in view, so that a swipe never shows a blank one. */
+const NEIGHBOURS = 1;
+
 /**
- * A full-screen pager on black: one page per swipe, and only the page in view is drawn (the
- * others are empty black pages until they come into view). A horizontal paging list serves on
- * phones and on the web alike.
+ * A full-screen pager on black: one page per swipe, drawn only near the page in view (the
+ * others are empty black pages until a swipe brings them close). A horizontal paging list serves
+ * on phones and on the web alike; on the web the arrow keys page it too.
  */
-export function ImagePager({ count, renderPage, testID }: ImagePagerProps) {
+export function ImagePager({
+  count,
+  renderPage,
+  initialIndex = 0,
+  onPage,
+  testID,
+}: ImagePagerProps) {
+  const clamp = useCallback((i: number) => Math.max(0, Math.min(count - 1, i)), [count]);
   const [size, setSize] = useState<{ width: number; height: number } | null>(null);
-  const [current, setCurrent] = useState(0);
+  const [current, setCurrent] = useState(() => clamp(initialIndex));
+  const list = useRef<FlatList<number>>(null);
+
+  // The page in view, for the arrow keys' listener (set once, not at every page).
+  const shownNow = useRef(current);
+  useEffect(() => {
+    shownNow.current = current;
+    onPage?.(current);
+  }, [onPage, current]);
 
   const onLayout = (e: LayoutChangeEvent) => {
     const { width, height } = e.nativeEvent.layout;
@@ -32,10 +56,20 @@ export function ImagePager({ count, renderPage, testID }: ImagePagerProps) {
   const onScroll = useCallback(
     (e: NativeSyntheticEvent<NativeScrollEvent>) => {
       if (!size || size.width <= 0) return;
-      const index = Math.round(e.nativeEvent.contentOffset.x / size.width);
-      setCurrent(Math.max(0, Math.min(count - 1, index)));
+      setCurrent(clamp(Math.round(e.nativeEvent.contentOffset.x / size.width)));
     },
-    [size, count],
+    [size, clamp],
+  );
+
+  useEffect(
+    () =>
+      listenToArrowKeys((step) => {
+        const next = clamp(shownNow.current + step);
+        if (next === shownNow.current) return;
+        setCurrent(next);
+        list.current?.scrollToIndex({ index: next, animated: true });
+      }),
+    [clamp],
   );
 
   const pages = Array.from({ length: count }, (_v, i) => i);
@@ -43,14 +77,16 @@ export function ImagePager({ count, renderPage, testID }: ImagePagerProps) {
     <View style={styles.frame} onLayout={onLayout} testID={testID}>
       {size ? (
         <FlatList
+          ref={list}
           data={pages}
+          initialScrollIndex={current}
           horizontal
           pagingEnabled
           showsHorizontalScrollIndicator={false}
           keyExtractor={(i) => String(i)}
           getItemLayout={(_d, index) => ({ length: size.width, offset: size.width * index, index })}
-          // Every slot is an empty black page but the one in view, so all slots are cheap to
-          // lay out at once; what costs (the picture) is drawn for one page only.
+          // Every slot far from the one in view is an empty black page, so all slots are cheap
+          // to lay out at once; what costs (the picture) is drawn for three pages at most.
           initialNumToRender={count}
           onScroll={onScroll}
           onMomentumScrollEnd={onScroll}
@@ -58,7 +94,7 @@ export function ImagePager({ count, renderPage, testID }: ImagePagerProps) {
           extraData={current}
           renderItem={({ item }) => (
             <View style={[styles.page, size]} testID={`pager-page-${item}`}>
-              {item === current ? renderPage(item, size) : null}
+              {Math.abs(item - current) <= NEIGHBOURS ? renderPage(item, size) : null}
             </View>
           )}
         />

@@ -3,10 +3,11 @@ import { when } from 'mobx';
 import type { AppConfig } from '../../config/appConfig';
 import { destinationList, type Destination } from '../../places/destination';
 import { imageUrl } from '../../places/imageAddress';
-import { isRecord, sameId, type JsonRecord } from '../../places/presence';
+import { isPresent, isRecord, sameId, type JsonRecord } from '../../places/presence';
 import { typePlaces } from '../home/homeLayout';
 import { isWebAddress } from '../place/contact';
 import { chooseField } from '../place/fieldChoice';
+import { headerTexts } from '../place/headerTexts';
 import { mapTarget } from '../place/mapTarget';
 import type { Address, PlaceName } from './addressBook';
 import { GOOGLE_BY_ID, type PlaceRef } from '../../places/placeRecord';
@@ -15,6 +16,8 @@ export interface AddressDeps {
   config: AppConfig;
   store: {
     readonly mySoul: Destination;
+    /** Whether `mySoul` holds only what Home draws of the stored destination, not yet the whole. */
+    readonly soulPartial: boolean;
     readonly currentPlaceTriv: JsonRecord;
     readonly currentPlaceGoogle: JsonRecord;
     getMyPlace(ref: PlaceRef): Promise<unknown>;
@@ -41,7 +44,8 @@ export interface Resolving {
 
 const copy = (r: unknown): JsonRecord => JSON.parse(JSON.stringify(r)) as JsonRecord;
 
-const hasDestination = (store: AddressDeps['store']) => Object.keys(store.mySoul).length > 0;
+const hasDestination = (store: AddressDeps['store']) =>
+  !store.soulPartial && Object.keys(store.mySoul).length > 0;
 
 function destinationPlace(mySoul: Destination, id: string): JsonRecord | undefined {
   for (const list of ['places', 'hotels', 'restaurants'] as const) {
@@ -95,7 +99,10 @@ function fromPlace(
     case 'reviews':
     case 'photos': {
       const data = chooseField(address.screen === 'reviews' ? 'reviews' : 'photos', google, trip);
-      return Array.isArray(data) && data.length ? { params: { data: copy(data) } } : undefined;
+      const { name } = headerTexts(isPresent(trip.location_id) ? trip : google);
+      return Array.isArray(data) && data.length
+        ? { params: { data: copy(data), name } }
+        : undefined;
     }
     case 'web': {
       const url = chooseField('web', google, trip);

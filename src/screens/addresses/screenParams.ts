@@ -10,9 +10,10 @@ export interface ScreenParams {
   [SCREEN.ListTypes]: { showMyList: true } | { hotels: true } | { restaurants: true } | JsonRecord;
   [SCREEN.Place]: JsonRecord;
   [SCREEN.Map]: Record<string, never> | { data: JsonRecord; latitude: unknown; longitude: unknown };
-  [SCREEN.Review]: { data: unknown[] };
+  /** `index`: the entry tapped, which the viewer opens at; `name`: the place's, for its bar. */
+  [SCREEN.Review]: { data: unknown[]; index?: number; name?: string };
   [SCREEN.Web]: { url: string };
-  [SCREEN.Gallery]: { data: unknown[] };
+  [SCREEN.Gallery]: { data: unknown[]; index?: number; name?: string };
   [SCREEN.Search]: Record<string, never>;
 }
 

@@ -21,6 +21,8 @@ export interface CardProps<T> {
   open: (data: T) => void;
   /** Drawn over the card's top-left corner. */
   corner?: ReactNode;
+  /** A narrow card: a smaller title on one line, so that a long one is not broken. */
+  compact?: boolean;
   testID?: string;
 }
 
@@ -34,13 +36,19 @@ export function Card<T>({
   data,
   open,
   corner,
+  compact,
   testID,
 }: CardProps<T>) {
   const size = width === undefined ? undefined : { width, height };
   const content = (
     <View style={[StyleSheet.absoluteFill, styles.layer, overlay && styles.overlay]}>
-      <View style={styles.rule}>
-        <Text style={styles.title}>{title}</Text>
+      <View style={[styles.rule, compact && styles.compactRule]}>
+        <Text
+          style={[styles.title, compact && styles.compactTitle]}
+          numberOfLines={compact ? 1 : undefined}
+        >
+          {title}
+        </Text>
       </View>
     </View>
   );
@@ -94,5 +102,7 @@ const styles = StyleSheet.create({
     textShadowOffset: { width: 0, height: 1 },
     textShadowRadius: 4,
   },
+  compactRule: { paddingHorizontal: 2 },
+  compactTitle: { fontSize: 14 },
   corner: { position: 'absolute', left: 5, top: 5 },
 });

@@ -13,7 +13,7 @@ import { SCREEN } from '../screenIds';
 import type { ScreenProps } from '../types';
 import { Card } from './Card';
 import { categoryImage, HOME_IMAGES } from './categoryImages';
-import { categoryName } from './homeLayout';
+import { categoryName, fixedEntryWidth } from './homeLayout';
 import { HomeScreenModel } from './homeScreenModel';
 import { COLOURS } from '../theme';
 
@@ -111,9 +111,10 @@ export const HomeScreen = observer(function HomeScreen({ navigator }: ScreenProp
           <Card
             key={o.key}
             image={o.image}
-            width={boxSize / 1.5}
+            width={fixedEntryWidth(width)}
             height={boxSize}
             title={translate(o.key)}
+            compact
             data={o.data}
             open={(d) => void open(d, o.kind, o.label)}
             testID={`entry-${o.key}`}

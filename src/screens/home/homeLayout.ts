@@ -1,6 +1,6 @@
 import type { WindowSize } from '../../platform/device/types';
-import { isRecord, type JsonRecord } from '../../places/presence';
-import { firstSubcategoryName } from '../../places/text';
+import { categoryName, categoryRepresentatives } from '../../places/categories';
+import type { JsonRecord } from '../../places/presence';
 
 export interface HomeSizes {
   mapHeight: number;
@@ -15,6 +15,17 @@ export function calculateSizes(window: WindowSize): HomeSizes {
   return { mapHeight: Math.floor(long / 4), boxSize: Math.floor((short - 15) / 2), width: short };
 }
 
+/** Units each card keeps clear around it: its 5-unit margin on either side. */
+const CARD_MARGINS = 10;
+
+/**
+ * The width of each of the three fixed entries: the three, with their margins, fill the window's
+ * shorter side and no more, so none is cut off at the edge.
+ */
+export function fixedEntryWidth(width: number): number {
+  return Math.max(0, Math.floor((width - 3 * CARD_MARGINS) / 3));
+}
+
 export interface CategoryGroups {
   /** One representative place per category, in first-seen order. */
   types: JsonRecord[];
@@ -22,27 +33,11 @@ export interface CategoryGroups {
   typesRight: JsonRecord[];
 }
 
-/** The name of a place's first subcategory, or undefined when it has none to read. */
-export function categoryName(place: JsonRecord): string | undefined {
-  try {
-    const name = firstSubcategoryName(place);
-    return typeof name === 'string' ? name : undefined;
-  } catch {
-    return undefined;
-  }
-}
+export { categoryName };
 
 /** Groups places by category (exact names); the right column takes the odd card. */
 export function typePlaces(places: unknown): CategoryGroups {
-  const seen = new Set<string>();
-  const types: JsonRecord[] = [];
-  for (const place of Array.isArray(places) ? places : []) {
-    if (!isRecord(place)) continue;
-    const name = categoryName(place);
-    if (name === undefined || seen.has(name)) continue;
-    seen.add(name);
-    types.push(place);
-  }
+  const types = categoryRepresentatives(places);
   const half = Math.floor(types.length / 2);
   return { types, typesLeft: types.slice(0, half), typesRight: types.slice(half) };
 }

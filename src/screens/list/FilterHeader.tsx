@@ -1,10 +1,10 @@
-import { useState } from 'react';
+import { useMemo } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { Banner } from '../common/Banner';
 import type { Log } from '../../platform/log/types';
 import type { Place } from '../../places/placeRecord';
-import { chipLabels } from './filterChips';
+import { readableChipLabels } from './filterChips';
 import { COLOURS } from '../theme';
 
 interface Props {
@@ -14,19 +14,14 @@ interface Props {
   log: Log;
 }
 
-function labelsOf(rows: readonly Place[], log: Log, previous: string[]): string[] {
-  try {
-    return chipLabels(rows);
-  } catch (e) {
-    log.warn('filter chips not computed', e);
-    return previous;
-  }
-}
-
 /** Above the cards: a banner and the filter chips. Draws nothing when the rows name no kind. */
 export function FilterHeader({ rows, selected, onSelect, log }: Props) {
-  // Computed once from every row of the list: filtering never changes the labels.
-  const [labels] = useState<string[]>(() => labelsOf(rows, log, []));
+  // From every row of the list: filtering never changes the labels; a row leaving the list
+  // ("My Places" follows the saved places) may.
+  const labels = useMemo(
+    () => readableChipLabels(rows, (e) => log.warn('filter chips not computed', e)),
+    [rows, log],
+  );
 
   if (labels.length === 0) return null;
   return (

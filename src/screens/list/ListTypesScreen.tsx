@@ -1,17 +1,19 @@
 import { observer } from 'mobx-react-lite';
 import { useCallback, useEffect, useMemo, useState } from 'react';
-import { FlatList, StyleSheet } from 'react-native';
+import { FlatList, StyleSheet, Text, View } from 'react-native';
 
 import { distanceText, nearestFirst } from '../../places/distance';
 
 import type { Place } from '../../places/placeRecord';
+import { isPresent } from '../../places/presence';
 import { Spinner } from '../common/Spinner';
 import { useGuide } from '../GuideContext';
 import { openScreen } from '../navigation/openScreen';
 import { SCREEN } from '../screenIds';
 import type { ScreenProps } from '../types';
 import { CARD_MARGINS, cardHeight, chooseRows, rowKey, type ListParams } from './chooseRows';
-import { ALL, filterRows } from './filterChips';
+import { ALL } from './filterChips';
+import { listView } from './listScreenModel';
 import { FilterHeader } from './FilterHeader';
 import { OrderBar, type RowOrder } from './OrderBar';
 import { PlaceCard } from './PlaceCard';
@@ -22,11 +24,21 @@ export const ListTypesScreen = observer(function ListTypesScreen({
   navigator,
   ...params
 }: ScreenProps<ListParams>) {
-  const { store, myList, config, ports, nearMe, translate } = useGuide();
-  // Chosen once: the list does not follow later changes of the destination or of the saved places.
-  const [allRows] = useState(() => chooseRows(params, store.mySoul, myList.myList, ports.log));
-  const [filtered, setFiltered] = useState(allRows);
+  const { store, myList, myListRead, config, ports, nearMe, translate } = useGuide();
+  const savedList = isPresent(params.showMyList);
+  // Chosen once: a list does not follow later changes of the destination...
+  const [chosen] = useState(() => chooseRows(params, store.mySoul, myList.myList, ports.log));
+  // ...but "My Places" follows the saved places: one unsaved elsewhere leaves it at once.
+  const saved = myList.myList;
+  const allRows = useMemo(
+    () => (savedList ? chooseRows(params, store.mySoul, saved, ports.log) : chosen),
+    // `params` and the destination do not change for a screen; the saved list does.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+    [savedList, saved, chosen],
+  );
   const [selected, setSelected] = useState(ALL);
+  const view = listView({ rows: allRows, selected, savedList, savedRead: myListRead.ended });
+  const filtered = view.kind === 'rows' ? view.rows : NO_ROWS;
   const [order, setOrder] = useState<RowOrder>('guide');
   const position = nearMe.position;
   useEffect(() => void nearMe.refresh(), [nearMe]);
@@ -42,19 +54,22 @@ export const ListTypesScreen = observer(function ListTypesScreen({
     (place: Place) => void openScreen(navigator, SCREEN.Place, place),
     [navigator],
   );
-  const onSelect = useCallback(
-    (label: string) => {
-      setFiltered(filterRows(allRows, label));
-      setSelected(label);
-    },
-    [allRows],
-  );
+  const onSelect = useCallback((label: string) => setSelected(label), []);
   const getItemLayout = useCallback(
     (_: unknown, index: number) => ({ length: rowHeight, offset: rowHeight * index, index }),
     [rowHeight],
   );
 
-  if (shown.length === 0) return <Spinner />;
+  if (view.kind === 'loading') return <Spinner />;
+  if (view.kind === 'empty')
+    return (
+      <View style={styles.empty} testID="list-empty">
+        <Text style={styles.emptyTitle} accessibilityRole="header">
+          {translate('No saved places yet')}
+        </Text>
+        <Text style={styles.emptyHint}>{translate('Tap ☆ on a place to save it')}</Text>
+      </View>
+    );
   return (
     <FlatList
       style={styles.page}
@@ -64,7 +79,12 @@ export const ListTypesScreen = observer(function ListTypesScreen({
       ListHeaderComponent={
         <>
           {position ? <OrderBar order={order} onOrder={setOrder} translate={translate} /> : null}
-          <FilterHeader rows={allRows} selected={selected} onSelect={onSelect} log={ports.log} />
+          <FilterHeader
+            rows={allRows}
+            selected={view.selected}
+            onSelect={onSelect}
+            log={ports.log}
+          />
         </>
       }
       renderItem={({ item }) => (
@@ -79,6 +99,17 @@ export const ListTypesScreen = observer(function ListTypesScreen({
   );
 });
 
+const NO_ROWS: Place[] = [];
+
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: COLOURS.white },
+  empty: {
+    flex: 1,
+    alignItems: 'center',
+    justifyContent: 'center',
+    padding: 24,
+    backgroundColor: COLOURS.white,
+  },
+  emptyTitle: { fontSize: 18, fontWeight: '600', color: COLOURS.text, textAlign: 'center' },
+  emptyHint: { marginTop: 8, fontSize: 14, color: COLOURS.text, textAlign: 'center' },
 });

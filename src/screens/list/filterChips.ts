@@ -24,6 +24,19 @@ export function chipLabels(rows: readonly Place[]): string[] {
   return labels.length ? [ALL, ...labels] : [];
 }
 
+/** `chipLabels`, or none (only "All" then holds) when the rows' kinds cannot be read. */
+export function readableChipLabels(
+  rows: readonly Place[],
+  onFailure?: (e: unknown) => void,
+): string[] {
+  try {
+    return chipLabels(rows);
+  } catch (e) {
+    onFailure?.(e);
+    return [];
+  }
+}
+
 /** The rows a chip keeps: those whose kind line holds the label (so "Bar" keeps "Wine Bar"). */
 export function filterRows(rows: readonly Place[], label: string): Place[] {
   if (label === ALL) return [...rows];

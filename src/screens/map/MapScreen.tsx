@@ -50,6 +50,7 @@ export function MapScreen({ navigator, latitude, longitude, data }: ScreenProps<
         latitude={state.latitude}
         longitude={state.longitude}
         data={state.data}
+        span={state.span}
         goToInfoPlace={(p) => void goToInfoPlace(p)}
         guidePlaces={!fromPlace}
       />

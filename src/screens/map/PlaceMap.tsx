@@ -9,6 +9,7 @@ import type { JsonRecord } from '../../places/presence';
 import { useGuide } from '../GuideContext';
 import { createGuideLayer, layerOriginal } from './guideLayer';
 import { LayerButton } from './LayerButton';
+import type { Span } from './mapOpening';
 import { PlaceList } from './PlaceList';
 import { PlaceMapModel } from './placeMapModel';
 import { createPoiSource } from './poiSource';
@@ -18,6 +19,8 @@ export interface PlaceMapProps {
   latitude?: unknown;
   longitude?: unknown;
   data?: JsonRecord;
+  /** The spans it opens with; the street-level default without. */
+  span?: Span;
   goToInfoPlace: (place: JsonRecord) => void;
   /** Draw the destination's places over the map (the map opened from Home). */
   guidePlaces?: boolean;
@@ -30,13 +33,18 @@ export const PlaceMap = observer(function PlaceMap({
   latitude,
   longitude,
   data,
+  span,
   goToInfoPlace,
   guidePlaces = false,
 }: PlaceMapProps) {
   const guide = useGuide();
   const { store, ports, settings } = guide;
   const [model] = useState(
-    () => new PlaceMapModel({ store, renderGlyph, log: ports.log }, { latitude, longitude, data }),
+    () =>
+      new PlaceMapModel(
+        { store, renderGlyph, log: ports.log },
+        { latitude, longitude, data, span },
+      ),
   );
   const [loadPoi] = useState(() => createPoiSource(ports.http, settings.mapPoi, ports.log));
   const [layer] = useState(() => (guidePlaces ? createGuideLayer(guide, model) : undefined));

@@ -4,6 +4,7 @@ import { placeIdentity } from '../../places/identity';
 import { TripadvisorToGoogle } from '../../places/markerRecord';
 import { layerPlaces, type LayerPlace } from '../../places/placeLayer';
 import type { JsonRecord } from '../../places/presence';
+import { createMapLayerChoice } from '../../store/mapLayerChoice';
 import { PlaceLayerModel } from './placeLayerModel';
 import type { PlaceMapModel } from './placeMapModel';
 
@@ -35,6 +36,7 @@ export function createGuideLayer(guide: Guide, map: PlaceMapModel): PlaceLayerMo
     view: { width: config.sizes.min, height: config.sizes.max },
     onPlace: (place) => map.setDataPoi(layerMarkerRecord(guide, place)),
     onZoom: (region) => map.moveTo(region),
+    choice: createMapLayerChoice(guide.ports),
   });
 }
 

@@ -8,6 +8,7 @@ import {
   type LayerPlace,
 } from '../../places/placeLayer';
 import type { LayerMark, MapLayerSource, Region } from '../../platform/map/types';
+import type { MapLayerChoice } from '../../store/mapLayerChoice';
 import { COLOURS } from '../theme';
 
 /** The marks' colours: one per list of the destination, saved places apart, clusters their own. */
@@ -28,6 +29,8 @@ export interface PlaceLayerDeps {
   onPlace: (place: LayerPlace) => void;
   /** A cluster was tapped: the map should move to this region. */
   onZoom: (region: Region) => void;
+  /** The user's last choice of showing the layer, kept across starts. */
+  choice: MapLayerChoice;
 }
 
 function markOf(item: LayerItem): LayerMark {
@@ -45,15 +48,19 @@ function markOf(item: LayerItem): LayerMark {
     coordinate: item.position,
     colour: place.saved ? LAYER_COLOURS.saved : LAYER_COLOURS[place.kind],
     saved: place.saved,
+    kind: place.kind,
   };
 }
 
 /**
  * The guide's places over the map: the clusters and lone places of the view the map settled on,
- * recomputed at each settle. Shown at first; the map's button hides and shows it.
+ * recomputed at each settle. Hidden at first, as the map from Home starts with no marker, unless
+ * the user chose to show it in an earlier run; the map's button hides and shows it.
  */
 export class PlaceLayerModel implements MapLayerSource {
-  shown = true;
+  shown = false;
+  /** The button was used in this run: a late stored choice no longer counts. */
+  private chosen = false;
   private index: PlaceLayerIndex | undefined;
   private region: Region | undefined;
   private items = new Map<string, LayerItem>();
@@ -62,6 +69,11 @@ export class PlaceLayerModel implements MapLayerSource {
 
   constructor(private readonly deps: PlaceLayerDeps) {
     makeObservable(this, { shown: observable });
+    void deps.choice.read().then((stored) => {
+      if (!stored || this.chosen) return;
+      runInAction(() => (this.shown = true));
+      this.redraw();
+    });
   }
 
   /** The map settled on `region`. */
@@ -71,8 +83,10 @@ export class PlaceLayerModel implements MapLayerSource {
   }
 
   toggle(): void {
+    this.chosen = true;
     runInAction(() => (this.shown = !this.shown));
     this.redraw();
+    void this.deps.choice.write(this.shown);
   }
 
   marks = (): readonly LayerMark[] => this.current;

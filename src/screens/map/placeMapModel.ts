@@ -33,6 +33,8 @@ export interface PlaceMapInput {
   latitude?: unknown;
   longitude?: unknown;
   data?: unknown;
+  /** The spans to open with, as if the map had reported them. */
+  span?: { latitudeDelta: number; longitudeDelta: number };
 }
 
 /** A number, or numeric text read as a decimal number ("41.15" and 41.15 alike). */
@@ -138,8 +140,8 @@ export class PlaceMapModel {
     const longitude = decimal(input.longitude);
     // A centre that does not read as two numbers leaves the map empty.
     if (latitude !== undefined && longitude !== undefined) {
-      this.currentPosition = { latitude, longitude };
-      this.shownPosition = { ...this.currentPosition };
+      this.currentPosition = { latitude, longitude, ...input.span };
+      this.shownPosition = { latitude, longitude };
     }
   }
 

@@ -18,7 +18,17 @@ export function parsePoiAnswer(value: unknown): PoiPoint[] {
     if (!isRecord(r) || !placeId) return [];
     const coordinate = placeLatLng(r);
     if (!coordinate) return [];
-    return [{ placeId, name: typeof r.name === 'string' ? r.name : '', coordinate }];
+    const first: unknown = Array.isArray(r.photos) ? r.photos[0] : undefined;
+    const reference =
+      isRecord(first) && isPresent(first.photo_reference) ? asText(first.photo_reference) : '';
+    return [
+      {
+        placeId,
+        name: typeof r.name === 'string' ? r.name : '',
+        coordinate,
+        ...(reference ? { photoReference: reference } : {}),
+      },
+    ];
   });
 }
 

@@ -5,15 +5,17 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 import { Banner } from '../common/Banner';
 import { imageUrl } from '../../places/imageAddress';
 import type { JsonRecord } from '../../places/presence';
+import { placeNameOf } from '../addresses/addressBook';
 import { Spinner } from '../common/Spinner';
 import { useGuide } from '../GuideContext';
 import type { ScreenProps } from '../types';
 import { openDeviceAddress, openWebPage } from './contact';
 import { ContactRow } from './ContactRow';
-import { DirectionsRow } from './DirectionsRow';
+import { ActionRows, type Action } from './ActionRows';
 import { chooseField } from './fieldChoice';
 import { MapImage } from './MapImage';
 import { openMap } from './openMap';
+import { headerTexts } from './headerTexts';
 import { directionsTarget, openDirections, sharePlace } from './placeExtras';
 import { PlaceScreenModel } from './placeScreenModel';
 import { Description } from './sections/Description';
@@ -40,22 +42,32 @@ export const PlaceScreen = observer(function PlaceScreen({
     model.start();
     return () => model.stopObserving();
   }, [model]);
-  useEffect(() => {
-    // The bar's share button: the record shown when it is pressed, once one has arrived.
-    navigator.setOnNavigatorEvent((event) => {
-      if (event.id !== 'SHARE' || model.loading) return;
-      void sharePlace({ share: ports.share, log: ports.log, settings }, model.headerRecord).then(
-        (said) => said && setNotice(translate(said)),
-      );
-    });
-  }, [navigator, model, ports, settings, translate]);
-
   if (model.loading) return <Spinner />;
   const { trip, google } = model;
   const header = model.headerRecord;
   const field = (key: Parameters<typeof chooseField>[0]) => chooseField(key, google, trip);
   const picture = imageUrl(guide, trip, google);
   const target = directionsTarget(header);
+  const placeName = headerTexts(header).name;
+  const actions: Action[] = [];
+  if (target)
+    actions.push({
+      label: translate('Directions'),
+      glyph: 'location-arrow',
+      testID: 'row-directions',
+      onPress: () => void openDirections(ports, target),
+    });
+  if (placeNameOf(header))
+    actions.push({
+      label: translate('Share'),
+      glyph: 'share-alt',
+      testID: 'row-share',
+      // The record shown when it is pressed.
+      onPress: () =>
+        void sharePlace({ share: ports.share, log: ports.log, settings }, header).then(
+          (said) => said && setNotice(translate(said)),
+        ),
+    });
 
   return (
     <View style={styles.page}>
@@ -79,13 +91,8 @@ export const PlaceScreen = observer(function PlaceScreen({
           testID="row-email"
           onPress={(v) => void openDeviceAddress(ports, 'mailto:' + v)}
         />
-        {target && (
-          <DirectionsRow
-            label={translate('Directions')}
-            onPress={() => void openDirections(ports, target)}
-          />
-        )}
-        <OpenNow hours={field('hours')} google={google} />
+        <ActionRows actions={actions} />
+        <OpenNow hours={field('hours')} place={{ google, trip }} />
         <OpenHours hours={field('hours')} />
         <Description text={field('description')} />
         <MapImage
@@ -99,8 +106,8 @@ export const PlaceScreen = observer(function PlaceScreen({
           }
         />
         <Banner size="largeBanner" position="place" style={styles.banner} />
-        <Gallery photos={field('photos')} navigator={navigator} />
-        <Review reviews={field('reviews')} navigator={navigator} />
+        <Gallery photos={field('photos')} placeName={placeName} navigator={navigator} />
+        <Review reviews={field('reviews')} placeName={placeName} navigator={navigator} />
         <Histogram histogram={field('histogram')} />
       </ScrollView>
       <ShareNotice text={notice} onGone={hideNotice} />

@@ -75,21 +75,15 @@ export const TopImage = observer(function TopImage({ record, picture, navigator 
           </Text>
         </View>
       </View>
-      <View style={[styles.box, styles.topLeft]}>
+      <View style={[styles.chip, styles.box, styles.topLeft]}>
         <FontAwesome name="star" size={14} color={COLOURS.amber} />
         <Text style={styles.text}> {rating}</Text>
       </View>
-      <View style={[styles.box, styles.bottomLeft]}>
+      <View style={[styles.chip, styles.box, styles.bottomLeft]}>
         <Text style={styles.text} numberOfLines={1}>
           {kind}
         </Text>
       </View>
-      {distance !== undefined ? (
-        <View style={[styles.box, styles.topRight]} testID="header-distance">
-          <FontAwesome name="location-arrow" size={14} color={COLOURS.white} />
-          <Text style={styles.text}> {distance}</Text>
-        </View>
-      ) : null}
       <Pressable
         style={styles.save}
         onPress={toggle}
@@ -99,11 +93,21 @@ export const TopImage = observer(function TopImage({ record, picture, navigator 
       >
         <FontAwesome name="star" size={22} color={saved ? COLOURS.amber : COLOURS.white} />
       </Pressable>
-      {notice ? (
-        <View style={[styles.box, styles.notice]} testID="save-notice" accessibilityRole="alert">
-          <Text style={styles.text}>{notice}</Text>
-        </View>
-      ) : null}
+      {/* One column across from the rating: the notice of a failed save stacks under the
+          distance instead of covering it. */}
+      <View style={styles.topRight} testID="header-top-right">
+        {distance !== undefined ? (
+          <View style={styles.chip} testID="header-distance">
+            <FontAwesome name="location-arrow" size={14} color={COLOURS.white} />
+            <Text style={styles.text}> {distance}</Text>
+          </View>
+        ) : null}
+        {notice ? (
+          <View style={styles.chip} testID="save-notice" accessibilityRole="alert">
+            <Text style={styles.text}>{notice}</Text>
+          </View>
+        ) : null}
+      </View>
     </View>
   );
 });
@@ -127,8 +131,7 @@ const styles = StyleSheet.create({
     paddingVertical: 8,
   },
   name: { color: COLOURS.white, fontWeight: 'bold', fontSize: 20, textAlign: 'center' },
-  box: {
-    position: 'absolute',
+  chip: {
     backgroundColor: COLOURS.caption,
     paddingHorizontal: 8,
     paddingVertical: 4,
@@ -136,11 +139,18 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
   },
+  box: { position: 'absolute' },
   topLeft: { top: 10, left: 10 },
-  topRight: { top: 10, right: 10 },
+  // Clear of the name box whatever its length.
+  topRight: {
+    position: 'absolute',
+    top: 10,
+    right: 10,
+    maxWidth: '60%',
+    alignItems: 'flex-end',
+    gap: 6,
+  },
   bottomLeft: { bottom: 10, left: 10, maxWidth: '65%' },
-  // Across from the rating, clear of the name box whatever its length.
-  notice: { top: 10, right: 10, maxWidth: '60%' },
   text: { color: COLOURS.white, fontSize: 14 },
   save: {
     position: 'absolute',

@@ -1,3 +1,4 @@
+import { tripOpeningHours } from '../../places/tripHours';
 import { isPresent, isRecord, type JsonRecord } from '../../places/presence';
 
 export type FieldKey =
@@ -22,7 +23,7 @@ const RULES: Record<FieldKey, { google?: Rule; trip?: Rule }> = {
   phone: { google: (g) => g.international_phone_number, trip: (t) => t.phone },
   web: { google: (g) => g.website, trip: (t) => t.website },
   email: { trip: (t) => t.email },
-  hours: { google: (g) => g.opening_hours },
+  hours: { google: (g) => g.opening_hours, trip: tripOpeningHours },
   description: { trip: (t) => t.description },
   photos: { trip: (t) => t.gallery },
   reviews: { google: (g) => g.reviews, trip: (t) => t.reviews },

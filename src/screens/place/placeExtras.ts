@@ -9,6 +9,7 @@ import {
   placeUtcOffset,
   weekMinuteAt,
 } from '../../places/openStatus';
+import { isTimeZone, utcOffsetMinutes } from '../../places/timeZone';
 import { guideWebAddress } from '../../places/placeAddress';
 import { isPresent, isRecord, coordinate, type JsonRecord } from '../../places/presence';
 import type { Directions, DirectionsTarget } from '../../platform/directions/types';
@@ -18,39 +19,72 @@ import type { Share } from '../../platform/share/types';
 import { pathOf, placeNameOf } from '../addresses/addressBook';
 import { headerTexts } from './headerTexts';
 
+const DAY = 24 * 60;
 const WEEKDAYS = ['Sunday', 'Monday', 'Tuesday', 'Wednesday', 'Thursday', 'Friday', 'Saturday'];
 
+/** The records the place's clock is read from: its Google record and its TripAdvisor record. */
+export interface PlaceRecords {
+  google: JsonRecord;
+  trip: JsonRecord;
+}
+
 /**
- * The open-now line (and whether it says open) for the hours field at `nowMs`, or nothing without readable hours. The
- * moment is the device's clock; the hours are the place's wall-clock times, so the moment is
- * turned into the place's time with the Google record's UTC offset, and into the device's own
- * time zone only when the record gives none.
+ * The place's offset from UTC at `nowMs`: the zone its hours name, else the Google record's
+ * offset, else the zone of its TripAdvisor record; nothing when none is known.
+ */
+export function placeOffsetAt(
+  hours: unknown,
+  { google, trip }: PlaceRecords,
+  nowMs: number,
+): number | undefined {
+  const zoneOffset = (zone: unknown) =>
+    typeof zone === 'string' && isTimeZone(zone)
+      ? utcOffsetMinutes(zone, new Date(nowMs))
+      : undefined;
+  return (
+    (isRecord(hours) ? zoneOffset(hours.timezone) : undefined) ??
+    placeUtcOffset(google) ??
+    zoneOffset(trip.timezone)
+  );
+}
+
+/**
+ * The open-now line (and whether it says open) for the hours field at `nowMs`, or nothing
+ * without readable hours. The moment is the device's clock; the hours are the place's wall-clock
+ * times, so the moment is turned into the place's time (`placeOffsetAt`), and into the device's
+ * own time zone only when the place's clock is unknown.
  */
 export function openNowText(
   hours: unknown,
-  google: JsonRecord,
+  place: PlaceRecords,
   nowMs: number,
   translate: (key: string) => string,
 ): { text: string; open: boolean } | undefined {
   const spans = openSpans(hours);
   if (!spans) return undefined;
-  const status = openStatus(spans, weekMinuteAt(nowMs, placeUtcOffset(google)));
+  const weekMinute = weekMinuteAt(nowMs, placeOffsetAt(hours, place, nowMs));
+  const status = openStatus(spans, weekMinute);
   if (!status) return undefined;
   switch (status.kind) {
     case 'open24':
       return { text: translate('Open 24 hours'), open: true };
     case 'open': {
-      // Closing after midnight of today is still "tonight"; any later day is named.
-      const later = status.inDays > 1 || (status.inDays === 1 && status.closesAt > 0);
-      const text = translate(later ? 'Open now · closes {day} {time}' : 'Open now · closes {time}')
+      // As for the opening below: a close within the next day is told by its time alone (02:00
+      // tonight); one further off, as a period closing days later, names its day.
+      const until = status.inDays * DAY + status.closesAt - (weekMinute % DAY);
+      const text = translate(
+        until < DAY ? 'Open now · closes {time}' : 'Open now · closes {day} {time}',
+      )
         .replace('{day}', translate(WEEKDAYS[status.weekday]))
         .replace('{time}', clockText(status.closesAt));
       return { text, open: true };
     }
     case 'closed': {
-      const key = status.inDays === 0 ? 'Closed · opens {time}' : 'Closed · opens {day} {time}';
+      // A time within the next day can only mean one moment: the day is named only beyond it.
+      const wait = status.inDays * DAY + status.opensAt - (weekMinute % DAY);
+      const key = wait < DAY ? 'Closed · opens {time}' : 'Closed · opens {day} {time}';
       const text = translate(key)
-        .replace('{day}', translate(WEEKDAYS[status.weekday]))
+        .replace('{day}', translate(WEEKDAYS[status.weekday] ?? ''))
         .replace('{time}', clockText(status.opensAt));
       return { text, open: false };
     }

@@ -1,6 +1,6 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
-import { useEffect } from 'react';
-import { StyleSheet, TextInput, useWindowDimensions, View } from 'react-native';
+import { useEffect, useState } from 'react';
+import { Pressable, StyleSheet, TextInput, useWindowDimensions, View } from 'react-native';
 
 import { useGuide } from '../GuideContext';
 import type { ScreenProps } from '../types';
@@ -12,16 +12,19 @@ import { COLOURS } from '../theme';
  * least three significant characters searches at once, blanks included as typed.
  */
 export function SearchHeader(_props: Partial<ScreenProps>) {
-  const { search } = useGuide();
+  const { search, translate } = useGuide();
+  const [text, setText] = useState('');
   // The bar keeps room for its back button on the left.
   const width = Math.max(160, useWindowDimensions().width - 96);
   useEffect(() => {
     search.setResult([]);
   }, [search]);
 
-  const onChange = (text: string) => {
-    if (!startsSearch(text)) return;
-    void search.search(text);
+  const onChange = (typed: string) => {
+    setText(typed);
+    // An emptied field shows the recent visits again, not the results of what it held.
+    if (typed === '') search.clear();
+    else if (startsSearch(typed)) void search.search(typed);
   };
 
   return (
@@ -32,11 +35,25 @@ export function SearchHeader(_props: Partial<ScreenProps>) {
         autoFocus
         placeholder="Search"
         placeholderTextColor={COLOURS.grey}
+        value={text}
         onChangeText={onChange}
         autoCorrect={false}
         returnKeyType="search"
         style={styles.input}
       />
+      {text !== '' ? (
+        <Pressable
+          testID="search-clear"
+          accessibilityRole="button"
+          accessibilityLabel={translate('Clear search')}
+          onPress={() => onChange('')}
+          // The field is 36 high: the target reaches 44 by its slop.
+          hitSlop={6}
+          style={styles.clear}
+        >
+          <Ionicons name="close-circle" size={20} color={COLOURS.textSecondary} />
+        </Pressable>
+      ) : null}
     </View>
   );
 }
@@ -51,6 +68,7 @@ const styles = StyleSheet.create({
     paddingHorizontal: 10,
   },
   icon: { marginRight: 6 },
+  clear: { width: 32, height: 32, marginRight: -6, alignItems: 'center', justifyContent: 'center' },
   // The rounded field is the focus cue; the browser's own focus ring would draw inside it.
   input: {
     flex: 1,

@@ -33,10 +33,11 @@ function SearchRow({
 
 /**
  * "travel.Search": the results of the current search or, when there are none, the places
- * opened from the search before, newest first. A row opens its place.
+ * opened from the search before, newest first, under a line saying when the search found
+ * nothing. A row opens its place.
  */
 export const SearchScreen = observer(function SearchScreen({ navigator }: ScreenProps) {
-  const { search } = useGuide();
+  const { search, translate } = useGuide();
   useEffect(() => {
     search.setResult([]);
     void search.loadVisits();
@@ -54,6 +55,13 @@ export const SearchScreen = observer(function SearchScreen({ navigator }: Screen
   return (
     <View style={styles.page} testID="search-screen">
       <FlatList
+        ListHeaderComponent={
+          search.nothingFound !== null && !results ? (
+            <Text style={styles.nothing} testID="search-nothing" accessibilityRole="alert">
+              {translate('No results for “{text}”').replace('{text}', search.nothingFound)}
+            </Text>
+          ) : null
+        }
         data={rows}
         keyExtractor={(_item, index) => String(index)}
         keyboardShouldPersistTaps="handled"
@@ -85,4 +93,5 @@ const styles = StyleSheet.create({
     marginRight: 12,
   },
   text: { flex: 1, fontSize: 15, color: COLOURS.text },
+  nothing: { padding: 16, fontSize: 15, color: COLOURS.text },
 });

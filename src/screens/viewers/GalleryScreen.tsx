@@ -1,11 +1,12 @@
-import { useEffect, useState } from 'react';
+import { useCallback, useEffect, useState } from 'react';
 import { ActivityIndicator, Image, StyleSheet, View } from 'react-native';
 
 import { ImagePager } from '../../platform/pager/ImagePager';
 import type { ImageSource } from '../../places/imageAddress';
 import { useGuide } from '../GuideContext';
 import type { ScreenProps } from '../types';
-import { galleryPages } from './galleryPages';
+import { galleryPages, galleryTitle } from './galleryPages';
+import { startIndex } from './viewerStart';
 import { COLOURS } from '../theme';
 
 export const SPINNER_COLOUR = COLOURS.redOrange;
@@ -52,16 +53,30 @@ function GalleryPage({
   );
 }
 
-/** "travel.Gallery": the place's photos, one per page, large, on black; it opens at the first. */
-export function GalleryScreen({ data }: ScreenProps<{ data?: unknown }>) {
+/**
+ * "travel.Gallery": the place's photos, one per page, large, on black; it opens at the photo
+ * tapped (`index`), and its bar tells which photo of how many, and whose ("3 / 10 · name").
+ */
+export function GalleryScreen({
+  data,
+  index,
+  name,
+  navigator,
+}: ScreenProps<{ data?: unknown; index?: unknown; name?: unknown }>) {
   const { config } = useGuide();
   const [pages] = useState(() => galleryPages(config, data));
+  const onPage = useCallback(
+    (at: number) => navigator.setTitle(galleryTitle(at, pages.length, name)),
+    [navigator, pages.length, name],
+  );
   if (pages.length === 0) return <View style={styles.empty} testID="gallery-empty" />;
   return (
     <ImagePager
       testID="gallery"
       count={pages.length}
-      renderPage={(index, size) => renderImage(pages[index], size)}
+      initialIndex={startIndex(index, pages.length)}
+      onPage={onPage}
+      renderPage={(at, size) => renderImage(pages[at], size)}
     />
   );
 }

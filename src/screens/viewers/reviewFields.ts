@@ -36,3 +36,28 @@ const AVATAR: number = require('../../../assets/images/avatar.png');
 export function imageUrl(address: string): ImageSourcePropType {
   return address ? { uri: address } : AVATAR;
 }
+
+const MONTHS = ['Jan', 'Feb', 'Mar', 'Apr', 'May', 'Jun', 'Jul', 'Aug', 'Sep', 'Oct', 'Nov', 'Dec'];
+
+/**
+ * When the review was written: Google's own words ("3 weeks ago"), else the day of TripAdvisor's
+ * `published_date` as the reviewer's clock wrote it, else the day of Google's `time` (seconds, in
+ * UTC), as "Dec 29, 2024"; the empty text when none can be read.
+ */
+export function reviewDate(review: unknown): string {
+  if (!isRecord(review)) return '';
+  const { relative_time_description: relative, published_date: published, time } = review;
+  if (typeof relative === 'string' && relative.trim() !== '') return relative.trim();
+  const day = typeof published === 'string' ? /^(\d{4})-(\d{2})-(\d{2})/.exec(published) : null;
+  if (day) return dayText(Number(day[1]), Number(day[2]), Number(day[3]));
+  if (typeof time === 'number' && Number.isFinite(time) && time > 0) {
+    const d = new Date(time * 1000);
+    return dayText(d.getUTCFullYear(), d.getUTCMonth() + 1, d.getUTCDate());
+  }
+  return '';
+}
+
+function dayText(year: number, month: number, day: number): string {
+  const name = MONTHS[month - 1];
+  return name && day >= 1 && day <= 31 ? `${name} ${day}, ${year}` : '';
+}

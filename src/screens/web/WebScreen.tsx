@@ -1,4 +1,4 @@
-import { useState } from 'react';
+import { useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { GuideWebView } from '../../platform/webview/WebView';
@@ -7,8 +7,18 @@ import type { ScreenProps } from '../types';
 import { isLoadableAddress } from './loadableAddress';
 import { COLOURS } from '../theme';
 
-/** "travel.Web": a web page inside the guide, under the navigation bar. */
-export function WebScreen({ url }: ScreenProps<{ url?: unknown }>) {
+/** The host an address names ("www.example.pt"), for the bar; nothing when it names none. */
+export function pageHost(address: string | undefined): string | undefined {
+  if (!address) return undefined;
+  try {
+    return new URL(address).host || undefined;
+  } catch {
+    return undefined;
+  }
+}
+
+/** "travel.Web": a web page inside the guide, right under the navigation bar, titled with its host. */
+export function WebScreen({ url, navigator }: ScreenProps<{ url?: unknown }>) {
   const { ports, translate } = useGuide();
   const [address] = useState(() => {
     if (isLoadableAddress(url)) return url.trim();
@@ -18,6 +28,10 @@ export function WebScreen({ url }: ScreenProps<{ url?: unknown }>) {
     ports.log.warn('web page refused: not an http or https address, scheme ' + scheme.slice(0, 20));
     return undefined;
   });
+  useEffect(() => {
+    const host = pageHost(address);
+    if (host) navigator.setTitle(host);
+  }, [address, navigator]);
   return (
     <View style={styles.page}>
       <View style={styles.frame} testID="web-screen">
@@ -37,8 +51,9 @@ export function WebScreen({ url }: ScreenProps<{ url?: unknown }>) {
   );
 }
 
-/** The page stays white; the web view starts 56 units down, the height of a navigation bar. */
+// The navigator already lays the screen out under its bar: a margin of the bar's height on top
+// of that would leave a white band between the bar and the page.
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: COLOURS.white },
-  frame: { flex: 1, marginTop: 56 },
+  frame: { flex: 1 },
 });

@@ -16,7 +16,11 @@ function setup(
     alerts: createFakeAlerts(),
     log: createFakeLog(),
     clock: createFakeClock(),
-    getSoul: jest.fn(download),
+    // The download as the content client gives it: the parsed value with its text.
+    getSoul: jest.fn(async () => {
+      const value = await download();
+      return value === undefined ? undefined : { value, text: JSON.stringify(value) };
+    }),
   };
   return { deps, store: createAppStore(deps) };
 }

@@ -188,3 +188,45 @@ test('a place id that is a record (bad data) names no place and breaks nothing',
   expect(() => onePerPlace([odd, odd])).not.toThrow();
   expect(onePerPlace([odd, odd])).toHaveLength(2);
 });
+
+describe('nothing found, and an emptied field', () => {
+  test.each([
+    ['an answer with no place says so', [], 'zzz'],
+    ['a missing answer (the client has told why) does not', undefined, null],
+  ])('%s', async (_, answer, nothingFound) => {
+    const s = setup();
+    s.answers.set('zzz', answer);
+    await s.store.search('zzz');
+    expect(s.store.result).toEqual([]);
+    expect(s.store.nothingFound).toBe(nothingFound);
+  });
+
+  test('results found later, or shown again from the cache, end the "nothing found"', async () => {
+    const s = setup();
+    s.answers.set('museum', [p('a', 'museum')]);
+    s.answers.set('zzz', []);
+    await s.store.search('zzz');
+    await s.store.search('museum');
+    expect(s.store.nothingFound).toBeNull();
+    await s.store.search('zzz');
+    await s.store.search('mus');
+    expect(s.store.nothingFound).toBeNull();
+    expect(s.store.result.map((r) => r.place_id)).toEqual(['a']);
+  });
+
+  test('clearing empties the results, and a search still under way brings none back', async () => {
+    const s = setup();
+    s.answers.set('museum', [p('a', 'museum')]);
+    await s.store.search('museum');
+    let answer: (v: unknown) => void = () => undefined;
+    s.answers.set('castle', new Promise((r) => (answer = r)));
+    const late = s.store.search('castle');
+    s.store.clear();
+    expect(s.store.result).toEqual([]);
+    answer([p('c', 'castle')]);
+    await late;
+    expect(s.store.result).toEqual([]);
+    // Still kept for the cache.
+    expect(s.store.history.map((h) => h.place_id)).toEqual(['a', 'c']);
+  });
+});

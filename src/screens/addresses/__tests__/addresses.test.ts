@@ -94,6 +94,7 @@ function fakeStore(absent: string[] = []) {
   const store = observable(
     {
       mySoul: {},
+      soulPartial: false,
       currentPlaceTriv: {},
       currentPlaceGoogle: {},
       missing,
@@ -118,6 +119,24 @@ const deps = (store: AddressDeps['store']): AddressDeps => ({
   config,
   store,
   translate: (k) => `<${k}>`,
+});
+
+test('what Home draws of a stored destination is not enough: a place waits for the whole', async () => {
+  const store = fakeStore();
+  const place = resolveAddress(addressOf('/place/22')!, deps(store));
+  let settled = false;
+  void place.promise.then(() => (settled = true));
+  runInAction(() => {
+    (store as { mySoul: object }).mySoul = { id: 1, places: [museum] };
+    (store as { soulPartial: boolean }).soulPartial = true;
+  });
+  await new Promise((r) => setTimeout(r, 0));
+  expect(settled).toBe(false);
+  runInAction(() => {
+    (store as { mySoul: object }).mySoul = { id: 1, places: [museum], hotels: [hotel] };
+    (store as { soulPartial: boolean }).soulPartial = false;
+  });
+  expect(await place.promise).toEqual({ params: hotel });
 });
 
 test('lists and places wait for the destination, then take its records', async () => {
@@ -153,7 +172,7 @@ test("a viewer waits for the place screen's record of that place, not another on
       reviews: [{ text: 'ok' }],
     };
   });
-  expect(await reviews.promise).toEqual({ params: { data: [{ text: 'ok' }] } });
+  expect(await reviews.promise).toEqual({ params: { data: [{ text: 'ok' }], name: 'Hotel' } });
   expect(await web.promise).toEqual({ params: { url: 'https://hotel.example/' } });
 });
 

@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
-import { createTranslate } from '../../../i18n';
+import { createTranslate, translationTable } from '../../../i18n';
 import { createFakeLog } from '../../../platform/log/fake';
 import { createFakeRestart } from '../../../platform/restart/fake';
 import { CrashBoundary } from '../CrashBoundary';
@@ -16,7 +16,11 @@ function Faulty() {
 function renderGuide(language = 'en') {
   const log = createFakeLog();
   const restart = createFakeRestart();
-  const translate = createTranslate({ language: () => language, log });
+  const translate = createTranslate({
+    language: () => language,
+    log,
+    records: () => translationTable,
+  });
   render(
     <CrashBoundary log={log} restart={restart} translate={translate}>
       <Faulty />

@@ -110,7 +110,9 @@ test('sizes at 360x640, entries and columns', async () => {
   await shown();
   expect(sizeOf('home-map-image')).toEqual([350, 160]);
   const [w, hgt] = sizeOf('entry-HOTELS-image');
-  expect([Math.round(w * 100) / 100, hgt]).toEqual([114.67, 172]);
+  // The three entries and their 5-unit margins fill the 360 units, no more.
+  expect([w, hgt]).toEqual([110, 172]);
+  expect(3 * (w + 10)).toBeLessThanOrEqual(360);
   expect(sizeOf('category-Museums-image')).toEqual([172, 172]);
   expect(screen.getByText('My Itineraries')).toBeTruthy();
   expect(screen.getByText('Hotels')).toBeTruthy();

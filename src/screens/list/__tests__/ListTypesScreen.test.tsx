@@ -1,6 +1,7 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
 import { createFakeNavigator } from '../../../platform/navigator/fake';
+import { STORAGE_KEYS } from '../../../store/keys';
 import { SCREEN } from '../../screenIds';
 import { ListTypesScreen } from '../ListTypesScreen';
 import { createTestGuide } from '../../../testing/testGuide';
@@ -74,6 +75,46 @@ test('a tap while another push is under way does nothing', async () => {
 test('"My Places" with nothing saved keeps the spinner', async () => {
   await setup({ showMyList: true }, []);
   expect(screen.getByTestId('spinner')).toBeTruthy();
+});
+
+describe('"My Places"', () => {
+  /** The list opened with the saved places' read under the test's control. */
+  async function openSaved(saved: unknown[]) {
+    const { ports, guide } = createTestGuide();
+    if (saved.length) await ports.storage.setItem(STORAGE_KEYS.myList, JSON.stringify(saved));
+    let release: () => void = () => undefined;
+    const held = new Promise<void>((r) => (release = r));
+    guide.myListRead.track(held.then(() => guide.myList.getMyStore()));
+    renderScreen(<ListTypesScreen navigator={createFakeNavigator()} showMyList />, guide);
+    await act(async () => undefined);
+    return { guide, read: () => act(async () => release()) };
+  }
+
+  test('empty once the saved list is read: says so, and how to save; a spinner only while it is read', async () => {
+    const { read } = await openSaved([]);
+    expect(screen.getByTestId('spinner')).toBeTruthy();
+    await read();
+    expect(screen.queryByTestId('spinner')).toBeNull();
+    expect(screen.getByRole('header', { name: 'No saved places yet' })).toBeTruthy();
+    expect(screen.getByText('Tap ☆ on a place to save it')).toBeTruthy();
+  });
+
+  test('a place unsaved while the list is open leaves it at once; the last one leaves the empty state', async () => {
+    const fort = museum('2', 'Old Fort', 'History Museums');
+    const hall = museum('1', 'Art Hall', 'Art Museums');
+    const { guide, read } = await openSaved([hall, fort]);
+    await read();
+    expect(screen.getAllByTestId('place-card')).toHaveLength(2);
+    // The chip of the place about to go: once it has gone, "All" holds again.
+    fireEvent.press(screen.getByTestId('chip-History Museums'));
+    expect(screen.getAllByTestId('place-card')).toHaveLength(1);
+    await act(async () => void (await guide.myList.remove(fort)));
+    expect(screen.getAllByTestId('place-card')).toHaveLength(1);
+    expect(screen.getByText('Art Hall')).toBeTruthy();
+    expect(screen.queryByTestId('chip-History Museums')).toBeNull();
+    await act(async () => void (await guide.myList.remove(hall)));
+    expect(screen.getByTestId('list-empty')).toBeTruthy();
+  });
 });
 
 test('bad records draw cards with empty texts, and no chips when no kind can be read', async () => {

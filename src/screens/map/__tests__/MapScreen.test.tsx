@@ -2,6 +2,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { createFakeNavigator } from '../../../platform/navigator/fake';
 import type { JsonRecord } from '../../../places/presence';
+import { STORAGE_KEYS } from '../../../store/keys';
 import { SCREEN } from '../../screenIds';
 import { MapScreen } from '../MapScreen';
 import { createTestGuide } from '../../../testing/testGuide';
@@ -18,8 +19,10 @@ const CENTRE = { latitude: 41.1496, longitude: -8.611, name: 'Velmora' };
 async function open(
   params: JsonRecord = {},
   destination: JsonRecord | null = { id: 1009, location: CENTRE },
+  stored: Record<string, string> = {},
 ) {
   const { ports, guide } = createTestGuide();
+  for (const [key, value] of Object.entries(stored)) await ports.storage.setItem(key, value);
   if (destination) guide.store.setMySoul(destination);
   const navigator = createFakeNavigator();
   renderScreen(<MapScreen navigator={navigator} {...params} />, guide);
@@ -148,9 +151,12 @@ describe("the guide's places", () => {
   const settle = (region: object) =>
     act(async () => fireEvent(mapView(), 'regionChangeComplete', region));
 
+  const showPlaces = () => act(async () => fireEvent.press(screen.getByTestId('map-layer-button')));
+
   test('from Home: a cluster zooms in when tapped, a lone place shows its row, and the row opens the place itself', async () => {
     const { navigator } = await open({}, withPlaces);
     await settle(city);
+    await showPlaces();
     expect(screen.getAllByTestId('layer-cluster')).toHaveLength(1);
     expect(screen.getByText('3')).toBeTruthy();
     expect(screen.getAllByTestId('layer-place')).toHaveLength(1);
@@ -179,6 +185,7 @@ describe("the guide's places", () => {
   test('the button hides the places and shows them again', async () => {
     await open({}, withPlaces);
     await settle(city);
+    await showPlaces();
     expect(screen.getAllByTestId('layer-place')).toHaveLength(1);
     fireEvent.press(screen.getByTestId('map-layer-button'));
     expect(screen.queryAllByTestId('layer-place')).toHaveLength(0);
@@ -186,6 +193,55 @@ describe("the guide's places", () => {
     expect(screen.getByLabelText("Show the guide's places")).toBeTruthy();
     fireEvent.press(screen.getByTestId('map-layer-button'));
     expect(screen.getAllByTestId('layer-place')).toHaveLength(1);
+  });
+
+  test("from Home the map opens on a view that holds every one of the destination's places", async () => {
+    await open({}, withPlaces);
+    const region = mapView().props.region;
+    for (const p of [...places, ...hotels]) {
+      expect(Math.abs(Number(p.latitude) - region.latitude)).toBeLessThan(region.latitudeDelta / 2);
+      expect(Math.abs(Number(p.longitude) - region.longitude)).toBeLessThan(
+        region.longitudeDelta / 2,
+      );
+    }
+  });
+
+  test('from Home the places start hidden, with no marker; the choice is kept for the next start', async () => {
+    const first = await open({}, withPlaces);
+    await settle(city);
+    expect(screen.queryAllByTestId('layer-place')).toHaveLength(0);
+    expect(screen.queryAllByTestId('layer-cluster')).toHaveLength(0);
+    expect(screen.getByTestId('map-layer-button').props.accessibilityState).toEqual({
+      selected: false,
+    });
+    await showPlaces();
+    expect(await first.ports.storage.getItem(STORAGE_KEYS.mapLayer)).toBe('shown');
+    screen.unmount();
+
+    // The next start: shown at once.
+    await open({}, withPlaces, { [STORAGE_KEYS.mapLayer]: 'shown' });
+    await settle(city);
+    expect(screen.getAllByTestId('layer-place')).toHaveLength(1);
+    await showPlaces();
+    expect(screen.queryAllByTestId('layer-place')).toHaveLength(0);
+  });
+
+  test.each([
+    ['hidden', { [STORAGE_KEYS.mapLayer]: 'hidden' }],
+    ['an unknown text', { [STORAGE_KEYS.mapLayer]: 'true' }],
+  ])('a stored choice of %s leaves the places hidden', async (_, stored) => {
+    await open({}, withPlaces, stored);
+    await settle(city);
+    expect(screen.queryAllByTestId('layer-place')).toHaveLength(0);
+  });
+
+  test('a choice the device cannot store still holds for this run', async () => {
+    const { ports } = await open({}, withPlaces);
+    ports.storage.failWrites();
+    await settle(city);
+    await showPlaces();
+    expect(screen.getAllByTestId('layer-place')).toHaveLength(1);
+    expect(ports.log.text().some((l) => l.startsWith('map layer choice not stored'))).toBe(true);
   });
 
   test('from a place, the map shows only that place: no guide places, no button', async () => {

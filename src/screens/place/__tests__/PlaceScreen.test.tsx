@@ -1,4 +1,5 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
 
 import { createFakePorts } from '../../../testing/fakePorts';
 import { createFakeNavigator } from '../../../platform/navigator/fake';
@@ -218,4 +219,27 @@ test.each([
   expect(screen.getByText('Old Fort')).toBeTruthy();
   if (text) expect(within(screen.getByTestId('header-distance')).getByText(text)).toBeTruthy();
   else expect(screen.queryByTestId('header-distance')).toBeNull();
+});
+
+test('the notice of a failed save stacks under the distance, neither covering the other', async () => {
+  await open({ location_id: 5, name: 'Old Fort' }, (p) => {
+    p.http.on(CONTENT, { body: tripPlace });
+    p.http.on(GALLERY, { body: { data: [] } });
+    p.location.moveTo({ latitude: 45.49, longitude: 9.25 });
+    p.location.answer(true);
+    p.storage.failWrites();
+  });
+  await act(async () => undefined);
+  await act(async () => fireEvent.press(screen.getByTestId('save-star')));
+  const column = screen.getByTestId('header-top-right');
+  const inColumn = within(column);
+  const distance = inColumn.getByTestId('header-distance');
+  const notice = inColumn.getByTestId('save-notice');
+  // In one flowing column, distance first: only the column itself is placed on the picture.
+  expect(column.children.map((c) => (c as { props: { testID?: string } }).props.testID)).toEqual([
+    'header-distance',
+    'save-notice',
+  ]);
+  for (const box of [distance, notice])
+    expect(StyleSheet.flatten(box.props.style).position).not.toBe('absolute');
 });

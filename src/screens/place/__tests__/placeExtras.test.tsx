@@ -1,4 +1,4 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
 import { readSettings } from '../../../config/settings';
 import { createFakeNavigator } from '../../../platform/navigator/fake';
@@ -58,10 +58,11 @@ test('the open-now line follows the clock in the place time, past closing', asyn
   const { advance } = await open(googlePlace);
   expect(screen.getByTestId('open-now')).toHaveTextContent('Open now · closes 18:00');
   expect(screen.getByTestId('open-hours')).toBeTruthy();
-  // 17:00 UTC is 18:00 at the place: closed until Thursday morning.
+  // 17:00 UTC is 18:00 at the place: closed until Thursday morning, within the day, so the
+  // time alone says when.
   await advance(5 * 3600_000);
   await advance(60_000);
-  expect(screen.getByTestId('open-now')).toHaveTextContent('Closed · opens Thursday 09:00');
+  expect(screen.getByTestId('open-now')).toHaveTextContent('Closed · opens 09:00');
 });
 
 test.each([
@@ -87,11 +88,16 @@ test('a place without a position has no Directions row', async () => {
   expect(screen.queryByTestId('row-directions')).toBeNull();
 });
 
-test("the bar's share button shares the name and the guide's address of the place", async () => {
-  const { share, navigator } = await open(googlePlace, {
+test("the Share row, beside Directions, shares the name and the guide's address of the place", async () => {
+  const { share } = await open(googlePlace, {
     EXPO_PUBLIC_WEB_APP_URL: 'https://guide.example/',
   });
-  await act(async () => navigator.press('SHARE'));
+  const line = within(screen.getByTestId('place-actions'));
+  expect(line.getAllByRole('button').map((b) => b.props.accessibilityLabel)).toEqual([
+    'Directions',
+    'Share',
+  ]);
+  await act(async () => fireEvent.press(screen.getByTestId('row-share')));
   expect(share.shared).toEqual([
     { title: 'Caffè Nero', url: 'https://guide.example/place/google/ChIJ-g1' },
   ]);
@@ -103,9 +109,9 @@ test.each([
   ['copied', 'Address copied'],
   [new Error('no clipboard'), 'Could not share this place'],
 ] as const)('a share that ends %p says "%s" for a moment', async (outcome, notice) => {
-  const { share, navigator, advance } = await open({ location_id: 5, name: 'Old Fort' });
+  const { share, advance } = await open({ location_id: 5, name: 'Old Fort' });
   share.answer(outcome);
-  await act(async () => navigator.press('SHARE'));
+  await act(async () => fireEvent.press(screen.getByTestId('row-share')));
   expect(share.shared[0].url).toBe('http://127.0.0.1:4321/place/5');
   expect(screen.getByTestId('share-notice')).toHaveTextContent(notice);
   await advance(3000);

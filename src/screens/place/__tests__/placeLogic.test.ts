@@ -241,10 +241,10 @@ describe('section inputs', () => {
   test.each([
     ['closing today', hoursOf(5, '0900', 5, '1800'), FRIDAY_NOON, 'Open now · closes 18:00'],
     [
-      'closing before it opens, the same day: past midnight',
+      'closing before it opens, the same day: past midnight, tonight',
       hoursOf(5, '2200', 5, '0200'),
       FRIDAY_NIGHT,
-      'Open now · closes Saturday 02:00',
+      'Open now · closes 02:00',
     ],
     [
       'closing on another day',
@@ -254,7 +254,10 @@ describe('section inputs', () => {
     ],
   ])('the open-now line, %s: %j', (_, hours, now, text) => {
     const english = (key: string) => key;
-    expect(openNowText(hours, { utc_offset: 0 }, now, english)).toEqual({ text, open: true });
+    expect(openNowText(hours, { google: { utc_offset: 0 }, trip: {} }, now, english)).toEqual({
+      text,
+      open: true,
+    });
   });
 
   test.each([

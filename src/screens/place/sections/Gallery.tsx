@@ -23,16 +23,23 @@ export function stripPicture(config: AppConfig, entry: unknown): ImageSource {
   return url !== undefined ? tripUrl(config, url) : getUrl(config, e.photo_reference);
 }
 
-export async function openGallery(navigator: GuideScreenNavigator, data: unknown[]): Promise<void> {
-  await openScreen(navigator, SCREEN.Gallery, { data }, SLIDE_IN);
+export async function openGallery(
+  navigator: GuideScreenNavigator,
+  data: unknown[],
+  index: number,
+  name: string,
+): Promise<void> {
+  await openScreen(navigator, SCREEN.Gallery, { data, index, name }, SLIDE_IN);
 }
 
-/** The place's photos as a strip of squares; a tap opens the gallery with all of them. */
+/** The place's photos as a strip of squares; a tap opens the gallery at that photo. */
 export function Gallery({
   photos,
+  placeName,
   navigator,
 }: {
   photos: unknown;
+  placeName: string;
   navigator: GuideScreenNavigator;
 }) {
   const { config } = useGuide();
@@ -41,7 +48,13 @@ export function Gallery({
   return (
     <ScrollView horizontal showsHorizontalScrollIndicator={false} testID="photo-strip">
       {photos.map((entry, i) => (
-        <Pressable key={i} onPress={() => void openGallery(navigator, photos)} testID="strip-photo">
+        <Pressable
+          key={i}
+          onPress={() => void openGallery(navigator, photos, i, placeName)}
+          testID="strip-photo"
+          accessibilityRole="imagebutton"
+          accessibilityLabel={`${i + 1} / ${photos.length}`}
+        >
           <Image
             source={stripPicture(config, entry)}
             style={[styles.photo, { width: side, height: side }]}

@@ -2,13 +2,12 @@ import { useEffect, useState } from 'react';
 import { StyleSheet, Text } from 'react-native';
 
 import { msToNextMinute } from '../../../places/openStatus';
-import type { JsonRecord } from '../../../places/presence';
 import { useGuide } from '../../GuideContext';
 import { COLOURS } from '../../theme';
-import { openNowText } from '../placeExtras';
+import { openNowText, type PlaceRecords } from '../placeExtras';
 
 /** "Open now · closes 18:00" above the hours, kept true as the minutes pass. */
-export function OpenNow({ hours, google }: { hours: unknown; google: JsonRecord }) {
+export function OpenNow({ hours, place }: { hours: unknown; place: PlaceRecords }) {
   const { ports, translate } = useGuide();
   const { clock } = ports;
   const [now, setNow] = useState(() => clock.now());
@@ -16,7 +15,7 @@ export function OpenNow({ hours, google }: { hours: unknown; google: JsonRecord 
     const handle = clock.setTimeout(() => setNow(clock.now()), msToNextMinute(now));
     return () => clock.clearTimeout(handle);
   }, [clock, now]);
-  const line = openNowText(hours, google, now, translate);
+  const line = openNowText(hours, place, now, translate);
   if (!line) return null;
   return (
     <Text style={[styles.line, line.open ? styles.open : styles.closed]} testID="open-now">

@@ -45,16 +45,23 @@ export function reviewKey(review: unknown, index: number): string {
   return String(index);
 }
 
-export async function openReviews(navigator: GuideScreenNavigator, data: unknown[]): Promise<void> {
-  await openScreen(navigator, SCREEN.Review, { data }, SLIDE_IN);
+export async function openReviews(
+  navigator: GuideScreenNavigator,
+  data: unknown[],
+  index: number,
+  name: string,
+): Promise<void> {
+  await openScreen(navigator, SCREEN.Review, { data, index, name }, SLIDE_IN);
 }
 
-/** The reviews, one line each; a tap opens the review screen with all of them. */
+/** The reviews, one line each; a tap opens the review screen at that review. */
 export function Review({
   reviews,
+  placeName,
   navigator,
 }: {
   reviews: unknown;
+  placeName: string;
   navigator: GuideScreenNavigator;
 }) {
   if (!Array.isArray(reviews) || reviews.length === 0) return null;
@@ -66,7 +73,7 @@ export function Review({
           <Pressable
             key={reviewKey(review, i)}
             style={styles.row}
-            onPress={() => void openReviews(navigator, reviews)}
+            onPress={() => void openReviews(navigator, reviews, i, placeName)}
             testID="review-row"
           >
             <Image

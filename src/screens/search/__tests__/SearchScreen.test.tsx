@@ -33,6 +33,19 @@ function setup() {
   return { ports, guide, navigator, view, requests };
 }
 
+/** The search opened with one recent visit, "Older", stored; `prepare` runs before it opens. */
+async function openWithAVisit(prepare?: (s: ReturnType<typeof setup>) => void) {
+  const s = setup();
+  s.ports.storage.data.set(
+    STORAGE_KEYS.visits,
+    JSON.stringify([{ place_id: 'a', description: 'Older' }]),
+  );
+  prepare?.(s);
+  renderScreen(s.view(), s.guide);
+  await act(async () => undefined);
+  return s;
+}
+
 const type = async (text: string) => {
   fireEvent.changeText(screen.getByTestId('search-input'), text);
   await act(async () => undefined);
@@ -97,15 +110,42 @@ test('reopening shows the recent visits, newest first, with stopwatch icons', as
 });
 
 test('a row of a screen that is not in view opens nothing', async () => {
-  const s = setup();
-  s.ports.storage.data.set(
-    STORAGE_KEYS.visits,
-    JSON.stringify([{ place_id: 'a', description: 'Older' }]),
-  );
-  renderScreen(s.view(), s.guide);
-  await act(async () => undefined);
+  const s = await openWithAVisit();
   s.navigator.visible = false;
   fireEvent.press(screen.getByText('Older'));
   await act(async () => undefined);
   expect(s.navigator.pushes).toEqual([]);
+});
+
+test('a search that finds nothing says so above the recent visits', async () => {
+  await openWithAVisit((s) =>
+    s.ports.http.on(`${s.guide.config.apiUrl}/autocomplete`, { body: { response: [] } }),
+  );
+  await type('qwxz');
+  expect(screen.getByTestId('search-nothing')).toHaveTextContent('No results for “qwxz”');
+  expect(screen.getAllByTestId('search-row-stopwatch')).toHaveLength(1);
+});
+
+test('the clear button empties the field and its results: the recent visits show again', async () => {
+  await openWithAVisit();
+  expect(screen.queryByRole('button', { name: 'Clear search' })).toBeNull();
+  await type('museum');
+  expect(screen.getByText('museum Museum, Velmora')).toBeTruthy();
+
+  await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Clear search' })));
+  expect(screen.getByTestId('search-input').props.value).toBe('');
+  expect(screen.queryByText('museum Museum, Velmora')).toBeNull();
+  expect(screen.getAllByTestId('search-row-stopwatch')).toHaveLength(1);
+  expect(screen.queryByRole('button', { name: 'Clear search' })).toBeNull();
+});
+
+test('a field emptied by hand shows the recent visits too, while a shorter text keeps the results', async () => {
+  const s = setup();
+  renderScreen(s.view(), s.guide);
+  await act(async () => undefined);
+  await type('museum');
+  await type('mu');
+  expect(screen.getByText('museum Museum, Velmora')).toBeTruthy();
+  await type('');
+  expect(screen.queryByText('museum Museum, Velmora')).toBeNull();
 });

@@ -1,4 +1,5 @@
 import { screen } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
 
 import { createFakeNavigator } from '../../../platform/navigator/fake';
 import { createFakePorts } from '../../../testing/fakePorts';
@@ -23,19 +24,23 @@ test.each([
   expect(isLoadableAddress(url)).toBe(ok);
 });
 
-function show(url: unknown) {
+function show(url: unknown, navigator = createFakeNavigator()) {
   const ports = createFakePorts();
-  renderScreen(
-    <WebScreen navigator={createFakeNavigator()} url={url} />,
-    createTestGuide(ports).guide,
-  );
+  renderScreen(<WebScreen navigator={navigator} url={url} />, createTestGuide(ports).guide);
   return ports;
 }
 
-test('a web address loads under the 56-unit bar margin', () => {
-  show('https://example.org/');
-  expect(screen.getByTestId('web-view').props.source).toEqual({ uri: 'https://example.org/' });
-  expect(screen.getByTestId('web-screen')).toHaveStyle({ marginTop: 56 });
+test('a web address loads right under the bar (no band between), titled with its host', () => {
+  const navigator = createFakeNavigator();
+  show('https://www.example.org:8443/a/b?c=1', navigator);
+  expect(screen.getByTestId('web-view').props.source).toEqual({
+    uri: 'https://www.example.org:8443/a/b?c=1',
+  });
+  expect(screen.getByTestId('web-screen')).not.toHaveStyle({ marginTop: 56 });
+  expect(
+    StyleSheet.flatten(screen.getByTestId('web-screen').props.style).marginTop,
+  ).toBeUndefined();
+  expect(navigator.titles).toEqual(['www.example.org:8443']);
 });
 
 test('a "javascript:" address is refused with a log line and loads nothing', () => {
