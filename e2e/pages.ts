@@ -117,31 +117,33 @@ export function assertNoErrors(g: GuidePage): void {
 export async function cards(page: Page): Promise<{ kind: string; rating: string; name: string }[]> {
   return shown(page, 'place-card').evaluateAll((els) =>
     els.map((card) => {
-      // The rating box starts with the star glyph, a character of the icon font. (No named
-      // functions in here: the page has no helper for the names the test's compiler keeps.)
-      const [kind, rating, name] = (Array.from(card.children).slice(-3) as HTMLElement[]).map((b) =>
-        (b.innerText ?? '').replace(/[\uE000-\uF8FF]/g, '').trim(),
+      // (No named functions in here: the page has no helper for the names the test's compiler keeps.)
+      const [kind, rating, name] = ['card-kind', 'card-rating', 'card-name'].map((id) =>
+        (
+          (card.querySelector(`[data-testid="${id}"]`) as HTMLElement | null)?.innerText ?? ''
+        ).trim(),
       );
       return { kind: kind ?? '', rating: rating ?? '', name: name ?? '' };
     }),
   );
 }
 
-/** The selected chip is red (#d32f2f), the others dark grey. */
+/** The selected chip is red (#d32f2f), the others dark grey (the pill inside the chip's target). */
 export async function chipSelected(page: Page, label: string): Promise<boolean> {
-  const bg = await shown(page, `chip-${label}`).evaluate(
-    (e) => getComputedStyle(e).backgroundColor,
-  );
+  const bg = await shown(page, `chip-${label}`)
+    .locator(':scope > div')
+    .first()
+    .evaluate((e) => getComputedStyle(e).backgroundColor);
   return bg === 'rgb(211, 47, 47)';
 }
 
-/** The save star is amber (#ffab40) when the place is saved. */
+/** The save star is near-black (#212121) on its red-orange ground when the place is saved. */
 export async function starSaved(page: Page): Promise<boolean> {
   const colour = await page
     .locator('[data-testid="save-star"]:visible > *')
     .first()
     .evaluate((e) => getComputedStyle(e).color);
-  return colour === 'rgb(255, 171, 64)';
+  return colour === 'rgb(33, 33, 33)';
 }
 
 export async function chipLabelsShown(page: Page): Promise<string[]> {

@@ -137,7 +137,7 @@ export async function buildServer(options: ServerOptions = {}): Promise<FastifyI
   const isServicePath = (pathname: string) =>
     servicePrefixes.some((p) => pathname === p || pathname.startsWith(p + '/'));
   installHostCheck(app, port, options.publicHost);
-  installResponseHeaders(app, isServicePath);
+  await installResponseHeaders(app, isServicePath);
 
   if (options.verbose) {
     app.addHook('onResponse', async (request, reply) => {

@@ -1,3 +1,4 @@
+import fastifyCors from '@fastify/cors';
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 
 /**
@@ -61,7 +62,8 @@ export function isLoopbackOrigin(origin: string | undefined): boolean {
  */
 export function routedPath(request: FastifyRequest): string {
   const route = request.routeOptions.url;
-  if (route !== undefined) return route;
+  // "*" is the preflight route, which answers every path: the path itself tells the service.
+  if (route !== undefined && route !== '*') return route;
   const pathname = request.url.split('?')[0] ?? '';
   try {
     return decodeURIComponent(pathname);
@@ -80,26 +82,26 @@ function originOf(request: FastifyRequest): string | undefined {
  * and cross-origin reading for this machine's own pages only. The web app (every other path)
  * is served same-origin and keeps its own policy.
  */
-export function installResponseHeaders(
+export async function installResponseHeaders(
   app: FastifyInstance,
   isServicePath: (pathname: string) => boolean,
-): void {
-  // Preflights are answered before any fault or route runs, so a failing service still shows
-  // its failure to the page rather than a CORS error.
-  app.addHook('onRequest', async (request, reply) => {
-    if (request.method !== 'OPTIONS') return;
-    const pathname = routedPath(request);
-    if (isServicePath(pathname) && isLoopbackOrigin(originOf(request))) {
-      reply.header('access-control-allow-origin', originOf(request));
-      reply.header('access-control-allow-methods', 'GET, HEAD, POST, PUT, DELETE, OPTIONS');
-      reply.header(
-        'access-control-allow-headers',
-        request.headers['access-control-request-headers'] ?? 'Content-Type, Accept',
-      );
-      reply.header('access-control-max-age', '600');
-    }
-    reply.header('vary', 'Origin');
-    return reply.code(204).send();
+): Promise<void> {
+  // Preflights are answered in the first hook, before any fault or route runs, so a failing
+  // service still shows its failure to the page rather than a CORS error. Every preflight gets
+  // its 204; only a service asked by this machine's own page gets an allowed origin.
+  await app.register(fastifyCors, {
+    delegator: (request, callback) => {
+      const pathname = routedPath(request);
+      const readable = isServicePath(pathname) && isLoopbackOrigin(originOf(request));
+      callback(null, {
+        // An empty list allows no origin: the answer then names none.
+        origin: readable ? true : [],
+        methods: ['GET', 'HEAD', 'POST', 'PUT', 'DELETE', 'OPTIONS'],
+        allowedHeaders: request.headers['access-control-request-headers'] ?? 'Content-Type, Accept',
+        maxAge: 600,
+        strictPreflight: false,
+      });
+    },
   });
 
   app.addHook('onSend', async (request, reply, payload) => {
@@ -110,9 +112,6 @@ export function installResponseHeaders(
       return payload;
     }
     reply.header('content-security-policy', SERVICE_CSP);
-    reply.header('vary', 'Origin');
-    const origin = originOf(request);
-    if (isLoopbackOrigin(origin)) reply.header('access-control-allow-origin', origin);
     return payload;
   });
 }

@@ -240,7 +240,12 @@ async function probeThroughWebPage(
     () => (window as unknown as { __probe: unknown }).__probe,
   )) as Record<string, string>;
   await shot(page, shotName);
-  return { report, titleKept: (await page.title()) === title, page, close: () => context.close() };
+  // The tab's title follows the guide's screens ("Home · <guide>"), never the framed page.
+  const guideName = title.split(' · ').pop() ?? title;
+  const now = await page.title();
+  const titleKept =
+    !now.includes('taken over') && (now === guideName || now.endsWith(` · ${guideName}`));
+  return { report, titleKept, page, close: () => context.close() };
 }
 
 function assertNothingReached(report: Record<string, string>, titleKept: boolean): void {

@@ -9,9 +9,8 @@ import { COLOURS } from '../screens/theme';
 export function BarButtonView({ button, onPress }: { button: BarButton; onPress: () => void }) {
   const { translate } = useGuide();
   const color = button.buttonColor ?? COLOURS.white;
-  // A glyph button has no text of its own: its title, in the user's language, names it.
-  const label =
-    button.glyph && button.title ? translate(button.title) : (button.title ?? button.id);
+  // No bar button shows text of its own: its label, else its title, in the user's language, names it.
+  const label = translate(button.label ?? button.title ?? button.id);
   return (
     <Pressable
       accessibilityRole="button"
@@ -31,9 +30,11 @@ export function BarButtonView({ button, onPress }: { button: BarButton; onPress:
 }
 
 const styles = StyleSheet.create({
+  // At least 44x44: the drawing stays small, the box is what a finger hits.
   button: {
+    minWidth: 44,
+    minHeight: 44,
     paddingHorizontal: 12,
-    paddingVertical: 6,
     alignItems: 'center',
     justifyContent: 'center',
   },

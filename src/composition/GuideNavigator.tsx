@@ -1,4 +1,4 @@
-import { createDrawerNavigator } from '@react-navigation/drawer';
+import { createDrawerNavigator, getDrawerStatusFromState } from '@react-navigation/drawer';
 import { NavigationContainer, StackActions, useNavigation } from '@react-navigation/native';
 import {
   createNativeStackNavigator,
@@ -11,8 +11,12 @@ import {
   stackAnimation,
   type RouteNavOptions,
 } from '../platform/navigator/routeParams';
+import { backButtonOptions } from '../platform/navigator/backButton';
+import { DrawerPanel } from '../platform/navigator/DrawerPanel';
+import { documentTitle } from '../platform/navigator/documentTitle';
 import { statusBarBackground } from '../platform/navigator/statusBarBackground';
 import type { BarStyle, NavigatorEvent } from '../platform/navigator/types';
+import { useReducedMotion } from '../platform/navigator/useReducedMotion';
 import { useScreenNavigator } from '../platform/navigator/useScreenNavigator';
 import { ADDRESS_PARAM, type Address } from '../screens/addresses/addressBook';
 import type { ScreenParams } from '../screens/addresses/screenParams';
@@ -44,7 +48,9 @@ export function barOptions(style: BarStyle | undefined): NativeStackNavigationOp
     statusBarStyle: s.statusBarTextColorScheme,
     headerStyle: { backgroundColor: s.navBarBackgroundColor },
     headerTintColor: s.navBarButtonColor,
-    headerTitleStyle: { color: s.navBarTextColor },
+    // Bold at 20 px the title counts as large text, which reads on the guide's red (4.2:1).
+    headerTitleStyle: { color: s.navBarTextColor, fontSize: 20, fontWeight: 'bold' },
+    ...backButtonOptions(),
   };
 }
 
@@ -180,6 +186,8 @@ function makeScene(reg: SceneRegistration, registry: SceneRegistry, isRoot: bool
 }
 
 function StackScreens({ registry }: { registry: SceneRegistry }) {
+  // With less motion asked for, screens appear without sliding or fading in.
+  const reducedMotion = useReducedMotion();
   const [scenes] = useState(() =>
     registry
       .filter((r) => r.id !== SCREEN.Drawler && r.id !== SCREEN.SearchHeader)
@@ -190,7 +198,10 @@ function StackScreens({ registry }: { registry: SceneRegistry }) {
       initialRouteName={SCREEN.Home}
       screenOptions={({ route }) => {
         const nav = splitParams(route.params).nav as RouteNavOptions | undefined;
-        return { animation: stackAnimation(nav?.animation), title: nav?.title ?? '' };
+        return {
+          animation: reducedMotion ? 'none' : stackAnimation(nav?.animation),
+          title: nav?.title ?? '',
+        };
       }}
     >
       {scenes.map(({ reg, component }) => (
@@ -200,7 +211,11 @@ function StackScreens({ registry }: { registry: SceneRegistry }) {
           component={component}
           options={
             reg.id === SCREEN.Home
-              ? { ...barOptions(reg.barStyle), ...ROOT_START }
+              ? {
+                  ...barOptions(reg.barStyle),
+                  ...ROOT_START,
+                  ...(reducedMotion ? { animation: 'none' as const } : {}),
+                }
               : barOptions(reg.barStyle)
           }
         />
@@ -220,10 +235,18 @@ export function GuideNavigator({ registry }: { registry: SceneRegistry }) {
   });
   const { ports } = useGuide();
   const [linking] = useState(() => guideLinking(ports.log, ports.device.bundleId()));
+  const [titleOptions] = useState(documentTitle);
   return (
-    <NavigationContainer documentTitle={{ enabled: false }} linking={linking}>
+    <NavigationContainer documentTitle={titleOptions} linking={linking}>
       <Drawer.Navigator
-        drawerContent={() => <DrawerContent navigator={undefined as never} />}
+        drawerContent={(props) => (
+          <DrawerPanel
+            open={getDrawerStatusFromState(props.state) === 'open'}
+            close={() => props.navigation.closeDrawer()}
+          >
+            <DrawerContent navigator={undefined as never} />
+          </DrawerPanel>
+        )}
         screenOptions={{
           headerShown: false,
           drawerPosition: 'left',

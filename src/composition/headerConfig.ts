@@ -26,6 +26,8 @@ export interface BarButton {
   id: string;
   title?: string;
   icon?: number;
+  /** What a screen reader calls the button (a translation key), when its title does not say it. */
+  label?: string;
   /** A FontAwesome glyph drawn instead of an icon picture. */
   glyph?: 'share-alt';
   testID?: string;
@@ -49,6 +51,7 @@ export const navbarButtoms: BarButtons = Object.freeze({
       title: 'Search',
       icon: searchIcon,
       id: 'SEARCH',
+      label: 'Search',
       testID: 'e2e_rules',
       showAsAction: 'ifRoom',
       buttonColor: 'white',
@@ -58,7 +61,7 @@ export const navbarButtoms: BarButtons = Object.freeze({
   ]),
   leftButtons: Object.freeze<BarButton[]>([
     { id: 'back' },
-    { title: 'menu', id: 'sideMenu' },
+    { title: 'menu', id: 'sideMenu', label: 'Open the menu' },
     {
       title: 'logo',
       id: 'asd',
@@ -73,5 +76,5 @@ export const navbarButtoms: BarButtons = Object.freeze({
 
 /** Home's left list comes from the start options: the drawer button alone. */
 export const rootLeftButtons: readonly BarButton[] = Object.freeze([
-  { title: 'menu', id: 'sideMenu' },
+  { title: 'menu', id: 'sideMenu', label: 'Open the menu' },
 ]);

@@ -23,8 +23,13 @@ export const COLOURS = {
   divider: '#e0e0e0',
   lightGrey: '#eeeeee',
   drawerBackground: '#f3f3f3',
-  /** Saved stars and rating stars. */
+  /** Rating stars. */
   amber: '#ffab40',
+  /**
+   * The save star when the place is saved: on the star's red-orange ground it stands 3.4:1 from
+   * the ground and 16:1 from the white of the unsaved star, so either state reads at a glance.
+   */
+  savedStar: '#212121',
   reviewStar: '#ffab00',
   yellow: '#ffc107',
   red: '#d32f2f',
@@ -40,6 +45,7 @@ export const COLOURS = {
   info: '#5bc0de',
   /** See-through darkening under white text on pictures. */
   shade: '#00000057',
+  /** Under white text on any picture: white text over white under it still reads 4.7:1. */
   caption: 'rgba(0,0,0,0.55)',
   roundButton: 'rgba(0,0,0,0.5)',
   mapCaption: 'rgba(0,0,0,0.35)',

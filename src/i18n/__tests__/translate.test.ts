@@ -148,6 +148,17 @@ describe('translation table', () => {
     'Clear search',
     // The review viewer's title
     'Reviews',
+    // Names a screen reader reads for controls without text of their own
+    'Save to My Places',
+    'Remove from My Places',
+    'Call {phone}',
+    'Open the web site',
+    'Write to {email}',
+    'Photo {n} of {count}, {name}',
+    '{count} places',
+    'Opening hours',
+    'Open the menu',
+    'Search',
   ];
 
   test("the English record has the 126 table keys and the features' keys, none differing from another only in case", () => {

@@ -172,4 +172,16 @@ export const de: LanguageRecord = {
   'No results for “{text}”': 'Keine Ergebnisse für „{text}“',
   'Clear search': 'Suche löschen',
   Reviews: 'Bewertungen',
+
+  // Names a screen reader reads for controls without text of their own
+  'Save to My Places': 'In Meine Orte speichern',
+  'Remove from My Places': 'Aus Meine Orte entfernen',
+  'Call {phone}': '{phone} anrufen',
+  'Open the web site': 'Website öffnen',
+  'Write to {email}': 'An {email} schreiben',
+  'Photo {n} of {count}, {name}': 'Foto {n} von {count}, {name}',
+  '{count} places': '{count} Orte',
+  'Opening hours': 'Öffnungszeiten',
+  'Open the menu': 'Menü öffnen',
+  Search: 'Suchen',
 };

@@ -177,6 +177,18 @@ export const en = {
   'No results for “{text}”': 'No results for “{text}”',
   'Clear search': 'Clear search',
   Reviews: 'Reviews',
+
+  // Names a screen reader reads for controls without text of their own
+  'Save to My Places': 'Save to My Places',
+  'Remove from My Places': 'Remove from My Places',
+  'Call {phone}': 'Call {phone}',
+  'Open the web site': 'Open the web site',
+  'Write to {email}': 'Write to {email}',
+  'Photo {n} of {count}, {name}': 'Photo {n} of {count}, {name}',
+  '{count} places': '{count} places',
+  'Opening hours': 'Opening hours',
+  'Open the menu': 'Open the menu',
+  Search: 'Search',
 } as const satisfies Record<string, string>;
 
 export type TranslationKey = keyof typeof en;

@@ -172,4 +172,16 @@ export const es: LanguageRecord = {
   'No results for “{text}”': 'No hay resultados para “{text}”',
   'Clear search': 'Borrar búsqueda',
   Reviews: 'Opiniones',
+
+  // Names a screen reader reads for controls without text of their own
+  'Save to My Places': 'Guardar en Mis lugares',
+  'Remove from My Places': 'Quitar de Mis lugares',
+  'Call {phone}': 'Llamar al {phone}',
+  'Open the web site': 'Abrir el sitio web',
+  'Write to {email}': 'Escribir a {email}',
+  'Photo {n} of {count}, {name}': 'Foto {n} de {count}, {name}',
+  '{count} places': '{count} lugares',
+  'Opening hours': 'Horario',
+  'Open the menu': 'Abrir el menú',
+  Search: 'Buscar',
 };

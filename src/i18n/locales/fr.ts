@@ -172,4 +172,16 @@ export const fr: LanguageRecord = {
   'No results for “{text}”': 'Aucun résultat pour « {text} »',
   'Clear search': 'Effacer la recherche',
   Reviews: 'Avis',
+
+  // Names a screen reader reads for controls without text of their own
+  'Save to My Places': 'Enregistrer dans Mes lieux',
+  'Remove from My Places': 'Retirer de Mes lieux',
+  'Call {phone}': 'Appeler le {phone}',
+  'Open the web site': 'Ouvrir le site web',
+  'Write to {email}': 'Écrire à {email}',
+  'Photo {n} of {count}, {name}': 'Photo {n} sur {count}, {name}',
+  '{count} places': '{count} lieux',
+  'Opening hours': "Heures d'ouverture",
+  'Open the menu': 'Ouvrir le menu',
+  Search: 'Rechercher',
 };

@@ -172,4 +172,16 @@ export const it: LanguageRecord = {
   'No results for “{text}”': 'Nessun risultato per “{text}”',
   'Clear search': 'Cancella ricerca',
   Reviews: 'Recensioni',
+
+  // Names a screen reader reads for controls without text of their own
+  'Save to My Places': 'Salva in I miei luoghi',
+  'Remove from My Places': 'Rimuovi da I miei luoghi',
+  'Call {phone}': 'Chiama {phone}',
+  'Open the web site': 'Apri il sito web',
+  'Write to {email}': 'Scrivi a {email}',
+  'Photo {n} of {count}, {name}': 'Foto {n} di {count}, {name}',
+  '{count} places': '{count} luoghi',
+  'Opening hours': 'Orari di apertura',
+  'Open the menu': 'Apri il menu',
+  Search: 'Cerca',
 };

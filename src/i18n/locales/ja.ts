@@ -172,4 +172,16 @@ export const ja: LanguageRecord = {
   'No results for “{text}”': '「{text}」の検索結果はありません',
   'Clear search': '検索をクリア',
   Reviews: '口コミ',
+
+  // Names a screen reader reads for controls without text of their own
+  'Save to My Places': 'マイプレイスに保存',
+  'Remove from My Places': 'マイプレイスから削除',
+  'Call {phone}': '{phone} に電話',
+  'Open the web site': 'ウェブサイトを開く',
+  'Write to {email}': '{email} にメール',
+  'Photo {n} of {count}, {name}': '写真 {n}/{count}、{name}',
+  '{count} places': '{count} か所',
+  'Opening hours': '営業時間',
+  'Open the menu': 'メニューを開く',
+  Search: '検索',
 };

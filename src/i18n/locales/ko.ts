@@ -172,4 +172,16 @@ export const ko: LanguageRecord = {
   'No results for “{text}”': '“{text}”에 대한 결과가 없습니다',
   'Clear search': '검색어 지우기',
   Reviews: '리뷰',
+
+  // Names a screen reader reads for controls without text of their own
+  'Save to My Places': '내 장소에 저장',
+  'Remove from My Places': '내 장소에서 삭제',
+  'Call {phone}': '{phone}에 전화',
+  'Open the web site': '웹사이트 열기',
+  'Write to {email}': '{email}에 메일 쓰기',
+  'Photo {n} of {count}, {name}': '사진 {n}/{count}, {name}',
+  '{count} places': '장소 {count}곳',
+  'Opening hours': '영업시간',
+  'Open the menu': '메뉴 열기',
+  Search: '검색',
 };

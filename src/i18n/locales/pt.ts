@@ -172,4 +172,16 @@ export const pt: LanguageRecord = {
   'No results for “{text}”': 'Sem resultados para “{text}”',
   'Clear search': 'Limpar pesquisa',
   Reviews: 'Avaliações',
+
+  // Names a screen reader reads for controls without text of their own
+  'Save to My Places': 'Guardar em Os meus locais',
+  'Remove from My Places': 'Remover de Os meus locais',
+  'Call {phone}': 'Ligar para {phone}',
+  'Open the web site': 'Abrir o site',
+  'Write to {email}': 'Escrever para {email}',
+  'Photo {n} of {count}, {name}': 'Foto {n} de {count}, {name}',
+  '{count} places': '{count} locais',
+  'Opening hours': 'Horário',
+  'Open the menu': 'Abrir o menu',
+  Search: 'Pesquisar',
 };

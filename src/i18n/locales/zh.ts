@@ -172,4 +172,16 @@ export const zh: LanguageRecord = {
   'No results for “{text}”': '没有找到“{text}”的结果',
   'Clear search': '清除搜索',
   Reviews: '点评',
+
+  // Names a screen reader reads for controls without text of their own
+  'Save to My Places': '保存到我的地点',
+  'Remove from My Places': '从我的地点移除',
+  'Call {phone}': '拨打 {phone}',
+  'Open the web site': '打开网站',
+  'Write to {email}': '写信给 {email}',
+  'Photo {n} of {count}, {name}': '照片 {n}/{count}，{name}',
+  '{count} places': '{count} 个地点',
+  'Opening hours': '营业时间',
+  'Open the menu': '打开菜单',
+  Search: '搜索',
 };

@@ -34,6 +34,7 @@ const LayerMarker = memo(function LayerMarker({
     return (
       <Marker
         testID="layer-place"
+        accessibilityLabel={mark.label}
         coordinate={mark.coordinate}
         pinColor={mark.colour}
         tracksViewChanges={false}
@@ -60,12 +61,18 @@ function ClusterMarker({ mark, press }: { mark: LayerMark; press: (key: string) 
   return (
     <Marker
       testID="layer-cluster"
+      accessibilityLabel={mark.label}
       coordinate={mark.coordinate}
       tracksViewChanges={tracking}
       onPress={() => press(mark.key)}
     >
-      <View style={[styles.cluster, { backgroundColor: mark.colour }]}>
-        <Text style={styles.count}>{mark.count}</Text>
+      {/* The disc is drawn 34 high in a transparent 44-point target a finger can hit. */}
+      <View style={styles.target}>
+        <View style={[styles.cluster, { backgroundColor: mark.colour }]}>
+          <Text style={styles.count} maxFontSizeMultiplier={1.5}>
+            {mark.count}
+          </Text>
+        </View>
       </View>
     </Marker>
   );
@@ -120,6 +127,7 @@ export function GuideMapView({
 }
 
 const styles = StyleSheet.create({
+  target: { minWidth: 44, minHeight: 44, alignItems: 'center', justifyContent: 'center' },
   cluster: {
     minWidth: 34,
     height: 34,

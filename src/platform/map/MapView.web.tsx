@@ -1,4 +1,4 @@
-import 'leaflet/dist/leaflet.css';
+// Leaflet's own stylesheet is linked by the page (the bundler takes none that names pictures).
 import './poiLabels.css';
 
 import { divIcon, type Map as LeafletMap } from 'leaflet';
@@ -10,6 +10,7 @@ import {
   useRef,
   useState,
   useSyncExternalStore,
+  type ReactNode,
 } from 'react';
 import {
   CircleMarker,
@@ -97,6 +98,66 @@ function RegionSync({
   return null;
 }
 
+/** A finger's target: a mark drawn smaller than this lies in an unseen circle of this size. */
+const HIT_RADIUS = 22;
+const HIT_PATH = { stroke: false, fillOpacity: 0 } as const;
+
+/**
+ * Makes a mark's element a named control a keyboard reaches: Leaflet draws circles as bare SVG
+ * paths, which take no focus and have no name of their own.
+ */
+function asControl(label: string | undefined, press: () => void) {
+  return (e: { target: { getElement?: () => Element | undefined } }) => {
+    const el = e.target.getElement?.();
+    if (!el || !label) return;
+    el.setAttribute('role', 'button');
+    el.setAttribute('tabindex', '0');
+    el.setAttribute('aria-label', label);
+    el.addEventListener('keydown', (k) => {
+      const key = (k as KeyboardEvent).key;
+      if (key !== 'Enter' && key !== ' ') return;
+      k.preventDefault();
+      press();
+    });
+  };
+}
+
+/**
+ * A small circle mark with a finger-sized target: the drawn circle takes no taps, the unseen
+ * one around it takes them all (and the keyboard, under the mark's name).
+ */
+function TappableCircle({
+  center,
+  radius,
+  pathOptions,
+  label,
+  press,
+  children,
+}: {
+  center: [number, number];
+  radius: number;
+  pathOptions: Record<string, unknown>;
+  label: string | undefined;
+  press: () => void;
+  children?: ReactNode;
+}) {
+  return (
+    <>
+      <CircleMarker center={center} radius={radius} interactive={false} pathOptions={pathOptions} />
+      <CircleMarker
+        center={center}
+        radius={Math.max(radius, HIT_RADIUS)}
+        bubblingMouseEvents={false}
+        className="guide-hit"
+        pathOptions={HIT_PATH}
+        eventHandlers={{ click: press, add: asControl(label, press) }}
+      >
+        {children}
+      </CircleMarker>
+    </>
+  );
+}
+
 function PoiLayer({
   points,
   zoom,
@@ -109,20 +170,20 @@ function PoiLayer({
   return (
     <>
       {points.map((p) => (
-        <CircleMarker
+        <TappableCircle
           key={p.placeId}
           center={[p.coordinate.latitude, p.coordinate.longitude]}
           radius={8}
           pathOptions={{ color: '#fff', weight: 2, fillColor: POI_COLOUR, fillOpacity: 0.9 }}
-          eventHandlers={{
-            click: () =>
-              onPoiClick({
-                placeId: p.placeId,
-                name: p.name,
-                coordinate: { ...p.coordinate },
-                ...(p.photoReference ? { photos: [{ photo_reference: p.photoReference }] } : {}),
-              }),
-          }}
+          label={p.name}
+          press={() =>
+            onPoiClick({
+              placeId: p.placeId,
+              name: p.name,
+              coordinate: { ...p.coordinate },
+              ...(p.photoReference ? { photos: [{ photo_reference: p.photoReference }] } : {}),
+            })
+          }
         >
           <Tooltip
             key={zoom >= LABEL_ZOOM ? 'named' : 'hover'}
@@ -133,7 +194,7 @@ function PoiLayer({
           >
             {p.name}
           </Tooltip>
-        </CircleMarker>
+        </TappableCircle>
       ))}
     </>
   );
@@ -164,7 +225,10 @@ function PlaceMarker({ marker }: { marker: MapMarker }) {
   );
 }
 
-/** A cluster's disc grows with the count it stands for, from 30 to 48 pixels. */
+/**
+ * A cluster's disc grows with the count it stands for, from 30 to 48 pixels; a smaller disc
+ * lies centred in a finger's target of 44.
+ */
 function clusterIcon(count: number, colour: string) {
   const size = Math.round(Math.min(48, 30 + 6 * Math.log10(Math.max(1, count))));
   const disc = document.createElement('div');
@@ -184,7 +248,15 @@ function clusterIcon(count: number, colour: string) {
     textAlign: 'center',
     boxShadow: '0 1px 3px rgba(0,0,0,0.4)',
   });
-  return divIcon({ html: disc, className: 'guide-cluster-icon', iconSize: [size, size] });
+  const target = Math.max(size, HIT_RADIUS * 2);
+  return divIcon({ html: disc, className: 'guide-cluster-icon', iconSize: [target, target] });
+}
+
+/** Names a marker's element for a screen reader once Leaflet has made it (a keyboard stop). */
+function named(label: string | undefined) {
+  return (e: { target: { getElement?: () => HTMLElement | undefined } }) => {
+    if (label) e.target.getElement?.()?.setAttribute('aria-label', label);
+  };
 }
 
 const ClusterMark = memo(function ClusterMark({
@@ -200,8 +272,8 @@ const ClusterMark = memo(function ClusterMark({
     <Marker
       position={[mark.coordinate.latitude, mark.coordinate.longitude]}
       icon={icon}
-      keyboard={false}
-      eventHandlers={{ click: () => press(mark.key) }}
+      keyboard
+      eventHandlers={{ click: () => press(mark.key), add: named(mark.label) }}
     />
   );
 });
@@ -227,7 +299,14 @@ function pinIcon(mark: LayerMark) {
     `<svg xmlns="http://www.w3.org/2000/svg" width="28" height="36" viewBox="0 0 28 36">` +
     `<path class="${classes}" d="M14 35C14 35 2 21.5 2 13.5a12 12 0 0 1 24 0C26 21.5 14 35 14 35z" ` +
     `fill="${mark.colour}" stroke="${rim}" stroke-width="2"/>${sign}</svg>`;
-  return divIcon({ html, className: 'guide-pin', iconSize: [28, 36], iconAnchor: [14, 35] });
+  // The pin is drawn at the foot of a finger's target of 44, its tip still on the place.
+  const target = HIT_RADIUS * 2;
+  return divIcon({
+    html,
+    className: 'guide-pin',
+    iconSize: [target, target],
+    iconAnchor: [target / 2, target - 1],
+  });
 }
 
 const PlaceMark = memo(function PlaceMark({
@@ -242,9 +321,9 @@ const PlaceMark = memo(function PlaceMark({
     <Marker
       position={[mark.coordinate.latitude, mark.coordinate.longitude]}
       icon={icon}
-      keyboard={false}
+      keyboard
       bubblingMouseEvents={false}
-      eventHandlers={{ click: () => press(mark.key) }}
+      eventHandlers={{ click: () => press(mark.key), add: named(mark.label) }}
     />
   );
 });

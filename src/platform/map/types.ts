@@ -56,6 +56,8 @@ export interface LayerMark {
   saved?: boolean;
   /** Which of the guide's lists a lone place comes from, told apart by its pin. */
   kind?: 'place' | 'hotel' | 'restaurant';
+  /** What a screen reader calls the mark: the place's name, or "12 places" for a cluster. */
+  label?: string;
 }
 
 /**

@@ -15,6 +15,8 @@ export const DrawerScreen = observer(function DrawerScreen() {
       <Pressable
         onPress={() => void openTerms(guide.ports, guide.settings.termsHost)}
         style={styles.box}
+        accessibilityRole="link"
+        testID="drawer-privacy"
       >
         <Text style={styles.link}>Privacy Policy</Text>
       </Pressable>
@@ -29,6 +31,13 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  box: { backgroundColor: COLOURS.white, borderRadius: 5, padding: 10, marginTop: 10 },
+  box: {
+    backgroundColor: COLOURS.white,
+    borderRadius: 5,
+    padding: 10,
+    marginTop: 10,
+    minHeight: 44,
+    justifyContent: 'center',
+  },
   link: { fontSize: 16, color: COLOURS.text },
 });

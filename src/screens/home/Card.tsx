@@ -8,6 +8,7 @@ import {
   type ImageSourcePropType,
 } from 'react-native';
 import { COLOURS } from '../theme';
+import { FIXED_BOX_TEXT } from '../common/textScale';
 
 export interface CardProps<T> {
   image?: ImageSourcePropType;
@@ -46,6 +47,8 @@ export function Card<T>({
         <Text
           style={[styles.title, compact && styles.compactTitle]}
           numberOfLines={compact ? 1 : undefined}
+          testID="card-title"
+          {...FIXED_BOX_TEXT}
         >
           {title}
         </Text>
@@ -85,8 +88,10 @@ const styles = StyleSheet.create({
     paddingHorizontal: 4,
   },
   overlay: { backgroundColor: COLOURS.shade },
-  // A title longer than a narrow card wraps inside it rather than running over its edges.
+  // A title longer than a narrow card wraps inside it rather than running over its edges. Its
+  // scrim keeps white text at 4.5:1 even over a white part of the picture.
   rule: {
+    backgroundColor: COLOURS.caption,
     borderBottomWidth: 2,
     borderBottomColor: COLOURS.white,
     paddingHorizontal: 4,

@@ -11,6 +11,7 @@ import {
   type WeatherReading,
 } from '../../weather/weatherIcon';
 import { COLOURS } from '../theme';
+import { FIXED_BOX_TEXT } from '../common/textScale';
 
 const IMAGES: Record<WeatherImage, ImageSourcePropType> = {
   sunny: require('../../../assets/weather/sunny.png'),
@@ -51,7 +52,9 @@ export function WeatherBadge() {
         style={styles.icon}
         testID={`weather-${weatherImage(reading.icon)}`}
       />
-      <Text style={styles.text}>{temperatureText(reading.temp)}</Text>
+      <Text style={styles.text} {...FIXED_BOX_TEXT}>
+        {temperatureText(reading.temp)}
+      </Text>
     </View>
   );
 }
@@ -60,7 +63,7 @@ const styles = StyleSheet.create({
   row: {
     flexDirection: 'row',
     alignItems: 'center',
-    backgroundColor: COLOURS.shade,
+    backgroundColor: COLOURS.caption,
     borderRadius: 4,
     paddingHorizontal: 4,
     paddingVertical: 2,

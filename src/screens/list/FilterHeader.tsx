@@ -36,11 +36,14 @@ export function FilterHeader({ rows, selected, onSelect, log }: Props) {
           <Pressable
             key={label}
             onPress={() => onSelect(label)}
-            style={[styles.chip, label === selected ? styles.selected : styles.other]}
+            style={styles.target}
             testID={`chip-${label}`}
+            accessibilityRole="button"
             accessibilityState={{ selected: label === selected }}
           >
-            <Text style={styles.label}>{label}</Text>
+            <View style={[styles.chip, label === selected ? styles.selected : styles.other]}>
+              <Text style={styles.label}>{label}</Text>
+            </View>
           </Pressable>
         ))}
       </ScrollView>
@@ -51,12 +54,18 @@ export function FilterHeader({ rows, selected, onSelect, log }: Props) {
 const styles = StyleSheet.create({
   banner: { marginBottom: 10 },
   chips: { paddingHorizontal: 5 },
+  // The chip is drawn 30 high; the finger's box around it is 44.
+  target: {
+    minHeight: 44,
+    minWidth: 44,
+    justifyContent: 'center',
+    marginHorizontal: 4,
+    marginBottom: 4,
+  },
   chip: {
     borderRadius: 16,
     paddingHorizontal: 14,
     paddingVertical: 7,
-    marginHorizontal: 4,
-    marginBottom: 4,
   },
   selected: { backgroundColor: COLOURS.chipSelected },
   other: { backgroundColor: COLOURS.chip },

@@ -26,11 +26,13 @@ export function OrderBar({ order, onOrder, translate }: Props) {
           accessibilityRole="button"
           accessibilityState={{ selected: o.order === order }}
           onPress={() => onOrder(o.order)}
-          style={[styles.option, o.order === order ? styles.selected : styles.other]}
+          style={styles.target}
         >
-          <Text style={o.order === order ? styles.selectedLabel : styles.label}>
-            {translate(o.key)}
-          </Text>
+          <View style={[styles.option, o.order === order ? styles.selected : styles.other]}>
+            <Text style={o.order === order ? styles.selectedLabel : styles.label}>
+              {translate(o.key)}
+            </Text>
+          </View>
         </Pressable>
       ))}
     </View>
@@ -38,14 +40,15 @@ export function OrderBar({ order, onOrder, translate }: Props) {
 }
 
 const styles = StyleSheet.create({
-  bar: { flexDirection: 'row', paddingHorizontal: 9, paddingTop: 8, paddingBottom: 4 },
+  // The buttons are drawn 30 high inside a finger's box of 44, which takes the bar's padding.
+  bar: { flexDirection: 'row', paddingHorizontal: 9, paddingTop: 1, paddingBottom: 0 },
+  target: { minHeight: 44, justifyContent: 'center', marginRight: 8 },
   option: {
     borderRadius: 16,
     borderWidth: 1,
     borderColor: COLOURS.orderChoice,
     paddingHorizontal: 14,
     paddingVertical: 6,
-    marginRight: 8,
   },
   selected: { backgroundColor: COLOURS.orderChoice },
   other: { backgroundColor: COLOURS.white },

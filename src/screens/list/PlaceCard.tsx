@@ -9,6 +9,7 @@ import type { Place } from '../../places/placeRecord';
 import { useGuide } from '../GuideContext';
 import { useLocalImage } from '../place/useLocalImage';
 import { COLOURS } from '../theme';
+import { FIXED_BOX_TEXT } from '../common/textScale';
 
 const PLACEHOLDER = require('../../../assets/images/placeholder.jpg');
 
@@ -25,34 +26,53 @@ export const PlaceCard = memo(function PlaceCard({ place, height, onOpen, distan
   const guide = useGuide();
   const local = useLocalImage(imageUrl(guide, place, place).uri);
   const rating = parseAllData('RATING', place) || '0';
+  const name = parseAllData('NAME', place);
+  const kind = parseAllData('SUBCAP', place);
   return (
-    <Pressable style={[styles.card, { height }]} onPress={() => onOpen(place)} testID="place-card">
+    <Pressable
+      style={[styles.card, { height }]}
+      onPress={() => onOpen(place)}
+      testID="place-card"
+      accessibilityRole="button"
+    >
+      {/* The card's texts name it; the picture itself is decoration. */}
       <Image
         source={local ? { uri: local } : PLACEHOLDER}
         style={StyleSheet.absoluteFill}
         contentFit="cover"
         testID="picture"
+        accessibilityLabel=""
       />
-      <View style={[styles.box, styles.topRight]}>
-        <Text style={styles.text} numberOfLines={1}>
-          {parseAllData('SUBCAP', place)}
-        </Text>
-      </View>
-      <View style={[styles.box, styles.topLeft]}>
-        <FontAwesome name="star" size={14} color={COLOURS.amber} />
-        <Text style={styles.text}> {rating}</Text>
-      </View>
+      {/* Drawn in the order a screen reader reads them: name, rating, kind (then distance). */}
       <View
         style={[styles.box, styles.bottomLeft, distance !== undefined && styles.besideDistance]}
       >
-        <Text style={[styles.text, styles.name]} numberOfLines={2}>
-          {parseAllData('NAME', place)}
+        <Text
+          style={[styles.text, styles.name]}
+          numberOfLines={2}
+          testID="card-name"
+          {...FIXED_BOX_TEXT}
+        >
+          {name}
+        </Text>
+      </View>
+      <View style={[styles.box, styles.topLeft]}>
+        <FontAwesome name="star" size={14} color={COLOURS.amber} aria-hidden />
+        <Text style={styles.text} testID="card-rating" {...FIXED_BOX_TEXT}>
+          {` ${rating}`}
+        </Text>
+      </View>
+      <View style={[styles.box, styles.topRight]}>
+        <Text style={styles.text} numberOfLines={1} testID="card-kind" {...FIXED_BOX_TEXT}>
+          {kind}
         </Text>
       </View>
       {distance !== undefined ? (
         <View style={[styles.box, styles.bottomRight]} testID="card-distance">
-          <FontAwesome name="location-arrow" size={13} color={COLOURS.white} />
-          <Text style={styles.text}> {distance}</Text>
+          <FontAwesome name="location-arrow" size={13} color={COLOURS.white} aria-hidden />
+          <Text style={styles.text} {...FIXED_BOX_TEXT}>
+            {` ${distance}`}
+          </Text>
         </View>
       ) : null}
     </Pressable>

@@ -8,6 +8,7 @@ import { isPresent, type JsonRecord } from '../../places/presence';
 import { useGuide } from '../GuideContext';
 import { ROW_FALLBACK_COLOUR, rowColour, rowPicture } from './rowPicture';
 import { COLOURS } from '../theme';
+import { FIXED_BOX_TEXT } from '../common/textScale';
 
 export interface ItemProps {
   data: JsonRecord;
@@ -47,23 +48,28 @@ export function Item({ data, sizeImage, goToInfoPlace }: ItemProps) {
   return (
     <Pressable
       testID="map-row"
+      accessibilityRole="button"
+      accessibilityLabel={[typeof data.name === 'string' ? data.name : '', types ?? '']
+        .filter(Boolean)
+        .join(', ')}
       onPress={() => goToInfoPlace(data)}
       style={[styles.row, { height: sizeImage }]}
     >
       <View style={{ width: 5, height: sizeImage, backgroundColor: colour }} />
       <Image
         testID="map-row-picture"
+        accessibilityLabel=""
         source={picture}
         style={{ width: sizeImage, height: sizeImage }}
       />
       <View style={styles.text}>
-        <Text style={styles.name} numberOfLines={2}>
+        <Text style={styles.name} numberOfLines={2} {...FIXED_BOX_TEXT}>
           {typeof data.name === 'string' ? data.name : ''}
         </Text>
         {types !== undefined ? (
           <View style={styles.line}>
             {icon ? <Image source={{ uri: icon }} style={styles.small} /> : null}
-            <Text style={styles.note} numberOfLines={1}>
+            <Text style={styles.note} numberOfLines={1} {...FIXED_BOX_TEXT}>
               {types}
             </Text>
           </View>
@@ -71,7 +77,9 @@ export function Item({ data, sizeImage, goToInfoPlace }: ItemProps) {
         {isPresent(data.rating) ? (
           <View style={styles.line}>
             <Image source={icons.star} style={styles.small} />
-            <Text style={styles.note}>{asText(data.rating)}</Text>
+            <Text style={styles.note} {...FIXED_BOX_TEXT}>
+              {asText(data.rating)}
+            </Text>
           </View>
         ) : null}
       </View>

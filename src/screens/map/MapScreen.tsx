@@ -56,6 +56,7 @@ export function MapScreen({ navigator, latitude, longitude, data }: ScreenProps<
       />
       <Pressable
         testID="map-back"
+        accessibilityRole="button"
         accessibilityLabel="Back"
         onPress={topBack}
         style={styles.back}
@@ -70,5 +71,14 @@ export function MapScreen({ navigator, latitude, longitude, data }: ScreenProps<
 const styles = StyleSheet.create({
   page: { flex: 1 },
   empty: { flex: 1, backgroundColor: COLOURS.white },
-  back: { position: 'absolute', top: 16, left: 16, padding: 4 },
+  back: {
+    position: 'absolute',
+    top: 16,
+    left: 16,
+    padding: 4,
+    minWidth: 44,
+    minHeight: 44,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
 });

@@ -2,9 +2,11 @@ import type { Guide } from '../GuideContext';
 import { imageUrl } from '../../places/imageAddress';
 import { placeIdentity } from '../../places/identity';
 import { TripadvisorToGoogle } from '../../places/markerRecord';
+import { parseAllData } from '../../places/parseAllData';
 import { layerPlaces, type LayerPlace } from '../../places/placeLayer';
 import type { JsonRecord } from '../../places/presence';
 import { createMapLayerChoice } from '../../store/mapLayerChoice';
+import { placesLabel } from '../spokenLabels';
 import { PlaceLayerModel } from './placeLayerModel';
 import type { PlaceMapModel } from './placeMapModel';
 
@@ -37,6 +39,10 @@ export function createGuideLayer(guide: Guide, map: PlaceMapModel): PlaceLayerMo
     onPlace: (place) => map.setDataPoi(layerMarkerRecord(guide, place)),
     onZoom: (region) => map.moveTo(region),
     choice: createMapLayerChoice(guide.ports),
+    labels: {
+      place: (place) => parseAllData('NAME', place.record),
+      cluster: (count) => placesLabel(guide.translate, count),
+    },
   });
 }
 

@@ -31,15 +31,18 @@ export interface PlaceLayerDeps {
   onZoom: (region: Region) => void;
   /** The user's last choice of showing the layer, kept across starts. */
   choice: MapLayerChoice;
+  /** The spoken names of the marks; without it the marks have none. */
+  labels?: { place: (place: LayerPlace) => string; cluster: (count: number) => string };
 }
 
-function markOf(item: LayerItem): LayerMark {
+function markOf(item: LayerItem, labels: PlaceLayerDeps['labels']): LayerMark {
   if (item.type === 'cluster') {
     return {
       key: item.key,
       coordinate: item.position,
       count: item.count,
       colour: LAYER_COLOURS.cluster,
+      ...(labels ? { label: labels.cluster(item.count) } : {}),
     };
   }
   const { place } = item;
@@ -49,6 +52,7 @@ function markOf(item: LayerItem): LayerMark {
     colour: place.saved ? LAYER_COLOURS.saved : LAYER_COLOURS[place.kind],
     saved: place.saved,
     kind: place.kind,
+    ...(labels ? { label: labels.place(place) } : {}),
   };
 }
 
@@ -124,7 +128,7 @@ export class PlaceLayerModel implements MapLayerSource {
       items = this.index.items(this.region, this.deps.view.width);
     }
     this.items = new Map(items.map((i) => [i.key, i]));
-    this.current = items.map(markOf);
+    this.current = items.map((item) => markOf(item, this.deps.labels));
     for (const l of this.listeners) l();
   }
 }

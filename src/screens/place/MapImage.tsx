@@ -4,19 +4,33 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { isPresent } from '../../places/presence';
 import { asText } from '../../places/text';
+import { useGuide } from '../GuideContext';
 import { COLOURS } from '../theme';
 
 const MAP = require('../../../assets/images/map-tile.jpg');
 
 /** A map card with the address; a tap opens the map at the place. */
 export function MapImage({ address, onPress }: { address: unknown; onPress: () => void }) {
+  const { translate } = useGuide();
+  const text = isPresent(address) ? asText(address) : '';
   return (
-    <Pressable style={styles.card} onPress={onPress} testID="map-tile">
-      <Image source={MAP} style={StyleSheet.absoluteFill} contentFit="cover" />
+    <Pressable
+      style={styles.card}
+      onPress={onPress}
+      testID="map-tile"
+      accessibilityRole="button"
+      accessibilityLabel={[translate('MAP'), text].filter(Boolean).join(', ')}
+    >
+      <Image
+        source={MAP}
+        style={StyleSheet.absoluteFill}
+        contentFit="cover"
+        accessibilityLabel=""
+      />
       <View style={styles.shade}>
         <FontAwesome name="map-marker" size={24} color={COLOURS.white} />
         <Text style={styles.address} numberOfLines={2}>
-          {isPresent(address) ? asText(address) : ''}
+          {text}
         </Text>
         <FontAwesome name="chevron-right" size={18} color={COLOURS.white} />
       </View>

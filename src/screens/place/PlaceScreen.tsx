@@ -13,9 +13,9 @@ import { openDeviceAddress, openWebPage } from './contact';
 import { ContactRow } from './ContactRow';
 import { ActionRows, type Action } from './ActionRows';
 import { chooseField } from './fieldChoice';
+import { headerTexts } from './headerTexts';
 import { MapImage } from './MapImage';
 import { openMap } from './openMap';
-import { headerTexts } from './headerTexts';
 import { directionsTarget, openDirections, sharePlace } from './placeExtras';
 import { PlaceScreenModel } from './placeScreenModel';
 import { Description } from './sections/Description';
@@ -76,18 +76,21 @@ export const PlaceScreen = observer(function PlaceScreen({
         <ContactRow
           value={field('phone')}
           glyph="phone"
+          kind="phone"
           testID="row-phone"
           onPress={(v) => void openDeviceAddress(ports, 'tel:' + v)}
         />
         <ContactRow
           value={field('web')}
           glyph="chrome"
+          kind="web"
           testID="row-web"
           onPress={(v) => void openWebPage(navigator, ports.log, v)}
         />
         <ContactRow
           value={field('email')}
           glyph="envelope-o"
+          kind="email"
           testID="row-email"
           onPress={(v) => void openDeviceAddress(ports, 'mailto:' + v)}
         />

@@ -1,6 +1,7 @@
 import { useEffect } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
+import { useAnnounce } from '../common/useAnnounce';
 import { useGuide } from '../GuideContext';
 import { COLOURS } from '../theme';
 
@@ -9,6 +10,7 @@ const SHOWN_MS = 2500;
 /** A short notice at the foot of the screen ("Address copied"), gone after a moment. */
 export function ShareNotice({ text, onGone }: { text: string | undefined; onGone: () => void }) {
   const { clock } = useGuide().ports;
+  useAnnounce(text);
   useEffect(() => {
     if (!text) return;
     const handle = clock.setTimeout(onGone, SHOWN_MS);

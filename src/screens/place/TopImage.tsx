@@ -8,11 +8,14 @@ import { distanceText } from '../../places/distance';
 import type { ImageSource } from '../../places/imageAddress';
 import type { JsonRecord } from '../../places/presence';
 import type { ScreenNavigator } from '../../platform/navigator/types';
+import { useAnnounce } from '../common/useAnnounce';
 import { useGuide } from '../GuideContext';
 import { headerTexts } from './headerTexts';
+import { saveLabel } from '../spokenLabels';
 import { toggleSaved } from './saveToggle';
 import { useLocalImage } from './useLocalImage';
 import { COLOURS } from '../theme';
+import { FIXED_BOX_TEXT } from '../common/textScale';
 
 const PLACEHOLDER = require('../../../assets/images/placeholder.jpg');
 /** How long the notice of a change that could not be stored stays. */
@@ -44,6 +47,7 @@ export const TopImage = observer(function TopImage({ record, picture, navigator 
   }, [name, navigator]);
 
   const [notice, setNotice] = useState<string | null>(null);
+  useAnnounce(notice);
   const noticeTimer = useRef<unknown>(null);
   useEffect(() => () => ports.clock.clearTimeout(noticeTimer.current), [ports.clock]);
 
@@ -67,20 +71,23 @@ export const TopImage = observer(function TopImage({ record, picture, navigator 
         style={StyleSheet.absoluteFill}
         contentFit="cover"
         testID="picture"
+        accessibilityLabel=""
       />
       <View style={styles.centre}>
         <View style={styles.nameBox}>
-          <Text style={styles.name} numberOfLines={2}>
+          <Text style={styles.name} numberOfLines={2} testID="header-name" {...FIXED_BOX_TEXT}>
             {name}
           </Text>
         </View>
       </View>
       <View style={[styles.chip, styles.box, styles.topLeft]}>
         <FontAwesome name="star" size={14} color={COLOURS.amber} />
-        <Text style={styles.text}> {rating}</Text>
+        <Text style={styles.text} {...FIXED_BOX_TEXT}>
+          {` ${rating}`}
+        </Text>
       </View>
       <View style={[styles.chip, styles.box, styles.bottomLeft]}>
-        <Text style={styles.text} numberOfLines={1}>
+        <Text style={styles.text} numberOfLines={1} {...FIXED_BOX_TEXT}>
           {kind}
         </Text>
       </View>
@@ -89,9 +96,10 @@ export const TopImage = observer(function TopImage({ record, picture, navigator 
         onPress={toggle}
         testID="save-star"
         accessibilityRole="button"
+        accessibilityLabel={saveLabel(translate, saved)}
         accessibilityState={{ selected: saved }}
       >
-        <FontAwesome name="star" size={22} color={saved ? COLOURS.amber : COLOURS.white} />
+        <FontAwesome name="star" size={22} color={saved ? COLOURS.savedStar : COLOURS.white} />
       </Pressable>
       {/* One column across from the rating: the notice of a failed save stacks under the
           distance instead of covering it. */}
@@ -99,12 +107,21 @@ export const TopImage = observer(function TopImage({ record, picture, navigator 
         {distance !== undefined ? (
           <View style={styles.chip} testID="header-distance">
             <FontAwesome name="location-arrow" size={14} color={COLOURS.white} />
-            <Text style={styles.text}> {distance}</Text>
+            <Text style={styles.text} {...FIXED_BOX_TEXT}>
+              {` ${distance}`}
+            </Text>
           </View>
         ) : null}
         {notice ? (
-          <View style={styles.chip} testID="save-notice" accessibilityRole="alert">
-            <Text style={styles.text}>{notice}</Text>
+          <View
+            style={styles.chip}
+            testID="save-notice"
+            accessibilityRole="alert"
+            accessibilityLiveRegion="polite"
+          >
+            <Text style={styles.text} {...FIXED_BOX_TEXT}>
+              {notice}
+            </Text>
           </View>
         ) : null}
       </View>
@@ -159,5 +176,9 @@ const styles = StyleSheet.create({
     backgroundColor: COLOURS.redOrange,
     borderRadius: 4,
     padding: 10,
+    minWidth: 44,
+    minHeight: 44,
+    alignItems: 'center',
+    justifyContent: 'center',
   },
 });

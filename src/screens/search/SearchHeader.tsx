@@ -34,7 +34,8 @@ export function SearchHeader(_props: Partial<ScreenProps>) {
         testID="search-input"
         autoFocus
         placeholder="Search"
-        placeholderTextColor={COLOURS.grey}
+        accessibilityLabel={translate('Search')}
+        placeholderTextColor={COLOURS.textSecondary}
         value={text}
         onChangeText={onChange}
         autoCorrect={false}
@@ -47,8 +48,6 @@ export function SearchHeader(_props: Partial<ScreenProps>) {
           accessibilityRole="button"
           accessibilityLabel={translate('Clear search')}
           onPress={() => onChange('')}
-          // The field is 36 high: the target reaches 44 by its slop.
-          hitSlop={6}
           style={styles.clear}
         >
           <Ionicons name="close-circle" size={20} color={COLOURS.textSecondary} />
@@ -63,18 +62,27 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
     backgroundColor: COLOURS.white,
-    borderRadius: 18,
-    height: 36,
+    borderRadius: 22,
+    height: 44,
     paddingHorizontal: 10,
   },
   icon: { marginRight: 6 },
-  clear: { width: 32, height: 32, marginRight: -6, alignItems: 'center', justifyContent: 'center' },
+  // As high as the field: a finger's 44 on every platform, the browser included.
+  clear: {
+    width: 44,
+    height: 44,
+    marginRight: -10,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
   // The rounded field is the focus cue; the browser's own focus ring would draw inside it.
   input: {
     flex: 1,
     fontSize: 16,
     color: COLOURS.text,
     paddingVertical: 0,
+    // The whole field takes the finger, not the line of text alone.
+    alignSelf: 'stretch',
     outlineStyle: 'solid',
     outlineWidth: 0,
   },

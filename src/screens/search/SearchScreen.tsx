@@ -19,13 +19,20 @@ function SearchRow({
   icon: 'search' | 'stopwatch';
   onPress: () => void;
 }) {
+  const text = typeof item.description === 'string' ? item.description : '';
   return (
-    <Pressable testID={`search-row-${icon}`} onPress={onPress} style={styles.row}>
+    <Pressable
+      testID={`search-row-${icon}`}
+      onPress={onPress}
+      style={styles.row}
+      accessibilityRole="button"
+      accessibilityLabel={text}
+    >
       <View style={styles.iconButton}>
         <Ionicons name={icon} size={18} color={COLOURS.white} />
       </View>
       <Text style={styles.text} numberOfLines={1}>
-        {typeof item.description === 'string' ? item.description : ''}
+        {text}
       </Text>
     </Pressable>
   );
@@ -60,7 +67,7 @@ export const SearchScreen = observer(function SearchScreen({ navigator }: Screen
             <Text style={styles.nothing} testID="search-nothing" accessibilityRole="alert">
               {translate('No results for “{text}”').replace('{text}', search.nothingFound)}
             </Text>
-          ) : null
+          ) : undefined
         }
         data={rows}
         keyExtractor={(_item, index) => String(index)}
@@ -78,7 +85,8 @@ const styles = StyleSheet.create({
   row: {
     flexDirection: 'row',
     alignItems: 'center',
-    height: 52,
+    // Grows with the phone's font size rather than cutting a large text.
+    minHeight: 52,
     paddingHorizontal: 12,
     borderBottomWidth: StyleSheet.hairlineWidth,
     borderBottomColor: COLOURS.divider,

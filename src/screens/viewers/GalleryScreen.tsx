@@ -5,6 +5,7 @@ import { ImagePager } from '../../platform/pager/ImagePager';
 import type { ImageSource } from '../../places/imageAddress';
 import { useGuide } from '../GuideContext';
 import type { ScreenProps } from '../types';
+import { photoLabel } from '../spokenLabels';
 import { galleryPages, galleryTitle } from './galleryPages';
 import { startIndex } from './viewerStart';
 import { COLOURS } from '../theme';
@@ -12,16 +13,15 @@ import { COLOURS } from '../theme';
 export const SPINNER_COLOUR = COLOURS.redOrange;
 
 /** One page: a large spinner until the picture's size is known, then the picture, fitted. */
-function renderImage(source: ImageSource | undefined, page: { width: number; height: number }) {
-  return <GalleryPage source={source} page={page} />;
-}
-
 function GalleryPage({
   source,
   page,
+  label,
 }: {
   source: ImageSource | undefined;
   page: { width: number; height: number };
+  /** "Photo 3 of 10", for a screen reader. */
+  label: string;
 }) {
   const [ratio, setRatio] = useState<number | null>(null);
   const uri = source?.uri;
@@ -46,6 +46,7 @@ function GalleryPage({
   return (
     <Image
       testID="gallery-picture"
+      accessibilityLabel={label}
       source={{ uri }}
       style={{ width, height: width * ratio }}
       resizeMode="contain"
@@ -63,7 +64,7 @@ export function GalleryScreen({
   name,
   navigator,
 }: ScreenProps<{ data?: unknown; index?: unknown; name?: unknown }>) {
-  const { config } = useGuide();
+  const { config, translate } = useGuide();
   const [pages] = useState(() => galleryPages(config, data));
   const onPage = useCallback(
     (at: number) => navigator.setTitle(galleryTitle(at, pages.length, name)),
@@ -76,7 +77,13 @@ export function GalleryScreen({
       count={pages.length}
       initialIndex={startIndex(index, pages.length)}
       onPage={onPage}
-      renderPage={(at, size) => renderImage(pages[at], size)}
+      renderPage={(at, size) => (
+        <GalleryPage
+          source={pages[at]}
+          page={size}
+          label={photoLabel(translate, at, pages.length, typeof name === 'string' ? name : '')}
+        />
+      )}
     />
   );
 }

@@ -13,7 +13,11 @@ function ReviewRow({ review }: { review: unknown }) {
   const date = reviewDate(review);
   return (
     <View style={styles.row} testID="review-row">
-      <Image source={imageUrl(parseData('IMAGE', review))} style={styles.avatar} />
+      <Image
+        source={imageUrl(parseData('IMAGE', review))}
+        style={styles.avatar}
+        accessibilityLabel=""
+      />
       <View style={styles.body}>
         <View style={styles.head}>
           <Text style={styles.author} numberOfLines={1}>
@@ -96,7 +100,8 @@ const styles = StyleSheet.create({
   badge: {
     flexDirection: 'row',
     alignItems: 'center',
-    backgroundColor: COLOURS.guideRed,
+    // White reads 5.3:1 on this red; on the bar's own red it would read 4.2:1.
+    backgroundColor: COLOURS.red,
     borderRadius: 4,
     paddingHorizontal: 6,
     paddingVertical: 2,

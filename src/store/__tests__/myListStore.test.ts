@@ -2,6 +2,7 @@ import { createFakePorts } from '../../testing/fakePorts';
 import { STORAGE_KEYS } from '../keys';
 import { createFakeTabHub } from '../../platform/tabs/fake';
 import { createMyListStore, DAMAGED_LIST_PREFIX, READ_ATTEMPTS } from '../myListStore';
+import { nth } from '../../testing/nth';
 
 function setup(stored?: string, makeRoom?: () => Promise<void>) {
   const ports = createFakePorts();
@@ -98,7 +99,7 @@ test.each([
     const first = setup(JSON.stringify(saved([1, 2])));
     refuseReads(first.ports.storage, refused);
     await first.myList.getMyStore();
-    expect(await first.myList.setToMyStore(saved([3])[0])).toBe(true);
+    expect(await first.myList.setToMyStore(nth(saved([3]), 0))).toBe(true);
     expect(first.myList.myList).toEqual(saved([1, 2, 3]));
     const restarted = setup(first.ports.storage.data.get(STORAGE_KEYS.myList));
     await restarted.myList.getMyStore();
@@ -110,20 +111,20 @@ test('while no read succeeds nothing is written, and the refused change never tu
   const { myList, ports, storedList } = setup(JSON.stringify(saved([1, 2])));
   refuseReads(ports.storage, READ_ATTEMPTS * 2);
   await myList.getMyStore();
-  expect(await myList.setToMyStore(saved([3])[0])).toBe(false);
+  expect(await myList.setToMyStore(nth(saved([3]), 0))).toBe(false);
   expect(myList.myList).toEqual([]);
   expect(ports.storage.writes).toEqual([]);
-  expect(await myList.setToMyStore(saved([4])[0])).toBe(true);
+  expect(await myList.setToMyStore(nth(saved([4]), 0))).toBe(true);
   expect(storedList()).toEqual(saved([1, 2, 4]));
 });
 
 test('junk and repeated entries are dropped when the list is read, with one log line', async () => {
   const junk = [1, null, 'x', [], { location_id: {} }, { name: 'no id' }];
   const { myList, ports } = setup(
-    JSON.stringify([saved([1])[0], ...junk, google, { location_id: '1', name: 'copy' }]),
+    JSON.stringify([nth(saved([1]), 0), ...junk, google, { location_id: '1', name: 'copy' }]),
   );
   await myList.getMyStore();
-  expect(myList.myList).toEqual([saved([1])[0], google]);
+  expect(myList.myList).toEqual([nth(saved([1]), 0), google]);
   expect(ports.log.lines).toHaveLength(1);
 });
 
@@ -142,21 +143,21 @@ describe('a store that refuses writes (full)', () => {
   test('a save that is not stored says so, and the list shows only what is stored', async () => {
     const { myList, storedList } = full([1]);
     await myList.getMyStore();
-    expect(await myList.setToMyStore(saved([2])[0])).toBe(false);
+    expect(await myList.setToMyStore(nth(saved([2]), 0))).toBe(false);
     expect(myList.myList).toEqual(saved([1]));
-    expect(myList.has(saved([2])[0])).toBe(false);
-    expect(await myList.remove(saved([1])[0])).toBe(false);
-    expect(myList.has(saved([1])[0])).toBe(true);
+    expect(myList.has(nth(saved([2]), 0))).toBe(false);
+    expect(await myList.remove(nth(saved([1]), 0))).toBe(false);
+    expect(myList.has(nth(saved([1]), 0))).toBe(true);
     expect(storedList()).toEqual(saved([1]));
   });
 
   test('changes reported as not stored are dropped: the next stored change does not bring them back', async () => {
     const { myList, room, ports } = full([1, 2]);
     await myList.getMyStore();
-    expect(await myList.setToMyStore(saved([3])[0])).toBe(false);
-    expect(await myList.remove(saved([1])[0])).toBe(false);
+    expect(await myList.setToMyStore(nth(saved([3]), 0))).toBe(false);
+    expect(await myList.remove(nth(saved([1]), 0))).toBe(false);
     room.full = false;
-    expect(await myList.setToMyStore(saved([4])[0])).toBe(true);
+    expect(await myList.setToMyStore(nth(saved([4]), 0))).toBe(true);
     expect(myList.myList).toEqual(saved([1, 2, 4]));
     const restarted = setup(ports.storage.data.get(STORAGE_KEYS.myList));
     await restarted.myList.getMyStore();
@@ -173,7 +174,7 @@ describe('a stored list that cannot be read whole', () => {
     ['cut short', cut, [1, 2, 3, 4, 5]],
     ['a bad byte in one entry', badByte, [1, 2, 4, 5, 6]],
     ['a quote lost in one entry', text.replace('"P2"', '"P2'), [1, 3, 4, 5, 6]],
-    ['not a list', JSON.stringify({ a: six[0] }), [1]],
+    ['not a list', JSON.stringify({ a: nth(six, 0) }), [1]],
     ['no JSON at all', '{broken', []],
   ])(
     '%s: set aside whole, every readable entry kept, nothing lost at the next save',
@@ -184,7 +185,7 @@ describe('a stored list that cannot be read whole', () => {
       expect(myList.myList.map((p) => p.location_id)).toEqual(left);
       expect(ports.storage.data.get(`${DAMAGED_LIST_PREFIX}1000`)).toBe(damaged);
       expect(ports.log.text().some((l) => l.includes(`${DAMAGED_LIST_PREFIX}1000`))).toBe(true);
-      expect(await myList.setToMyStore(saved([7])[0])).toBe(true);
+      expect(await myList.setToMyStore(nth(saved([7]), 0))).toBe(true);
       expect(storedList().map((p: { location_id: number }) => p.location_id)).toEqual([...left, 7]);
       expect(ports.storage.data.get(`${DAMAGED_LIST_PREFIX}1000`)).toBe(damaged);
     },
@@ -197,7 +198,7 @@ describe('a stored list that cannot be read whole', () => {
       if (k.startsWith(DAMAGED_LIST_PREFIX)) throw new Error('QuotaExceededError');
       return setItem(k, v);
     };
-    expect(await myList.setToMyStore(saved([7])[0])).toBe(false);
+    expect(await myList.setToMyStore(nth(saved([7]), 0))).toBe(false);
     expect(ports.storage.data.get(STORAGE_KEYS.myList)).toBe(cut);
   });
 });
@@ -227,10 +228,10 @@ describe('two tabs of the guide sharing one store', () => {
 
   test('a removal in one tab is not undone by a save in the other, and the other tab redraws', async () => {
     const { a, b } = twoTabs();
-    await a.setToMyStore(saved([1])[0]);
+    await a.setToMyStore(nth(saved([1]), 0));
     await b.getMyStore();
-    await b.remove(saved([1])[0]);
-    await a.setToMyStore(saved([2])[0]);
+    await b.remove(nth(saved([1]), 0));
+    await a.setToMyStore(nth(saved([2]), 0));
     expect(ids(a)).toEqual([2]);
     await settle();
     expect(ids(b)).toEqual([2]);
@@ -239,11 +240,11 @@ describe('two tabs of the guide sharing one store', () => {
   test("a tab redraws on the other tab's change without any action of its own", async () => {
     const { a, b } = twoTabs();
     await b.getMyStore();
-    await a.setToMyStore(saved([1])[0]);
+    await a.setToMyStore(nth(saved([1]), 0));
     await settle();
     expect(ids(b)).toEqual([1]);
     b.dispose();
-    await a.setToMyStore(saved([2])[0]);
+    await a.setToMyStore(nth(saved([2]), 0));
     await settle();
     expect(ids(b)).toEqual([1]);
   });

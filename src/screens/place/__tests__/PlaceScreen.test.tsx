@@ -8,6 +8,7 @@ import { SCREEN } from '../../screenIds';
 import { PlaceScreen } from '../PlaceScreen';
 import { createTestGuide } from '../../../testing/testGuide';
 import { renderScreen } from '../../../testing/renderScreen';
+import { nth } from '../../../testing/nth';
 
 const CONTENT = 'http://127.0.0.1:4321/travel/content/77/places/5/index-en.json';
 const GALLERY = 'http://127.0.0.1:4321/gallery/';
@@ -100,8 +101,8 @@ test('a TripAdvisor place: fetched, drawn whole from its own record, saved, and 
   });
 
   await act(async () => fireEvent.press(screen.getByTestId('map-tile')));
-  expect(navigator.pushes[1].screen).toBe(SCREEN.Map);
-  expect(navigator.pushes[1].options?.passProps).toMatchObject({
+  expect(navigator.pushes[1]?.screen).toBe(SCREEN.Map);
+  expect(navigator.pushes[1]?.options?.passProps).toMatchObject({
     latitude: 45.5,
     longitude: 9.25,
     data: { from: 'TRYPADVISOR' },
@@ -137,11 +138,11 @@ test('a search prediction is looked up by id behind the spinner', async () => {
     p.http.on(ID_LOOKUP, { hang: true });
   });
   expect(requests().map((r) => r.url)).toEqual([ID_LOOKUP]);
-  expect(JSON.parse(requests()[0].body!)).toEqual({ placeid: 'G1', lang: 'en' });
+  expect(JSON.parse(nth(requests(), 0).body!)).toEqual({ placeid: 'G1', lang: 'en' });
   expect(screen.getByTestId('spinner')).toBeTruthy();
 });
 
-test('a saved place shows its star amber; a tap removes every saved copy', async () => {
+test('a saved place shows its star as saved; a tap removes every saved copy', async () => {
   const { guide } = await open(googlePlace, async (_, g) => {
     await g.myList.setToMyStore(googlePlace);
     await g.myList.setToMyStore({ place_id: 'other' });
@@ -219,6 +220,49 @@ test.each([
   expect(screen.getByText('Old Fort')).toBeTruthy();
   if (text) expect(within(screen.getByTestId('header-distance')).getByText(text)).toBeTruthy();
   else expect(screen.queryByTestId('header-distance')).toBeNull();
+});
+
+test('a screen reader finds every control by its role and name, with its state', async () => {
+  await open({
+    ...googlePlace,
+    international_phone_number: '+39 02 1',
+    website: 'https://cafe.example',
+  });
+  const star = screen.getByRole('button', { name: 'Save to My Places' });
+  expect(star.props.accessibilityState).toEqual({ selected: false });
+  await act(async () => fireEvent.press(star));
+  expect(
+    screen.getByRole('button', { name: 'Remove from My Places' }).props.accessibilityState,
+  ).toEqual({ selected: true });
+  expect(screen.queryByRole('button', { name: 'Save to My Places' })).toBeNull();
+
+  expect(screen.getByRole('button', { name: 'Call +39 02 1' })).toBeTruthy();
+  expect(
+    screen.getByRole('link', { name: 'Open the web site, https://cafe.example' }),
+  ).toBeTruthy();
+  expect(screen.getByRole('button', { name: 'MAP, Via Roma 1' })).toBeTruthy();
+
+  const hours = () => screen.getByRole('button', { name: 'Opening hours' });
+  expect(hours().props.accessibilityState).toEqual({ expanded: false });
+  fireEvent.press(hours());
+  expect(hours().props.accessibilityState).toEqual({ expanded: true });
+});
+
+test('each strip photo says which of how many it is, and whose', async () => {
+  await open({ ...tripPlace }, (p) => {
+    p.http.on(CONTENT, { body: tripPlace });
+    p.http.on(GALLERY, {
+      body: {
+        data: [1, 2, 3].map((n) => ({
+          images: { small: { url: `https://media-cdn.tripadvisor.com/p/${n}.jpg` } },
+        })),
+      },
+    });
+  });
+  expect(
+    screen.getAllByTestId('strip-photo').map((p) => p.props.accessibilityLabel as string),
+  ).toEqual(['Photo 1 of 3, Old Fort', 'Photo 2 of 3, Old Fort', 'Photo 3 of 3, Old Fort']);
+  expect(screen.getByRole('button', { name: 'Write to info@fort.example' })).toBeTruthy();
 });
 
 test('the notice of a failed save stacks under the distance, neither covering the other', async () => {

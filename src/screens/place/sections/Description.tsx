@@ -11,7 +11,13 @@ export function Description({ text }: { text: unknown }) {
   const value = isPresent(text) ? asText(text) : '';
   if (!value) return null;
   return (
-    <Pressable style={styles.box} onPress={() => setFull((f) => !f)} testID="description">
+    <Pressable
+      style={styles.box}
+      onPress={() => setFull((f) => !f)}
+      testID="description"
+      accessibilityRole="button"
+      accessibilityState={{ expanded: full }}
+    >
       <Text style={styles.text} numberOfLines={full ? undefined : 2}>
         {value}
       </Text>

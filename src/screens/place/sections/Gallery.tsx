@@ -8,6 +8,7 @@ import { isPresent, isRecord } from '../../../places/presence';
 import { useGuide } from '../../GuideContext';
 import { openScreen, SLIDE_IN } from '../../navigation/openScreen';
 import { SCREEN } from '../../screenIds';
+import { photoLabel } from '../../spokenLabels';
 import { COLOURS } from '../../theme';
 import type { GuideScreenNavigator } from '../../types';
 
@@ -39,10 +40,11 @@ export function Gallery({
   navigator,
 }: {
   photos: unknown;
+  /** Read with each photo's number by a screen reader, and the gallery's title. */
   placeName: string;
   navigator: GuideScreenNavigator;
 }) {
-  const { config } = useGuide();
+  const { config, translate } = useGuide();
   const [side] = useState(() => Math.round(config.sizes.max / 6));
   if (!Array.isArray(photos) || photos.length === 0) return null;
   return (
@@ -52,10 +54,11 @@ export function Gallery({
           key={i}
           onPress={() => void openGallery(navigator, photos, i, placeName)}
           testID="strip-photo"
-          accessibilityRole="imagebutton"
-          accessibilityLabel={`${i + 1} / ${photos.length}`}
+          accessibilityRole="button"
+          accessibilityLabel={photoLabel(translate, i, photos.length, placeName)}
         >
           <Image
+            accessibilityLabel=""
             source={stripPicture(config, entry)}
             style={[styles.photo, { width: side, height: side }]}
             contentFit="cover"

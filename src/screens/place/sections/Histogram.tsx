@@ -5,6 +5,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import { useGuide } from '../../GuideContext';
 import { histogramRows, type HistogramRow } from '../histogram';
 import { COLOURS } from '../../theme';
+import { FIXED_BOX_TEXT } from '../../common/textScale';
 
 /** A bar narrower than this shows its count beside it rather than inside. */
 const COUNT_INSIDE_WIDTH = 50;
@@ -25,15 +26,23 @@ export function Histogram({ histogram }: { histogram: unknown }) {
       {rows.map((row) => (
         <View key={row.level} style={styles.row} testID="histogram-row">
           <View style={styles.level}>
-            <Text style={styles.white}>{row.level} </Text>
+            <Text style={styles.white} {...FIXED_BOX_TEXT}>
+              {row.level}{' '}
+            </Text>
             <FontAwesome name="star" size={12} color={COLOURS.amber} />
           </View>
           <View style={[styles.bar, { width: row.width }]} testID="histogram-bar">
-            {row.width > COUNT_INSIDE_WIDTH ? <Text style={styles.white}>{row.count}</Text> : null}
+            {row.width > COUNT_INSIDE_WIDTH ? (
+              <Text style={styles.onBar} {...FIXED_BOX_TEXT}>
+                {row.count}
+              </Text>
+            ) : null}
           </View>
           {row.width > COUNT_INSIDE_WIDTH ? null : (
             <View style={styles.beside}>
-              <Text style={styles.white}>{row.count}</Text>
+              <Text style={styles.white} {...FIXED_BOX_TEXT}>
+                {row.count}
+              </Text>
             </View>
           )}
         </View>
@@ -45,8 +54,9 @@ export function Histogram({ histogram }: { histogram: unknown }) {
 const styles = StyleSheet.create({
   box: { backgroundColor: COLOURS.lightGrey, borderRadius: 6, margin: 10, paddingVertical: 6 },
   row: { height: 30, flexDirection: 'row', alignItems: 'center' },
+  // White on this ground reads 4.8:1.
   level: {
-    backgroundColor: COLOURS.darkOrange,
+    backgroundColor: COLOURS.redOrange,
     flexDirection: 'row',
     alignItems: 'center',
     paddingHorizontal: 6,
@@ -64,4 +74,6 @@ const styles = StyleSheet.create({
   },
   beside: { backgroundColor: COLOURS.red, borderRadius: 3, paddingHorizontal: 4, marginLeft: 4 },
   white: { color: COLOURS.white, fontSize: 12 },
+  // White on the orange bar would read 2.2:1; dark text reads 8:1.
+  onBar: { color: COLOURS.text, fontSize: 12 },
 });

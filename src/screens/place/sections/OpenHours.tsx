@@ -4,6 +4,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { isPresent, isRecord } from '../../../places/presence';
 import { asText } from '../../../places/text';
+import { useGuide } from '../../GuideContext';
 import { COLOURS } from '../../theme';
 
 /** The lines of `weekday_text` (a week of them at most), or nothing when missing or malformed. */
@@ -16,6 +17,7 @@ export function hoursLines(input: unknown): string[] | undefined {
 
 /** Opening hours: today's first line, or the whole week when expanded. */
 export function OpenHours({ hours }: { hours: unknown }) {
+  const { translate } = useGuide();
   const [expanded, setExpanded] = useState(false);
   const lines = hoursLines(hours);
   if (!lines) return null;
@@ -39,6 +41,9 @@ export function OpenHours({ hours }: { hours: unknown }) {
         style={styles.button}
         onPress={() => setExpanded((e) => !e)}
         testID="open-hours-toggle"
+        accessibilityRole="button"
+        accessibilityLabel={translate('Opening hours')}
+        accessibilityState={{ expanded }}
       >
         <FontAwesome name={expanded ? 'arrow-up' : 'arrow-down'} size={16} color={COLOURS.white} />
       </Pressable>
@@ -61,6 +66,8 @@ const styles = StyleSheet.create({
   button: {
     backgroundColor: COLOURS.redOrange,
     alignItems: 'center',
+    justifyContent: 'center',
+    minHeight: 44,
     paddingVertical: 8,
     marginHorizontal: 10,
     borderRadius: 4,

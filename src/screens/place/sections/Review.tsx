@@ -75,11 +75,13 @@ export function Review({
             style={styles.row}
             onPress={() => void openReviews(navigator, reviews, i, placeName)}
             testID="review-row"
+            accessibilityRole="button"
           >
             <Image
               source={r.picture ? { uri: r.picture } : AVATAR}
               style={styles.avatar}
               testID="review-picture"
+              accessibilityLabel=""
             />
             <View style={styles.body}>
               <View style={styles.top}>
