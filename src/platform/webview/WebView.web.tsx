@@ -7,13 +7,25 @@ import type { GuideWebViewProps } from './types';
 
 /**
  * The web's web view: an iframe, with a loading indicator until its first load completes. Most
- * sites refuse to be framed, or need their own origin, which the frame never gives: the line above
+ * sites refuse to be framed, or need their own origin, which the frame never gives: the line under
  * it opens the page in a tab of its own, out of the guide's reach.
  */
 export function GuideWebView({ url, loadingColour, outside }: GuideWebViewProps) {
   const [loaded, setLoaded] = useState(false);
   return (
     <View style={styles.view}>
+      <View style={styles.view}>
+        {createElement('iframe', {
+          src: url,
+          title: 'web page',
+          'data-testid': 'web-view',
+          onLoad: () => setLoaded(true),
+          sandbox: FRAME_SANDBOX,
+          referrerPolicy: 'no-referrer',
+          style: { border: 0, width: '100%', height: '100%', flex: 1 },
+        })}
+        {loaded ? null : <LoadingCover colour={loadingColour} />}
+      </View>
       <View style={styles.bar}>
         <Text style={styles.note}>{outside.note}</Text>
         {createElement(
@@ -27,18 +39,6 @@ export function GuideWebView({ url, loadingColour, outside }: GuideWebViewProps)
           },
           outside.label,
         )}
-      </View>
-      <View style={styles.view}>
-        {createElement('iframe', {
-          src: url,
-          title: 'web page',
-          'data-testid': 'web-view',
-          onLoad: () => setLoaded(true),
-          sandbox: FRAME_SANDBOX,
-          referrerPolicy: 'no-referrer',
-          style: { border: 0, width: '100%', height: '100%', flex: 1 },
-        })}
-        {loaded ? null : <LoadingCover colour={loadingColour} />}
       </View>
     </View>
   );
