@@ -70,6 +70,8 @@ export function createGuide(ports: Ports, settings: Settings, adSdk?: AdSdk): Gu
   const myList = createMyListStore({
     storage: ports.storage,
     log: ports.log,
+    tabs: ports.tabs,
+    clock: ports.clock,
     makeRoom: () => dropStoredPlaces({ storage: ports.storage, log: ports.log }),
   });
   const search = createSearchStore({

@@ -18,6 +18,7 @@ import { systemRandom } from './random';
 import { createShare } from './share';
 import { createRestart } from './restart';
 import { createKeyValueStore } from './storage';
+import { createTabs } from './tabs';
 import { createUpdateService } from './updates';
 
 export type { Ports } from './ports';
@@ -44,6 +45,7 @@ export function createPlatformPorts(settings: PlatformOptions): Ports {
   let packFiles: PackFiles | null = null;
   return {
     storage,
+    tabs: createTabs(log),
     http,
     alerts: createAlerts(),
     log,

@@ -15,11 +15,14 @@ import type { Random } from './random';
 import type { Share } from './share/types';
 import type { Restart } from './restart/types';
 import type { KeyValueStore } from './storage/types';
+import type { Tabs } from './tabs/types';
 import type { UpdateService } from './updates/types';
 
 /** Every facility the guide's logic uses, as one record that tests fill with fakes. */
 export interface Ports {
   storage: KeyValueStore;
+  /** Other tabs sharing the stored data: their lock and their change notices. */
+  tabs: Tabs;
   http: Http;
   alerts: Alerts;
   log: Log;

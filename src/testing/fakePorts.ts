@@ -16,6 +16,7 @@ import { fixedRandom } from '../platform/random';
 import { createFakeRestart } from '../platform/restart/fake';
 import { createFakeShare } from '../platform/share/fake';
 import { createFakeKeyValueStore } from '../platform/storage/fake';
+import { createFakeTabs } from '../platform/tabs/fake';
 import { createFakeUpdateService } from '../platform/updates/fake';
 
 /** A whole set of fakes, each reachable by its own type for driving and inspecting. */
@@ -24,6 +25,7 @@ export function createFakePorts() {
   const packFiles = createFakePackFiles(() => 'noResponse');
   const ports = {
     storage: createFakeKeyValueStore(),
+    tabs: createFakeTabs(),
     http: createFakeHttp(),
     alerts: createFakeAlerts(),
     log: createFakeLog(),
