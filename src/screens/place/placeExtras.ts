@@ -75,7 +75,7 @@ export function openNowText(
       const text = translate(
         until < DAY ? 'Open now · closes {time}' : 'Open now · closes {day} {time}',
       )
-        .replace('{day}', translate(WEEKDAYS[status.weekday]))
+        .replace('{day}', translate(WEEKDAYS[status.weekday] ?? ''))
         .replace('{time}', clockText(status.closesAt));
       return { text, open: true };
     }
