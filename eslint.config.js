@@ -1,4 +1,5 @@
 // Expo's flat config: React, hooks and TypeScript rules, plus the guide's import layers.
+/* global __dirname */
 const { defineConfig } = require('eslint/config');
 const expoConfig = require('eslint-config-expo/flat');
 
@@ -18,6 +19,18 @@ module.exports = defineConfig([
       '.tmp/**',
       '.expo/**',
     ],
+  },
+  {
+    // Type-aware: a promise nobody awaits or handles, or one handed where none is expected
+    // (an async callback of an event that ignores it), loses its failure silently.
+    files: ['src/**/*.{ts,tsx}', 'server/**/*.ts', 'e2e/**/*.ts'],
+    languageOptions: {
+      parserOptions: { projectService: true, tsconfigRootDir: __dirname },
+    },
+    rules: {
+      '@typescript-eslint/no-floating-promises': 'error',
+      '@typescript-eslint/no-misused-promises': 'error',
+    },
   },
   {
     // Tests and test support may reach any layer: they assemble a whole guide to drive it.

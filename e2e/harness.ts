@@ -1,19 +1,94 @@
 import { spawn, type ChildProcess } from 'node:child_process';
 import { createHash } from 'node:crypto';
-import { readFileSync, existsSync, statSync } from 'node:fs';
-import { createServer, type Server } from 'node:http';
-import { extname, join, normalize } from 'node:path';
+import {
+  cpSync,
+  existsSync,
+  mkdirSync,
+  readdirSync,
+  rmSync,
+  statSync,
+  writeFileSync,
+} from 'node:fs';
+import { join } from 'node:path';
+
+import fastifyStatic from '@fastify/static';
+import Fastify, { type FastifyInstance } from 'fastify';
 
 import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
 
+import { buildWeb, localServerEnv } from '../scripts/build-web.mjs';
+import { CHROMIUM_ARGS, workerBasePort } from './chromium';
+
 export const ROOT = join(__dirname, '..');
-// Not the run command's port: a guide left running there must not meet the tests. E2E_PORT lets
-// several runs share the machine (the web-app-only server takes the next port).
-export const SERVER_PORT = Number(process.env.E2E_PORT ?? 4391);
+/** Where the roads' screenshots for a person to look at go. */
+export const shotsFolder = join(ROOT, 'e2e', 'artifacts');
+/**
+ * Each parallel worker takes a block of ports of its own from E2E_PORT on: its shared server,
+ * the web-app-only server on the next port, and the variants' servers (portOffset) on the 8
+ * after it. Not the run command's port: a guide left running there must not meet the tests.
+ */
+const WORKER = Number(process.env.TEST_PARALLEL_INDEX ?? 0);
+export const SERVER_PORT = workerBasePort(Number(process.env.E2E_PORT ?? 4391), WORKER);
 export const DIST_ONLY_PORT = SERVER_PORT + 1;
 export const SERVER = `http://127.0.0.1:${SERVER_PORT}`;
-/** The web app built for the tests' server. */
-export const E2E_DIST = join(ROOT, '.tmp', `dist-e2e-${SERVER_PORT}`);
+
+/**
+ * The roads' builds name their services by path (`/travel/`, `/api`, ...), at whatever origin
+ * serves them: one build per set of settings serves every worker's ports.
+ */
+export const E2E_ENV: Record<string, string> = localServerEnv('');
+
+/** Where the build with these settings (over the roads' own) is kept, shared by every worker. */
+export function buildDir(env: Record<string, string> = {}): string {
+  const tag = Object.entries(env)
+    .sort(([a], [b]) => a.localeCompare(b))
+    .map(([k, v]) => `${k}=${v}`)
+    .join('&');
+  const name = tag ? createHash('sha256').update(tag).digest('hex').slice(0, 12) : 'plain';
+  return join(ROOT, '.tmp', 'web-builds', name);
+}
+
+/** The web app built for the shared servers. */
+export const E2E_DIST = buildDir();
+
+/** Called with the time a step spent building, which the road's time limit should not count. */
+let onBuildTime: (ms: number) => void = () => undefined;
+export function setBuildTimeHook(hook: (ms: number) => void): void {
+  onBuildTime = hook;
+}
+
+const sleep = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
+
+/**
+ * Builds the web app with these settings once for all workers: the first to ask builds under a
+ * lock, the others wait for it and then find the build up to date. Resolves to its folder.
+ */
+export async function sharedBuild(env: Record<string, string> = {}): Promise<string> {
+  const dist = buildDir(env);
+  const lock = `${dist}.lock`;
+  mkdirSync(join(dist, '..'), { recursive: true });
+  const started = Date.now();
+  for (;;) {
+    try {
+      mkdirSync(lock);
+      break;
+    } catch (e) {
+      if ((e as { code?: string }).code !== 'EEXIST') throw e;
+      // A lock older than any build is one a killed run left behind.
+      const held = statSync(lock, { throwIfNoEntry: false });
+      if (held && Date.now() - held.mtimeMs > 5 * 60_000)
+        rmSync(lock, { recursive: true, force: true });
+      await sleep(250);
+    }
+  }
+  try {
+    buildWeb({ quiet: true, outDir: dist, env: { ...E2E_ENV, ...env } });
+  } finally {
+    rmSync(lock, { recursive: true, force: true });
+  }
+  onBuildTime(Date.now() - started);
+  return dist;
+}
 
 /** Debian's Chromium, headless; `extraArgs` go after the flags every run here needs. */
 export async function launchBrowser(extraArgs: readonly string[] = []): Promise<Browser> {
@@ -23,15 +98,7 @@ export async function launchBrowser(extraArgs: readonly string[] = []): Promise<
   return chromium.launch({
     executablePath,
     headless: true,
-    args: [
-      '--disable-gpu',
-      '--disable-quic',
-      '--no-first-run',
-      '--disable-background-networking',
-      '--disable-component-update',
-      '--disable-sync',
-      ...extraArgs,
-    ],
+    args: [...CHROMIUM_ARGS, ...extraArgs],
   });
 }
 
@@ -85,91 +152,143 @@ function expectedConsoleError(text: string): boolean {
   );
 }
 
-/** Serves the built web app alone, for the runs that have no content server. */
-export async function serveDist(port: number): Promise<Server> {
-  const dist = E2E_DIST;
-  const types: Record<string, string> = {
-    '.html': 'text/html',
-    '.js': 'text/javascript',
-    '.css': 'text/css',
-    '.json': 'application/json',
-    '.png': 'image/png',
-    '.jpg': 'image/jpeg',
-    '.ttf': 'font/ttf',
-    '.ico': 'image/x-icon',
-  };
-  const server = createServer((req, res) => {
-    const path = normalize(
-      decodeURIComponent(new URL(req.url ?? '/', 'http://x').pathname),
-    ).replace(/^(\.\.[/\\])+/, '');
-    let file = join(dist, path);
-    if (!file.startsWith(dist) || !existsSync(file) || statSync(file).isDirectory())
-      file = join(dist, 'index.html');
-    res.writeHead(200, { 'Content-Type': types[extname(file)] ?? 'application/octet-stream' });
-    res.end(readFileSync(file));
+/** The paths of the services the roads' builds ask for: the web-app-only server has none of them. */
+const SERVICE_PATHS = Object.values(E2E_ENV).map((v) => v.replace(/[?{].*$/, ''));
+
+/**
+ * Serves the built web app alone, for the roads that have no content server. A request for a
+ * service gets its connection closed, as a server that is not there would; any other unknown
+ * path gets the app's page.
+ */
+export async function serveDist(port: number): Promise<FastifyInstance> {
+  const app = Fastify({ logger: false, forceCloseConnections: true });
+  await app.register(fastifyStatic, { root: E2E_DIST, wildcard: true });
+  app.setNotFoundHandler((request, reply) => {
+    const pathname = request.url.split('?')[0] ?? '/';
+    const isService = SERVICE_PATHS.some(
+      (p) => pathname === p || pathname.startsWith(p.endsWith('/') ? p : p + '/'),
+    );
+    if (isService) request.raw.socket.destroy();
+    else void reply.sendFile('index.html');
   });
-  await new Promise<void>((resolve) => server.listen(port, '127.0.0.1', resolve));
-  return server;
+  await app.listen({ host: '127.0.0.1', port });
+  return app;
 }
 
-/** Starts the local content server as the run command does, and waits until it listens. */
-export async function startContentServer(extra: string[] = []): Promise<ChildProcess> {
-  // One process (node with tsx's loader, no npx or tsx wrapper), in a group of its own, so that
-  // stopping it leaves nothing behind.
-  const args = [
-    '--import',
-    'tsx',
-    'server/main.ts',
-    '--port',
-    String(SERVER_PORT),
-    '--dist',
-    E2E_DIST,
-    ...extra,
-  ];
-  const child = spawn(process.execPath, args, {
+/**
+ * Starts the content server as the run command does, and waits until it listens: one process
+ * (node with tsx's loader, no npx or tsx wrapper), in a group of its own, so that stopping it
+ * leaves nothing behind. One that does not come up is stopped before the failure is thrown.
+ */
+async function startServerChild(
+  port: number,
+  dist: string,
+  extra: string[],
+): Promise<ChildProcess> {
+  const args = ['--import', 'tsx', 'server/main.ts', '--port', String(port), '--dist', dist];
+  const child = spawn(process.execPath, [...args, ...extra], {
     cwd: ROOT,
     stdio: ['ignore', 'pipe', 'inherit'],
     detached: true,
   });
-  await waitForListening(child);
+  noteServer(child);
+  try {
+    await waitForListening(child);
+  } catch (e) {
+    await stopProcess(child);
+    throw e;
+  }
   return child;
 }
 
-export function stopProcess(child: ChildProcess | null): Promise<void> {
-  if (!child || child.exitCode !== null) return Promise.resolve();
-  return new Promise((resolve) => {
-    child.once('exit', () => resolve());
+/**
+ * The run's server groups still running, one empty file each, named by group id: a worker the
+ * runner kills (at a time limit) cannot stop its servers, so the run's end stops what is left.
+ */
+export const serverPidFolder = (run = process.env.E2E_RUN_ID ?? 'direct') =>
+  join(ROOT, '.tmp', 'e2e-servers', run);
+
+function noteServer(child: ChildProcess): void {
+  if (child.pid === undefined) return;
+  const file = join(serverPidFolder(), String(child.pid));
+  mkdirSync(serverPidFolder(), { recursive: true });
+  writeFileSync(file, '');
+  child.once('exit', () => rmSync(file, { force: true }));
+}
+
+/** Stops every server group the run left behind (SIGKILL: their workers are gone). */
+export function stopLeftServers(run: string): string[] {
+  const folder = serverPidFolder(run);
+  const left = existsSync(folder) ? readdirSync(folder) : [];
+  for (const pid of left) {
     try {
-      process.kill(-child.pid!, 'SIGTERM');
+      process.kill(-Number(pid), 'SIGKILL');
     } catch {
-      child.kill('SIGTERM');
+      // Already gone.
     }
+  }
+  rmSync(folder, { recursive: true, force: true });
+  return left;
+}
+
+/** Starts the worker's shared content server. */
+export function startContentServer(extra: string[] = []): Promise<ChildProcess> {
+  return startServerChild(SERVER_PORT, E2E_DIST, extra);
+}
+
+/**
+ * Stops a server child and its group: SIGTERM, then SIGKILL after `graceMs`; resolves once it
+ * has exited, or after a last short wait whatever happens, so that no stop waits without limit.
+ */
+export function stopProcess(child: ChildProcess | null, graceMs = 6_000): Promise<void> {
+  if (!child || child.exitCode !== null || child.signalCode !== null) return Promise.resolve();
+  const signal = (name: NodeJS.Signals) => {
+    try {
+      process.kill(-child.pid!, name);
+    } catch {
+      child.kill(name);
+    }
+  };
+  return new Promise((resolve) => {
+    const timers: NodeJS.Timeout[] = [];
+    const done = () => {
+      timers.forEach(clearTimeout);
+      resolve();
+    };
+    child.once('exit', done);
+    timers.push(
+      setTimeout(() => {
+        console.log(`server ${child.pid} still running ${graceMs} ms after SIGTERM: killed`);
+        signal('SIGKILL');
+      }, graceMs),
+      setTimeout(done, graceMs + 2_000),
+    );
+    signal('SIGTERM');
   });
 }
 
 /** The texts the guide keeps in IndexedDB, read from the page. */
 export async function storedTexts(page: Page): Promise<Record<string, string>> {
-  return page.evaluate(
-    () =>
-      new Promise<Record<string, string>>(async (resolve, reject) => {
-        // Opening a database that does not exist yet would create it empty, under the guide.
-        if (!(await indexedDB.databases()).some((d) => d.name === 'guide')) return resolve({});
-        const open = indexedDB.open('guide');
-        open.onerror = () => reject(open.error);
-        open.onsuccess = () => {
-          const db = open.result;
-          if (!db.objectStoreNames.contains('texts')) return resolve({});
-          const out: Record<string, string> = {};
-          const cursor = db.transaction('texts').objectStore('texts').openCursor();
-          cursor.onsuccess = () => {
-            const c = cursor.result;
-            if (!c) return resolve(out);
-            out[String(c.key)] = String(c.value);
-            c.continue();
-          };
+  return page.evaluate(async () => {
+    // Opening a database that does not exist yet would create it empty, under the guide.
+    if (!(await indexedDB.databases()).some((d) => d.name === 'guide')) return {};
+    return new Promise<Record<string, string>>((resolve, reject) => {
+      const open = indexedDB.open('guide');
+      open.onerror = () => reject(open.error);
+      open.onsuccess = () => {
+        const db = open.result;
+        if (!db.objectStoreNames.contains('texts')) return resolve({});
+        const out: Record<string, string> = {};
+        const cursor = db.transaction('texts').objectStore('texts').openCursor();
+        cursor.onsuccess = () => {
+          const c = cursor.result;
+          if (!c) return resolve(out);
+          out[String(c.key)] = String(c.value);
+          c.continue();
         };
-      }),
-  );
+      };
+    });
+  });
 }
 
 export function assert(condition: unknown, message: string): asserts condition {
@@ -195,35 +314,15 @@ export async function startVariant(o: {
   env?: Record<string, string>;
   serverArgs?: string[];
 }): Promise<VariantServer> {
-  const { buildWeb, localServerEnv } = await import('../scripts/build-web.mjs');
   const port = SERVER_PORT + o.portOffset;
   const origin = `http://127.0.0.1:${port}`;
-  const tag = Object.entries(o.env ?? {})
-    .map(([k, v]) => `${k}=${v}`)
-    .join('&');
-  const dist = join(
-    ROOT,
-    '.tmp',
-    `dist-e2e-${port}-${tag ? createHash('sha256').update(tag).digest('hex').slice(0, 12) : 'plain'}`,
-  );
-  const env = { ...localServerEnv(origin), ...(o.env ?? {}) };
-  buildWeb({ quiet: true, outDir: dist, env });
-  const args = [
-    '--import',
-    'tsx',
-    'server/main.ts',
-    '--port',
-    String(port),
-    '--dist',
-    dist,
-    ...(o.serverArgs ?? []),
-  ];
-  const child = spawn(process.execPath, args, {
-    cwd: ROOT,
-    stdio: ['ignore', 'pipe', 'inherit'],
-    detached: true,
-  });
-  await waitForListening(child);
+  const built = await sharedBuild(o.env);
+  // A copy of its own: a road may publish another build where its server serves from.
+  const dist = join(ROOT, '.tmp', `e2e-worker-${WORKER}`, `variant-${o.portOffset}`);
+  rmSync(dist, { recursive: true, force: true });
+  cpSync(built, dist, { recursive: true });
+  const env = { ...E2E_ENV, ...(o.env ?? {}) };
+  const child = await startServerChild(port, dist, o.serverArgs ?? []);
   return {
     url: origin + '/',
     dist,

@@ -36,12 +36,14 @@ export const ANDROID_PERMISSIONS = [
 /**
  * Debug builds (the development client) only: React Native's debug library and the template's
  * debug manifest ask for SYSTEM_ALERT_WINDOW, which its development overlays (the performance
- * monitor) draw with; the development client's launcher asks for CHANGE_WIFI_MULTICAST_STATE to
- * find development servers on the local network.
+ * monitor) draw with, and React Native's for ACCESS_LOCAL_NETWORK, which Android 17 asks of an
+ * app that reaches the development server on the local network; the development client's
+ * launcher asks for CHANGE_WIFI_MULTICAST_STATE to find development servers there.
  */
 export const ANDROID_DEBUG_ONLY_PERMISSIONS = [
   'android.permission.SYSTEM_ALERT_WINDOW',
   'android.permission.CHANGE_WIFI_MULTICAST_STATE',
+  'android.permission.ACCESS_LOCAL_NETWORK',
 ] as const;
 
 /**

@@ -6,8 +6,11 @@
 import { spawnSync } from 'node:child_process';
 import { createHash } from 'node:crypto';
 import {
+  closeSync,
+  cpSync,
   existsSync,
   mkdirSync,
+  openSync,
   readdirSync,
   readFileSync,
   rmSync,
@@ -83,8 +86,18 @@ export function localServerEnv(origin) {
 }
 
 /**
+ * Leaflet's stylesheet, with the pictures it names beside it, is published as it ships: the
+ * bundler takes no stylesheet that names pictures, and the page links it (public/index.html).
+ */
+function copyLeaflet(dist) {
+  const leaflet = join(root, 'node_modules', 'leaflet', 'dist');
+  cpSync(join(leaflet, 'leaflet.css'), join(dist, 'leaflet', 'leaflet.css'));
+  cpSync(join(leaflet, 'images'), join(dist, 'leaflet', 'images'), { recursive: true });
+}
+
+/**
  * `outDir` (default dist/) gets a build whose settings are `env` over the process's own; the
- * browser tests build their own copy for the port they run the server on.
+ * browser roads build theirs with services named by path, one for every port.
  */
 // --clear: Metro's cache does not notice a changed EXPO_PUBLIC_ value, and the run command's build
 // and the browser tests' build differ in their settings.
@@ -109,37 +122,50 @@ export function buildWeb({
     }
   }
   console.log(`Building the web app (build ${buildId})...`);
+  // The export's own output (its asset listing, Metro's notes) goes to a log of this build,
+  // named only when the build fails.
+  mkdirSync(join(root, '.tmp'), { recursive: true });
+  const logPath = join(root, '.tmp', `web-build-${buildId}.log`);
+  const log = openSync(logPath, 'w');
   // The update check replaces a running build only with one made after it.
   const builtAt = Date.now();
   // Metro keeps its cache under the system's temporary folder, shared by every checkout on the
   // machine: a build running beside another one could take modules with the other's settings
   // inlined. Each build gets a cache folder of its own.
-  const cacheDir = join(root, '.tmp', 'metro', buildId);
+  const cacheDir = join(root, '.tmp', 'metro', `${buildId}-${process.pid}`);
   mkdirSync(cacheDir, { recursive: true });
-  const res = spawnSync(
-    'npx',
-    ['expo', 'export', '--platform', 'web', '--output-dir', dist, '--clear'],
-    {
-      cwd: root,
-      stdio: quiet ? ['ignore', 'ignore', 'inherit'] : 'inherit',
-      env: {
-        ...fullEnv,
-        CI: '1',
-        EXPO_OFFLINE: '1',
-        EXPO_NO_TELEMETRY: '1',
-        EXPO_PUBLIC_BUILD_ID: buildId,
-        EXPO_PUBLIC_BUILD_TIME: String(builtAt),
-        TMPDIR: cacheDir,
+  try {
+    const res = spawnSync(
+      'npx',
+      ['expo', 'export', '--platform', 'web', '--output-dir', dist, '--clear'],
+      {
+        cwd: root,
+        stdio: ['ignore', log, log],
+        env: {
+          ...fullEnv,
+          CI: '1',
+          EXPO_OFFLINE: '1',
+          EXPO_NO_TELEMETRY: '1',
+          EXPO_PUBLIC_BUILD_ID: buildId,
+          EXPO_PUBLIC_BUILD_TIME: String(builtAt),
+          TMPDIR: cacheDir,
+        },
       },
-    },
-  );
-  rmSync(cacheDir, { recursive: true, force: true });
-  if (res.status !== 0) throw new Error(`web build failed (exit ${res.status})`);
-  const shell = spawnSync(process.execPath, [join(root, 'scripts', 'web-shell.mjs'), dist], {
-    cwd: root,
-    stdio: quiet ? ['ignore', 'ignore', 'inherit'] : 'inherit',
-  });
-  if (shell.status !== 0) throw new Error(`service worker not written (exit ${shell.status})`);
+    );
+    if (res.status !== 0)
+      throw new Error(`web build failed (exit ${res.status}); its log: ${logPath}`);
+    copyLeaflet(dist);
+    const shell = spawnSync(process.execPath, [join(root, 'scripts', 'web-shell.mjs'), dist], {
+      cwd: root,
+      stdio: ['ignore', log, log],
+    });
+    if (shell.status !== 0)
+      throw new Error(`service worker not written (exit ${shell.status}); its log: ${logPath}`);
+  } finally {
+    closeSync(log);
+    rmSync(cacheDir, { recursive: true, force: true });
+  }
+  if (!quiet) console.log('Web app built.');
   writeFileSync(stamp, JSON.stringify({ buildId, builtAt }) + '\n');
   return buildId;
 }

@@ -126,7 +126,7 @@ export function checkFbModule(dir) {
 }
 
 /** The SDK's own project template: the registry's default tag may name a later SDK's. */
-export const PREBUILD_TEMPLATE = 'expo-template-bare-minimum@57.0.28';
+export const PREBUILD_TEMPLATE = 'expo-template-bare-minimum@58.0.8';
 
 /** Both platforms' projects written afresh from that template, without installing pods. */
 export const PREBUILD_ARGS = [

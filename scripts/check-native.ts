@@ -114,7 +114,9 @@ function checkAndroid(dir: string): void {
   expect(
     'Android: update runtime version is the app version',
     meta('expo.modules.updates.EXPO_RUNTIME_VERSION') === '@string/expo_runtime_version' &&
-      strings.includes('<string name="expo_runtime_version">1.0.0</string>'),
+      /<string name="expo_runtime_version"(?: translatable="false")?>1\.0\.0<\/string>/.test(
+        strings,
+      ),
   );
   const libraries = androidLibraryDirs(dir);
   for (const [variant, wanted] of [

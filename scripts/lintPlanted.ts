@@ -15,7 +15,17 @@ export function plantedLintFires(
   const script = `
     const { ESLint } = require('eslint');
     (async () => {
-      const eslint = new ESLint({ cwd: process.cwd() });
+      // Planted texts are in no TypeScript project: the type-aware rules stay out of it.
+      const eslint = new ESLint({
+        cwd: process.cwd(),
+        overrideConfig: [{
+          languageOptions: { parserOptions: { projectService: false } },
+          rules: {
+            '@typescript-eslint/no-floating-promises': 'off',
+            '@typescript-eslint/no-misused-promises': 'off',
+          },
+        }],
+      });
       const [cases, ruleId] = JSON.parse(process.argv[1]);
       const fired = [];
       for (const [filePath, code] of cases) {

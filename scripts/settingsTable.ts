@@ -1,7 +1,12 @@
 // The README's settings table, drawn from SETTINGS so the two never drift apart. The table sits
 // between two comment lines in README.md; `npm run gen:settings` rewrites it and a test fails when
 // the README holds anything else.
+import { execFileSync } from 'node:child_process';
+import path from 'node:path';
+
 import { SETTINGS } from '../src/config/settings';
+
+const ROOT = path.join(__dirname, '..');
 
 const TABLE_START = '<!-- settings table: written by npm run gen:settings -->';
 const TABLE_END = '<!-- end of settings table -->';
@@ -25,21 +30,28 @@ function code(text: string): string {
   return text === '' ? '(empty)' : `\`${text.replace(/\|/g, '\\|')}\``;
 }
 
-/** The rows padded the way Prettier pads a Markdown table, so `prettier --check` agrees. */
-function layout(rows: string[][]): string[] {
-  const widths = rows[0].map((_, col) => Math.max(3, ...rows.map((r) => r[col].length)));
-  const line = (cells: string[]) =>
-    `| ${cells.map((c, col) => c.padEnd(widths[col])).join(' | ')} |`;
-  const rule = `| ${widths.map((w) => '-'.repeat(w)).join(' | ')} |`;
-  return [line(rows[0]), rule, ...rows.slice(1).map(line)];
+/**
+ * The table laid out by Prettier itself, with the README's own settings, so `prettier --check`
+ * agrees. (Its command, run to its end: Prettier's library answers only asynchronously.)
+ */
+function layout(header: string[], body: string[][]): string {
+  const line = (cells: string[]) => `| ${cells.join(' | ')} |`;
+  const markdown = [line(header), line(header.map(() => '---')), ...body.map(line)].join('\n');
+  const prettier = path.join(ROOT, 'node_modules', 'prettier', 'bin', 'prettier.cjs');
+  return execFileSync(
+    process.execPath,
+    [prettier, '--stdin-filepath', path.join(ROOT, 'README.md')],
+    { input: markdown, encoding: 'utf8' },
+  ).trimEnd();
 }
 
 export function settingsTable(settings: Record<string, Row> = SETTINGS): string {
-  const rows = [
-    ['variable', 'what it is', 'default'],
-    ...Object.values(settings).map((s) => [code(s.env), aboutCell(s.about), code(s.fallback)]),
-  ];
-  return layout(rows).join('\n');
+  const body = Object.values(settings).map((s) => [
+    code(s.env),
+    aboutCell(s.about),
+    code(s.fallback),
+  ]);
+  return layout(['variable', 'what it is', 'default'], body);
 }
 
 /** The README with its settings table replaced; throws when the comment lines are missing. */

@@ -20,14 +20,22 @@ const skipE2e = args.includes('--no-e2e');
 let passed = 0;
 let failed = 0;
 const failures = [];
+/** How long each step took, printed once before the closing line. */
+const timings = [];
+const started = Date.now();
+const seconds = (ms) => `${(ms / 1000).toFixed(1)} s`;
 
 function run(label, cmd, cmdArgs, env = {}) {
   console.log(`\n=== ${label} ===`);
+  const stepStarted = Date.now();
   const r = spawnSync(cmd, cmdArgs, {
     cwd: root,
     stdio: 'inherit',
     env: { ...process.env, ...env },
   });
+  const took = Date.now() - stepStarted;
+  timings.push(`${label} ${seconds(took)}`);
+  console.log(`=== ${label}: ${seconds(took)} ===`);
   // A step killed by a signal has no status: that is a failure too.
   return r.status ?? 1;
 }
@@ -54,6 +62,8 @@ function check(label, cmd, cmdArgs) {
 
 ensurePackages();
 check('type-check', 'npx', ['tsc', '--noEmit']);
+// The guide's code is also checked with every index access possibly finding nothing.
+check('type-check of src/', 'npx', ['tsc', '--noEmit', '-p', 'src']);
 check('lint', 'npx', ['eslint', '.', '--max-warnings', '0']);
 check('formatting', 'npx', ['prettier', '--check', '.']);
 
@@ -75,9 +85,12 @@ if (!skipE2e) {
   let status;
   try {
     const chromium = ensureChromium();
-    status = run('browser tests', 'npx', ['tsx', 'e2e/run.ts', `--results=${e2eOut}`], {
-      CHROMIUM_PATH: chromium,
-    });
+    status = run(
+      'browser tests',
+      'npx',
+      ['playwright', 'test', '--config', 'e2e/playwright.config.ts'],
+      { CHROMIUM_PATH: chromium, E2E_RESULTS: e2eOut },
+    );
   } catch (e) {
     console.log(String(e));
     status = 1;
@@ -85,6 +98,7 @@ if (!skipE2e) {
   add(tallyRoads(status, freshResults(e2eOut)));
 }
 
+console.log(`\nSteps: ${timings.join(', ')}; all ${seconds(Date.now() - started)}`);
 if (failures.length) {
   console.log('\nFailures:');
   for (const f of failures) console.log(`  - ${f}`);

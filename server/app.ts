@@ -133,7 +133,7 @@ export async function buildServer(options: ServerOptions = {}): Promise<FastifyI
   const servicePrefixes = SERVICE_LIST.map((s) => s.prefix);
   const isServicePath = (pathname: string) =>
     servicePrefixes.some((p) => pathname === p || pathname.startsWith(p + '/'));
-  installResponseHeaders(app, isServicePath);
+  await installResponseHeaders(app, isServicePath);
 
   if (options.verbose) {
     app.addHook('onResponse', async (request, reply) => {

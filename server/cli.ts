@@ -1,4 +1,5 @@
 import path from 'node:path';
+import { parseArgs as parseOptions } from 'node:util';
 
 import { DEFAULT_DATA_DIR, DEFAULT_DIST_DIR, type ServerOptions } from './app';
 import { parseFaultOption, type Fault, type ServiceName } from './faults';
@@ -29,79 +30,64 @@ export interface CliOptions {
 
 export class UsageError extends Error {}
 
+const OPTIONS = {
+  port: { type: 'string' },
+  data: { type: 'string' },
+  dist: { type: 'string' },
+  fault: { type: 'string', multiple: true },
+  country: { type: 'string' },
+  'limit-session': { type: 'string' },
+  'tripadvisor-key': { type: 'string' },
+  'google-key': { type: 'string' },
+  'time-zone': { type: 'string' },
+  verbose: { type: 'boolean' },
+  help: { type: 'boolean', short: 'h' },
+} as const;
+
 /** The start options; throws a UsageError that says what is wrong. */
 export function parseArgs(argv: string[], cwd = process.cwd()): CliOptions | 'help' {
+  let values;
+  try {
+    ({ values } = parseOptions({ args: argv, options: OPTIONS, strict: true }));
+  } catch (e) {
+    // node:util says what is wrong (an unknown option, a missing value): that is a usage error.
+    throw new UsageError((e as Error).message);
+  }
+  if (values.help) return 'help';
+
   const faults = new Map<ServiceName, Fault>();
   const server: ServerOptions = { dataDir: DEFAULT_DATA_DIR, distDir: DEFAULT_DIST_DIR, faults };
   let port = DEFAULT_PORT;
-
-  for (let i = 0; i < argv.length; i++) {
-    const arg = argv[i];
-    // "--flag value" or "--flag=value" (split at the first "=": --fault=api=drop works).
-    const eq = arg.startsWith('--') ? arg.indexOf('=') : -1;
-    const flag = eq > 0 ? arg.slice(0, eq) : arg;
-    const inline = eq > 0 ? arg.slice(eq + 1) : undefined;
-    const value = (): string => {
-      if (inline !== undefined) return inline;
-      const next = argv[++i];
-      if (next === undefined) throw new UsageError(`${flag} needs a value`);
-      return next;
-    };
-    switch (flag) {
-      case '--help':
-      case '-h':
-        return 'help';
-      case '--port': {
-        const text = value();
-        if (!/^\d+$/.test(text) || Number(text) > 65535)
-          throw new UsageError(`--port: "${text}" is not a port`);
-        port = Number(text);
-        break;
-      }
-      case '--data':
-        server.dataDir = path.resolve(cwd, value());
-        break;
-      case '--dist':
-        server.distDir = path.resolve(cwd, value());
-        break;
-      case '--fault': {
-        const parsed = parseFaultOption(value());
-        if (typeof parsed === 'string') throw new UsageError(`--fault: ${parsed}`);
-        faults.set(parsed.service, parsed.fault);
-        break;
-      }
-      case '--country': {
-        const code = value();
-        if (!/^[A-Za-z]{2}$/.test(code))
-          throw new UsageError(`--country: "${code}" is not a two-letter code`);
-        server.country = countryFromCode(code);
-        break;
-      }
-      case '--limit-session': {
-        const text = value();
-        if (!/^\d+$/.test(text))
-          throw new UsageError(`--limit-session: "${text}" is not a whole number`);
-        server.limitSession = Number(text);
-        break;
-      }
-      case '--tripadvisor-key':
-        server.tripadvisorKey = value();
-        break;
-      case '--google-key':
-        server.googleKey = value();
-        break;
-      case '--time-zone': {
-        const zone = value();
-        if (!isTimeZone(zone)) throw new UsageError(`--time-zone: "${zone}" is not a time zone`);
-        server.timeZone = zone;
-        break;
-      }
-      case '--verbose':
-        server.verbose = true;
-        break;
-      default:
-        throw new UsageError(`unknown option "${arg}"`);
-    }
+  if (values.port !== undefined) {
+    if (!/^\d+$/.test(values.port) || Number(values.port) > 65535)
+      throw new UsageError(`--port: "${values.port}" is not a port`);
+    port = Number(values.port);
   }
+  if (values.data !== undefined) server.dataDir = path.resolve(cwd, values.data);
+  if (values.dist !== undefined) server.distDir = path.resolve(cwd, values.dist);
+  for (const text of values.fault ?? []) {
+    const parsed = parseFaultOption(text);
+    if (typeof parsed === 'string') throw new UsageError(`--fault: ${parsed}`);
+    faults.set(parsed.service, parsed.fault);
+  }
+  if (values.country !== undefined) {
+    if (!/^[A-Za-z]{2}$/.test(values.country))
+      throw new UsageError(`--country: "${values.country}" is not a two-letter code`);
+    server.country = countryFromCode(values.country);
+  }
+  const session = values['limit-session'];
+  if (session !== undefined) {
+    if (!/^\d+$/.test(session))
+      throw new UsageError(`--limit-session: "${session}" is not a whole number`);
+    server.limitSession = Number(session);
+  }
+  if (values['tripadvisor-key'] !== undefined) server.tripadvisorKey = values['tripadvisor-key'];
+  if (values['google-key'] !== undefined) server.googleKey = values['google-key'];
+  const zone = values['time-zone'];
+  if (zone !== undefined) {
+    if (!isTimeZone(zone)) throw new UsageError(`--time-zone: "${zone}" is not a time zone`);
+    server.timeZone = zone;
+  }
+  if (values.verbose) server.verbose = true;
   return { port, server };
 }

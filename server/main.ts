@@ -2,6 +2,7 @@ import { existsSync } from 'node:fs';
 
 import { buildServer } from './app';
 import { parseArgs, USAGE, UsageError } from './cli';
+import { createStop } from './shutdown';
 
 async function main(): Promise<void> {
   let parsed;
@@ -25,6 +26,10 @@ async function main(): Promise<void> {
   }
 
   const app = await buildServer(options);
+  // Tracks connections from the first one on, so that a stop can close every one of them.
+  const stop = createStop(app.server, () => app.close());
+  process.on('SIGINT', stop);
+  process.on('SIGTERM', stop);
   try {
     await app.listen({ host: '127.0.0.1', port });
   } catch (e) {
@@ -39,18 +44,6 @@ async function main(): Promise<void> {
   const address = app.server.address();
   const actual = typeof address === 'object' && address ? address.port : port;
   console.log(`Guide server listening on http://127.0.0.1:${actual}/`);
-
-  let stopping = false;
-  const stop = () => {
-    if (stopping) process.exit(130);
-    stopping = true;
-    app.close().then(
-      () => process.exit(0),
-      () => process.exit(1),
-    );
-  };
-  process.on('SIGINT', stop);
-  process.on('SIGTERM', stop);
 }
 
 void main();

@@ -1,3 +1,4 @@
+import fastifyCors from '@fastify/cors';
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 
 /**
@@ -43,26 +44,26 @@ function originOf(request: FastifyRequest): string | undefined {
  * and cross-origin reading for this machine's own pages only. The web app (every other path)
  * is served same-origin and keeps its own policy.
  */
-export function installResponseHeaders(
+export async function installResponseHeaders(
   app: FastifyInstance,
   isServicePath: (pathname: string) => boolean,
-): void {
-  // Preflights are answered before any fault or route runs, so a failing service still shows
-  // its failure to the page rather than a CORS error.
-  app.addHook('onRequest', async (request, reply) => {
-    if (request.method !== 'OPTIONS') return;
-    const pathname = request.url.split('?')[0];
-    if (isServicePath(pathname) && isLoopbackOrigin(originOf(request))) {
-      reply.header('access-control-allow-origin', originOf(request));
-      reply.header('access-control-allow-methods', 'GET, HEAD, POST, PUT, DELETE, OPTIONS');
-      reply.header(
-        'access-control-allow-headers',
-        request.headers['access-control-request-headers'] ?? 'Content-Type, Accept',
-      );
-      reply.header('access-control-max-age', '600');
-    }
-    reply.header('vary', 'Origin');
-    return reply.code(204).send();
+): Promise<void> {
+  // Preflights are answered in the first hook, before any fault or route runs, so a failing
+  // service still shows its failure to the page rather than a CORS error. Every preflight gets
+  // its 204; only a service asked by this machine's own page gets an allowed origin.
+  await app.register(fastifyCors, {
+    delegator: (request, callback) => {
+      const pathname = request.url.split('?')[0] ?? '/';
+      const readable = isServicePath(pathname) && isLoopbackOrigin(originOf(request));
+      callback(null, {
+        // An empty list allows no origin: the answer then names none.
+        origin: readable ? true : [],
+        methods: ['GET', 'HEAD', 'POST', 'PUT', 'DELETE', 'OPTIONS'],
+        allowedHeaders: request.headers['access-control-request-headers'] ?? 'Content-Type, Accept',
+        maxAge: 600,
+        strictPreflight: false,
+      });
+    },
   });
 
   app.addHook('onSend', async (request, reply, payload) => {
@@ -70,9 +71,6 @@ export function installResponseHeaders(
     const pathname = request.url.split('?')[0];
     if (!isServicePath(pathname)) return payload;
     reply.header('content-security-policy', SERVICE_CSP);
-    reply.header('vary', 'Origin');
-    const origin = originOf(request);
-    if (isLoopbackOrigin(origin)) reply.header('access-control-allow-origin', origin);
     return payload;
   });
 }

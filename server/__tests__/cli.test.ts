@@ -1,9 +1,8 @@
-import { spawn } from 'node:child_process';
 import path from 'node:path';
 
 import { DEFAULT_DATA_DIR, DEFAULT_DIST_DIR } from '../app';
 import { parseArgs, UsageError } from '../cli';
-import { FIXTURE_DATA } from '../testing/harness';
+import { serverCommand } from '../testing/harness';
 
 describe('start options', () => {
   test('defaults: port 4321, the sample destination, the project web build', () => {
@@ -68,6 +67,8 @@ describe('start options', () => {
     [['--limit-session', '-1']],
     [['--time-zone', 'Europe/Velmora']],
     [['--colour']],
+    [['stray']],
+    [['--verbose=yes']],
   ])('refuses %j', (argv) => {
     expect(() => parseArgs(argv)).toThrow(UsageError);
   });
@@ -78,19 +79,7 @@ describe('start options', () => {
 });
 
 test('the command prints its address once it listens, and stops on SIGTERM', async () => {
-  const root = path.resolve(__dirname, '..', '..');
-  const child = spawn(
-    process.execPath,
-    [
-      path.join(root, 'node_modules', 'tsx', 'dist', 'cli.mjs'),
-      'server/main.ts',
-      '--port',
-      '0',
-      '--data',
-      FIXTURE_DATA,
-    ],
-    { cwd: root, stdio: ['ignore', 'pipe', 'pipe'] },
-  );
+  const child = serverCommand();
   let out = '';
   child.stdout.on('data', (chunk: Buffer) => (out += chunk.toString()));
   const exited = new Promise<number | null>((resolve) => child.on('exit', (code) => resolve(code)));

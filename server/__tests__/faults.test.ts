@@ -7,7 +7,7 @@ import {
   type Fault,
   type ServiceName,
 } from '../faults';
-import { ask, startServer, type Running } from '../testing/harness';
+import { ask, requestsTaken, startServer, type Running } from '../testing/harness';
 
 let server: Running;
 
@@ -93,12 +93,13 @@ describe('each fault mode does what it says', () => {
   test('hang: never answers, until a reset lets the connection go', async () => {
     await setFault('api', { mode: 'hang' });
     await expect(ask(server.base, { ...ID_REQUEST, timeoutMs: 400 })).rejects.toThrow(/timeout/);
-    const pending = ask(server.base, { ...ID_REQUEST, timeoutMs: 5000 });
+    const taken = requestsTaken(server);
+    const pending = ask(server.base, { ...ID_REQUEST, timeoutMs: 20_000 });
     const outcome = pending.then(
       () => 'answered',
       (e: Error) => (e.name === 'TimeoutError' ? 'timed out' : 'connection closed'),
     );
-    await new Promise((r) => setTimeout(r, 100));
+    await taken;
     await ask(server.base, { method: 'POST', path: '/__admin/reset' });
     expect(await outcome).toBe('connection closed');
   });
@@ -212,11 +213,12 @@ test('a server with hung and delayed requests still stops', async () => {
       ['geo', { mode: 'delay', ms: 60_000 }],
     ]),
   });
+  const taken = requestsTaken(own, 2);
   const hung = ask(own.base, { path: '/terms/tos', timeoutMs: 10_000 }).catch(() => 'closed');
   const delayed = ask(own.base, { path: '/geo/geolocate', timeoutMs: 10_000 }).catch(
     () => 'closed',
   );
-  await new Promise((r) => setTimeout(r, 100));
+  await taken;
   const started = Date.now();
   await own.close();
   expect(Date.now() - started).toBeLessThan(5000);

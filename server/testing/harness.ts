@@ -1,3 +1,4 @@
+import { spawn, type ChildProcessWithoutNullStreams } from 'node:child_process';
 import path from 'node:path';
 import type { FastifyInstance } from 'fastify';
 
@@ -10,6 +11,14 @@ import type { Pictures } from '../pictureCache';
 jest.mock('cookie', () => ({ stringifySetCookie: () => '', parse: () => ({}) }));
 
 export const FIXTURE_DATA = path.join(__dirname, '..', '__tests__', 'fixtures', 'data');
+
+/** `npm run server` on a free port with the fixture data, and these options after. */
+export function serverCommand(extra: string[] = []): ChildProcessWithoutNullStreams {
+  const root = path.resolve(__dirname, '..', '..');
+  const tsx = path.join(root, 'node_modules', 'tsx', 'dist', 'cli.mjs');
+  const args = [tsx, 'server/main.ts', '--port', '0', '--data', FIXTURE_DATA, ...extra];
+  return spawn(process.execPath, args, { cwd: root, stdio: 'pipe' });
+}
 
 export interface PictureCall {
   fn: string;
@@ -61,6 +70,23 @@ export async function startServer(options: ServerOptions = {}): Promise<Running>
   return { app, base: `http://127.0.0.1:${port}`, port, close: () => app.close() };
 }
 
+/**
+ * Resolves once the server has taken `count` more requests through their first hooks (where a
+ * fault holds them): a test waits on that, not on a guess of how long it takes.
+ */
+export function requestsTaken(running: Running, count = 1): Promise<void> {
+  return new Promise((resolve) => {
+    let seen = 0;
+    const onRequest = () => {
+      if (++seen < count) return;
+      running.app.server.off('request', onRequest);
+      // The hooks run on from the event, their promises included, before setImmediate fires.
+      setImmediate(resolve);
+    };
+    running.app.server.on('request', onRequest);
+  });
+}
+
 export interface Answer {
   status: number;
   headers: Headers;
@@ -76,6 +102,7 @@ export interface Ask {
   /** A body sent exactly as written, with no content type unless headers give one. */
   rawBody?: string;
   headers?: Record<string, string>;
+  /** A client-side limit, for a test that expects no answer; otherwise the test's own limit holds. */
   timeoutMs?: number;
 }
 
@@ -91,7 +118,9 @@ export async function ask(base: string, a: Ask): Promise<Answer> {
     method: a.method ?? (body === undefined ? 'GET' : 'POST'),
     headers,
     body,
-    signal: AbortSignal.timeout(a.timeoutMs ?? 5000),
+    // No limit of its own by default: a first request that loads the image library may take its
+    // time on a loaded machine, and a request that never ends fails the test at jest's limit.
+    signal: a.timeoutMs === undefined ? undefined : AbortSignal.timeout(a.timeoutMs),
   });
   const bytes = Buffer.from(await res.arrayBuffer());
   const text = bytes.toString('utf8');

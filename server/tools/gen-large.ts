@@ -8,6 +8,7 @@
 // Serve it with the content server's --data option.
 
 import path from 'node:path';
+import { parseArgs as parseOptions } from 'node:util';
 
 import { writeDestination, type ListedPlace, type WrittenSummary } from './sample/assemble';
 import { CATEGORIES, googleTypes, keyOf, type Category, type Theme } from './sample/categories';
@@ -491,34 +492,32 @@ function count(flag: string, text: string | undefined, min: number, max: number)
 }
 
 export function parseArgs(argv: readonly string[]): LargeOptions {
+  const { values } = parseOptions({
+    args: [...argv],
+    strict: true,
+    options: {
+      places: { type: 'string' },
+      hotels: { type: 'string' },
+      restaurants: { type: 'string' },
+      categories: { type: 'string' },
+      out: { type: 'string' },
+      seed: { type: 'string' },
+    },
+  });
   const o: LargeOptions = { ...DEFAULTS };
-  for (let i = 0; i < argv.length; i += 2) {
-    const flag = argv[i];
-    const value = argv[i + 1];
-    switch (flag) {
-      case '--places':
-        o.places = count(flag, value, 0, 1_000_000);
-        break;
-      case '--hotels':
-        o.hotels = count(flag, value, 0, 1_000_000);
-        break;
-      case '--restaurants':
-        o.restaurants = count(flag, value, 0, 1_000_000);
-        break;
-      case '--categories':
-        o.categories = count(flag, value, 1, CATEGORIES.length);
-        break;
-      case '--out':
-        if (!value) throw new Error('--out needs a folder');
-        o.out = path.resolve(value);
-        break;
-      case '--seed':
-        if (!value) throw new Error('--seed needs a text');
-        o.seed = value;
-        break;
-      default:
-        throw new Error(`unknown option ${flag}`);
-    }
+  if (values.places !== undefined) o.places = count('--places', values.places, 0, 1_000_000);
+  if (values.hotels !== undefined) o.hotels = count('--hotels', values.hotels, 0, 1_000_000);
+  if (values.restaurants !== undefined)
+    o.restaurants = count('--restaurants', values.restaurants, 0, 1_000_000);
+  if (values.categories !== undefined)
+    o.categories = count('--categories', values.categories, 1, CATEGORIES.length);
+  if (values.out !== undefined) {
+    if (!values.out) throw new Error('--out needs a folder');
+    o.out = path.resolve(values.out);
+  }
+  if (values.seed !== undefined) {
+    if (!values.seed) throw new Error('--seed needs a text');
+    o.seed = values.seed;
   }
   return o;
 }

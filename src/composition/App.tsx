@@ -4,10 +4,11 @@ import { useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { readSettings } from '../config/settings';
+import { buildTimeEnv, readSettings } from '../config/settings';
 import { createPlatformPorts } from '../platform';
 import { AlertHost } from '../platform/alert';
 import { GestureRoot } from '../platform/gestures';
+import { pageOrigin } from '../platform/pageOrigin';
 import { CrashBoundary } from '../screens/common/CrashBoundary';
 import { GuideProvider } from '../screens/GuideContext';
 import { createGuide, type Guide } from './guide';
@@ -45,7 +46,7 @@ type Started = { guide: Guide; registry: SceneRegistry } | { error: string };
 /** The start entry: runs once, when the application's UI starts. */
 function start(): Started {
   try {
-    const settings = readSettings();
+    const settings = readSettings(buildTimeEnv(), pageOrigin());
     const guide = createGuide(createPlatformPorts(settings), settings);
     const registry = startGuide(guide);
     prefetchOnceHomeShows(guide);

@@ -386,12 +386,26 @@ function check(name: string, form: Form, value: string): void {
   }
 }
 
-/** Reads and checks every setting once; a bad one stops the start with an error that names it. */
-export function readSettings(env: RawEnv = buildTimeEnv()): Settings {
+/**
+ * A value that starts with one "/" names a path at the origin the web app was loaded from, so
+ * that one build serves from any port; the address it makes is checked as any other. Without a
+ * page (phones) it stays as it is and is refused as not absolute.
+ */
+function atOrigin(value: string, origin: string | undefined): string {
+  if (origin === undefined || !value.startsWith('/') || value.startsWith('//')) return value;
+  // The path is kept as written ({z} of the tile address included): only the origin goes before it.
+  return new URL(origin).origin + value;
+}
+
+/**
+ * Reads and checks every setting once; a bad one stops the start with an error that names it.
+ * `origin` is the web page's, for the settings given as paths.
+ */
+export function readSettings(env: RawEnv = buildTimeEnv(), origin?: string): Settings {
   const out: Record<string, string | number> = {};
   for (const [field, spec] of Object.entries(SETTINGS) as [keyof Settings, SettingSpec][]) {
     const raw = env[spec.env];
-    const value = raw === undefined || raw === '' ? spec.fallback : raw.trim();
+    const value = atOrigin(raw === undefined || raw === '' ? spec.fallback : raw.trim(), origin);
     check(spec.env, spec.form, value);
     out[field] =
       spec.form === 'positiveInt'

@@ -90,11 +90,12 @@ function clockMinutes(text: string, meridiem: string | undefined): number | unde
 
 function rangeSpan(text: string, dayStart: number): OpenSpan | undefined {
   const parts = text.split(/\s?[–—-]\s?/);
-  if (parts.length !== 2) return undefined;
+  const [from, to] = parts;
+  if (parts.length !== 2 || from === undefined || to === undefined) return undefined;
   // "9:00 – 11:30 AM": the first time takes the second's half of the day when it names none.
-  const second = CLOCK.exec(parts[1].trim());
-  const open = clockMinutes(parts[0], second?.[3]);
-  const close = clockMinutes(parts[1], undefined);
+  const second = CLOCK.exec(to.trim());
+  const open = clockMinutes(from, second?.[3]);
+  const close = clockMinutes(to, undefined);
   if (open === undefined || close === undefined) return undefined;
   return { start: dayStart + open, end: dayStart + (close > open ? close : close + DAY) };
 }
@@ -106,11 +107,12 @@ export function spansFromWeekLines(lines: unknown): OpenSpan[] | undefined {
   const seen = new Set<number>();
   for (const line of lines) {
     if (typeof line !== 'string') return undefined;
-    const m = /^([A-Za-z]+):(.*)$/.exec(line.replace(SPACES, ' ').trim());
-    const day = m ? DAY_NAMES.indexOf(m[1]) : -1;
-    if (!m || day < 0 || seen.has(day)) return undefined;
+    const [, name = '', times = ''] =
+      /^([A-Za-z]+):(.*)$/.exec(line.replace(SPACES, ' ').trim()) ?? [];
+    const day = DAY_NAMES.indexOf(name);
+    if (day < 0 || seen.has(day)) return undefined;
     seen.add(day);
-    const rest = m[2].trim();
+    const rest = times.trim();
     if (/^closed$/i.test(rest)) continue;
     if (/^open 24 hours$/i.test(rest)) {
       spans.push({ start: day * DAY, end: (day + 1) * DAY });

@@ -144,6 +144,8 @@ export class PlaceLayerIndex {
         };
       }
       const place = this.places[props.index ?? -1];
+      // Every point of the tree was made from this list, so its index names one of its places.
+      if (place === undefined) throw new Error(`no place at index ${String(props.index)}`);
       return { type: 'place', key: place.key, position: place.position, place };
     });
   }

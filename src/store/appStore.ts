@@ -48,7 +48,7 @@ function storedDestination(text: string | null): Destination | undefined {
 /** The leading decimal integer of a stored text, or 0. */
 function storedInteger(text: string | null): number {
   const m = text === null ? null : /^\s*([+-]?\d+)/.exec(text);
-  return m ? parseInt(m[1], 10) : 0;
+  return m?.[1] === undefined ? 0 : parseInt(m[1], 10);
 }
 
 /**

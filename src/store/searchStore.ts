@@ -154,10 +154,11 @@ export class SearchStore {
 
   async saveVisit(prediction: Prediction): Promise<void> {
     const current = this.lastVisits;
+    const newest = current[0];
     let visits: Prediction[];
-    if (current.length === 0) {
+    if (newest === undefined) {
       visits = [prediction];
-    } else if (sameId(current[0].place_id, prediction.place_id)) {
+    } else if (sameId(newest.place_id, prediction.place_id)) {
       // Opening the newest visit again adds nothing.
       visits = current;
     } else {

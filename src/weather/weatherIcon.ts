@@ -26,7 +26,10 @@ const BY_CODE: Record<string, WeatherImage> = {
 
 export function weatherImage(code: string | undefined): WeatherImage {
   const m = code === undefined ? null : /^(\d\d)[dn]$/.exec(code);
-  return (m && BY_CODE[m[1]]) || 'sunny';
+  const group = m?.[1];
+  return group !== undefined && Object.hasOwn(BY_CODE, group)
+    ? (BY_CODE[group] ?? 'sunny')
+    : 'sunny';
 }
 
 /** The temperature in its shortest decimal form, with the degree sign: 12.5°, 8°, -3.25°. */

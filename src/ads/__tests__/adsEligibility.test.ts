@@ -289,7 +289,7 @@ describe('the location step', () => {
   ])('%s', async (_n, country, events, ads) => {
     const { guide, ports } = await locate({ ip: '10.1.2.3', country });
     expect(ports.analytics.names()).toEqual(events);
-    expect(ports.analytics.events[0].props).toEqual({
+    expect(ports.analytics.events[0]?.props).toEqual({
       country: country.name,
       countryCode: country.alpha2,
     });
@@ -316,7 +316,7 @@ describe('the location step', () => {
   ])('%s: read with empty values, ads stay on', async (_n, raw, status) => {
     const { guide, ports } = await locate({ ip: '10.1.2.3' }, raw, status);
     expect(ports.analytics.names()).toEqual(['from_1']);
-    expect(ports.analytics.events[0].props).toEqual({ country: '', countryCode: '' });
+    expect(ports.analytics.events[0]?.props).toEqual({ country: '', countryCode: '' });
     expect(guide.ads.ads).toBe('FBADS');
   });
 

@@ -1,6 +1,7 @@
 import { GetPlace, placeFileAddress } from '../getPlace';
 import { galleryAddress } from '../getGallery';
 import { createFakeApiDeps } from '../../testing/fakeApiDeps';
+import { nth } from '../../testing/nth';
 
 const PHOTOS = {
   data: [{ images: { small: { url: 's1' } } }, { images: { small: { url: 's2' } } }],
@@ -34,7 +35,7 @@ describe('GetPlace by TripAdvisor id', () => {
     const { deps, scope, http } = setup({ idTripadvisor: 77 } as never, 'de');
     http.on(placeFileAddress(deps, scope.destination, 5), { body: { location_id: '5' } });
     await GetPlace(deps, scope, { location_id: 5 }).catch(() => undefined);
-    expect(http.requests[0].url).toMatch(/index-en\.json$/);
+    expect(http.requests[0]?.url).toMatch(/index-en\.json$/);
   });
 
   test('no response: one alert, rejects, and no photo request', async () => {
@@ -66,7 +67,7 @@ describe('GetPlace by TripAdvisor id', () => {
 
 describe('GetPlace from the content API', () => {
   const bodyOf = (http: ReturnType<typeof setup>['http'], i = 0) =>
-    JSON.parse(http.requests[i].body!);
+    JSON.parse(nth(http.requests, i).body!);
 
   test('by name: posts name and position, copies the TripAdvisor id into a found place', async () => {
     const { deps, scope, http } = setup(undefined, 'fr');
@@ -79,10 +80,10 @@ describe('GetPlace from the content API', () => {
       triv_location_id: 5,
     });
     expect(place).toEqual({ place_id: 'G1', name: 'Duomo', triv_location_id: 5 });
-    expect(http.requests[0].body).toBe(
+    expect(http.requests[0]?.body).toBe(
       '{"local_name":"Duomo","latitude":"45.1","longitude":9.2,"lang":"fr"}',
     );
-    expect(http.requests[0].headers).toEqual({ 'Content-Type': 'application/json' });
+    expect(http.requests[0]?.headers).toEqual({ 'Content-Type': 'application/json' });
   });
 
   test.each([

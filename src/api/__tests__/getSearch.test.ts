@@ -1,6 +1,7 @@
 import { createFakeApiDeps } from '../../testing/fakeApiDeps';
 import { GetGallery, galleryAddress } from '../getGallery';
 import { GetSearch } from '../getSearch';
+import { nth } from '../../testing/nth';
 
 const AUTOCOMPLETE = 'http://127.0.0.1:4321/api/autocomplete';
 
@@ -16,7 +17,7 @@ describe('GetSearch', () => {
       { place_id: 'a', description: 'A', search: 'bar' },
       { place_id: 'b', search: 'bar' },
     ]);
-    expect(JSON.parse(ports.http.requests[0].body!)).toEqual({
+    expect(JSON.parse(nth(ports.http.requests, 0).body!)).toEqual({
       latitude: 45.4,
       longitude: 9.1,
       input: 'Velmora, bar',

@@ -32,6 +32,35 @@ describe('readSettings', () => {
     expect(() => readSettings({ [name]: value })).toThrow(name);
   });
 
+  test.each([
+    [
+      'EXPO_PUBLIC_CONTENT_HOST',
+      '/travel/',
+      'http://127.0.0.1:5011',
+      'http://127.0.0.1:5011/travel/',
+    ],
+    ['EXPO_PUBLIC_API_URL', '/api', 'https://guide.example.com', 'https://guide.example.com/api'],
+    [
+      'EXPO_PUBLIC_MAP_TILES',
+      '/tiles/{z}/{x}/{y}.png',
+      'http://localhost:5011',
+      'http://localhost:5011/tiles/{z}/{x}/{y}.png',
+    ],
+  ])('%s = %j is an address at the page origin %s', (name, value, origin, address) => {
+    const s = readSettings({ [name]: value }, origin);
+    expect(Object.values(s)).toContain(address);
+  });
+
+  test.each([
+    ['no page (a phone)', '/api', undefined],
+    ['another host, protocol-relative', '//api.example.com/api', 'http://127.0.0.1:5011'],
+    ['a page on plain http off this machine', '/api', 'http://192.168.1.5:8080'],
+  ])('a path is refused with %s', (_case, value, origin) => {
+    expect(() => readSettings({ EXPO_PUBLIC_API_URL: value }, origin)).toThrow(
+      'EXPO_PUBLIC_API_URL',
+    );
+  });
+
   describe('where the local server is reached from', () => {
     /** The settings module as a build for `platform` resolves its local server port. */
     function settingsOn(platform: 'android' | 'default'): typeof import('../settings') {

@@ -2,6 +2,7 @@ import { createAppConfig } from '../../config/appConfig';
 import { readSettings } from '../../config/settings';
 import { isGoogleShape, isTripadvisorShape, placeIdentity } from '../identity';
 import { TripadvisorToGoogle } from '../markerRecord';
+import { nth } from '../../testing/nth';
 
 const config = createAppConfig(
   'com.velmoratravel1009',
@@ -28,8 +29,8 @@ test('the marker record is a deep copy dressed as a Google record, still a TripA
     icon: 'http://127.0.0.1:4321/static/random/icon-location.png',
     image,
   });
-  (marker.reviews as { a: number }[])[0].a = 2;
-  expect(place.reviews[0].a).toBe(1);
+  nth(marker.reviews as { a: number }[], 0).a = 2;
+  expect(place.reviews[0]?.a).toBe(1);
   expect(place).not.toHaveProperty('from');
   expect(isTripadvisorShape(marker)).toBe(true);
 });

@@ -34,7 +34,7 @@ test('the layer holds each positioned place once, from its first list, with save
     ['10', 'hotel', false],
     ['g1', 'place', true],
   ]);
-  expect(layer[0].position).toEqual({ latitude: 38.71, longitude: -9.14 });
+  expect(layer[0]?.position).toEqual({ latitude: 38.71, longitude: -9.14 });
 });
 
 test('far out the group is one cluster; zoomed in to its parting zoom it splits into lone places', () => {

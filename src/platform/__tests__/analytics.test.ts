@@ -1,6 +1,7 @@
 import { createAnalytics } from '../analytics';
 import { createFakeHttp } from '../http/fake';
 import { createFakeLog } from '../log/fake';
+import { nth } from '../../testing/nth';
 
 function setup() {
   const http = createFakeHttp();
@@ -25,7 +26,7 @@ describe('analytics sink', () => {
     analytics.send('number_session', { total: 3 as unknown as string });
     await analytics.flush();
     expect(http.requests).toHaveLength(1);
-    expect(JSON.parse(http.requests[0].body!)).toEqual({
+    expect(JSON.parse(nth(http.requests, 0).body!)).toEqual({
       events: [
         { name: 'from_1', props: { country: 'Portugal', countryCode: 'PT' }, time: 5 },
         { name: 'NONE', props: {}, time: 5 },
@@ -41,8 +42,8 @@ describe('analytics sink', () => {
     http.on('http://127.0.0.1:4321/collect', { body: {} });
     await analytics.flush();
     expect(http.requests).toHaveLength(2);
-    expect(JSON.parse(http.requests[1].body!).events.map((e: { name: string }) => e.name)).toEqual([
-      'a',
-    ]);
+    expect(
+      JSON.parse(nth(http.requests, 1).body!).events.map((e: { name: string }) => e.name),
+    ).toEqual(['a']);
   });
 });

@@ -68,8 +68,15 @@ describe('http port', () => {
       { length: 12 },
       (_, i) => (i === 0 ? '["' : 'é€x') + (i === 11 ? '"]' : ''),
     );
-    const res = await createHttp(120, trickle(parts, 30)).get('https://x.test/');
-    expect(res).toEqual({ response: true, status: 200, body: parts.join('') });
+    // On a clock of the test's own: a loaded machine cannot stretch a 30 ms gap past the limit.
+    jest.useFakeTimers();
+    try {
+      const pending = createHttp(120, trickle(parts, 30)).get('https://x.test/');
+      await jest.advanceTimersByTimeAsync(30 * parts.length);
+      expect(await pending).toEqual({ response: true, status: 200, body: parts.join('') });
+    } finally {
+      jest.useRealTimers();
+    }
   });
 
   test('a body that stops part way counts as no response', async () => {

@@ -1,4 +1,5 @@
 import { createHttp, type XhrLike } from '../http/index.native';
+import { nth } from '../../testing/nth';
 
 /** A request whose network the test plays: headers, pieces of body, the end, or nothing. */
 class FakeXhr implements XhrLike {
@@ -65,7 +66,7 @@ describe('phone http port', () => {
   test('a body that keeps arriving is read whole, however long it takes in all', async () => {
     const { http, made } = setup();
     const answer = http.post('https://x.test/', '{"a":1}', { 'Content-Type': 'application/json' });
-    const xhr = made[0];
+    const xhr = nth(made, 0);
     jest.advanceTimersByTime(900);
     xhr.headers(503);
     for (let i = 0; i < 6; i++) {
@@ -88,16 +89,16 @@ describe('phone http port', () => {
   ])('%s counts as no response, and the request is dropped', async (_name, play) => {
     const { http, made } = setup();
     const answer = http.get('https://x.test/');
-    play(made[0]);
+    play(nth(made, 0));
     jest.advanceTimersByTime(1000);
     await expect(answer).resolves.toMatchObject({ response: false });
-    expect(made[0].aborted).toBe(true);
+    expect(made[0]?.aborted).toBe(true);
   });
 
   test('a failed connection is no response', async () => {
     const { http, made } = setup();
     const answer = http.get('https://x.test/');
-    made[0].onerror?.();
+    nth(made, 0).onerror?.();
     await expect(answer).resolves.toEqual({ response: false, error: 'Network request failed' });
   });
 });

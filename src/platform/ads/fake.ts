@@ -36,7 +36,9 @@ export function createFakeAdSdk() {
       setKeywords: (k) => void (admob.keywords = k),
       setTestDevices: (d) => void (admob.testDevices = d),
       isReady: () => {
-        const a = admob.readyAnswers[Math.min(admob.readyAsks++, admob.readyAnswers.length - 1)];
+        // No answers left to give reads as not ready.
+        const a =
+          admob.readyAnswers[Math.min(admob.readyAsks++, admob.readyAnswers.length - 1)] ?? false;
         return a === 'fail' ? Promise.reject(new Error('not available')) : Promise.resolve(a);
       },
       requestAd: () =>

@@ -1,4 +1,4 @@
-import { useEffect, useRef, useSyncExternalStore } from 'react';
+import { useEffect, useRef, useSyncExternalStore, type ComponentRef } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { AlertHostProps } from './types';
@@ -10,7 +10,7 @@ import { webAlertQueue } from './webQueue';
  */
 export function AlertHost({ accent }: AlertHostProps) {
   const message = useSyncExternalStore(webAlertQueue.subscribe, webAlertQueue.current);
-  const ok = useRef<View>(null);
+  const ok = useRef<ComponentRef<typeof Pressable>>(null);
   useEffect(() => {
     if (message === null) return undefined;
     // A modal dialog: it takes and keeps the focus, Escape closes it as OK does, and the focus

@@ -19,7 +19,7 @@ export function createAlertQueue(): AlertQueue {
       waiting.push(message);
       notify();
     },
-    current: () => (waiting.length ? waiting[0] : null),
+    current: () => waiting[0] ?? null,
     dismiss() {
       if (waiting.shift() !== undefined) notify();
     },

@@ -29,7 +29,11 @@ export function createFakeHttp(): FakeHttp {
   function answer(req: RecordedRequest): Promise<HttpResult> {
     requests.push(req);
     let found: FakeAnswer | undefined;
-    for (let i = routes.length - 1; i >= 0 && !found; i--) found = routes[i](req);
+    // The last route added is asked first.
+    for (const route of [...routes].reverse()) {
+      found = route(req);
+      if (found) break;
+    }
     const a = found ?? { noResponse: true as const };
     if ('hang' in a) return new Promise(() => {});
     if ('noResponse' in a)

@@ -42,7 +42,11 @@ export function isWholePicture(bytes: Uint8Array): boolean {
     case 'gif':
       return n > 13 && bytes[n - 1] === 0x3b;
     case 'webp': {
-      const declared = (bytes[4] | (bytes[5] << 8) | (bytes[6] << 16) | (bytes[7] << 24)) >>> 0;
+      // The RIFF size after its tag, little-endian (the format's signature took 12 bytes).
+      const declared = new DataView(bytes.buffer, bytes.byteOffset, bytes.byteLength).getUint32(
+        4,
+        true,
+      );
       return n >= declared + 8;
     }
     default:

@@ -1,4 +1,4 @@
-import 'leaflet/dist/leaflet.css';
+// Leaflet's own stylesheet is linked by the page (the bundler takes none that names pictures).
 import './poiLabels.css';
 
 import { divIcon, type Map as LeafletMap } from 'leaflet';

@@ -1,4 +1,4 @@
-import { useEffect, useRef, type ReactNode } from 'react';
+import { useEffect, useRef, type ComponentRef, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 interface Props {
@@ -15,7 +15,7 @@ const FOCUSABLE = 'a[href], button, input, [tabindex="0"], [role="button"], [rol
  * closes on Escape, and gives the focus back to what had it (the menu button).
  */
 export function DrawerPanel({ open, close, children }: Props) {
-  const panel = useRef<View>(null);
+  const panel = useRef<ComponentRef<typeof View>>(null);
   const closeRef = useRef(close);
   useEffect(() => {
     closeRef.current = close;

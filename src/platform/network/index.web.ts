@@ -22,7 +22,7 @@ export function createNetworkState(nav: Navigator = navigator): NetworkState {
     connectionType: async () => {
       if (nav.onLine === false) return 'none';
       const type = (nav as Navigator & { connection?: { type?: unknown } }).connection?.type;
-      return typeof type === 'string' && Object.hasOwn(TYPES, type) ? TYPES[type] : 'unknown';
+      return (typeof type === 'string' && Object.hasOwn(TYPES, type) && TYPES[type]) || 'unknown';
     },
   };
 }

@@ -5,7 +5,9 @@ export interface Random {
 
 export const systemRandom: Random = { next: () => Math.random() };
 
-export function fixedRandom(...values: number[]): Random {
+/** Draws the given numbers in order; the last one repeats. */
+export function fixedRandom(first: number, ...rest: number[]): Random {
+  const values = [first, ...rest];
   let i = 0;
-  return { next: () => values[Math.min(i++, values.length - 1)] };
+  return { next: () => values[Math.min(i++, values.length - 1)] ?? first };
 }

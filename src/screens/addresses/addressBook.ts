@@ -57,10 +57,11 @@ export function pathOf(address: Address): string {
 }
 
 function readPlace(segments: string[]): PlaceName | undefined {
-  if (segments.length === 1 && ID.test(segments[0]))
-    return { source: 'tripadvisor', id: segments[0] };
-  if (segments.length === 2 && segments[0] === 'google' && ID.test(segments[1]))
-    return { source: 'google', id: segments[1] };
+  const [first, second] = segments;
+  if (segments.length === 1 && first !== undefined && ID.test(first))
+    return { source: 'tripadvisor', id: first };
+  if (segments.length === 2 && first === 'google' && second !== undefined && ID.test(second))
+    return { source: 'google', id: second };
   return undefined;
 }
 
@@ -69,7 +70,8 @@ function readPlace(segments: string[]): PlaceName | undefined {
  * may come with the leading slash, a query or a fragment; those are not part of the address.
  */
 export function addressOf(path: string): Address | undefined {
-  const bare = path.split(/[?#]/)[0].replace(/^\/+|\/+$/g, '');
+  // Up to the query or fragment (split always gives a first part, the whole path at least).
+  const bare = (path.split(/[?#]/)[0] ?? path).replace(/^\/+|\/+$/g, '');
   let segments: string[];
   try {
     segments = bare === '' ? [] : bare.split('/').map(decodeURIComponent);

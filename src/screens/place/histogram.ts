@@ -14,7 +14,7 @@ export interface HistogramRow {
 function wholeNumber(value: unknown): number {
   if (typeof value === 'number') return Number.isFinite(value) ? Math.trunc(value) : 0;
   const m = typeof value === 'string' ? /^\s*([+-]?\d+)/.exec(value) : null;
-  return m ? parseInt(m[1], 10) : 0;
+  return m?.[1] === undefined ? 0 : parseInt(m[1], 10);
 }
 
 /**
@@ -27,7 +27,8 @@ export function histogramRows(input: unknown, barRoom: number): HistogramRow[] {
   const counts = values.map(wholeNumber);
   const largest = Math.max(0, ...counts);
   return values.map((value, i) => {
-    const percentage = largest > 0 ? (counts[i] / largest) * 100 : 0;
+    const count = wholeNumber(value);
+    const percentage = largest > 0 ? (count / largest) * 100 : 0;
     return {
       level: i + 1,
       count: asText(value),

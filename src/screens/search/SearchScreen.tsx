@@ -67,7 +67,7 @@ export const SearchScreen = observer(function SearchScreen({ navigator }: Screen
             <Text style={styles.nothing} testID="search-nothing" accessibilityRole="alert">
               {translate('No results for “{text}”').replace('{text}', search.nothingFound)}
             </Text>
-          ) : null
+          ) : undefined
         }
         data={rows}
         keyExtractor={(_item, index) => String(index)}

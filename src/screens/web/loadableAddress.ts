@@ -5,5 +5,6 @@
 export function isLoadableAddress(url: unknown): url is string {
   if (typeof url !== 'string') return false;
   const m = /^\s*([a-zA-Z][a-zA-Z0-9+.-]*):/.exec(url);
-  return m !== null && (m[1].toLowerCase() === 'http' || m[1].toLowerCase() === 'https');
+  const scheme = m?.[1]?.toLowerCase();
+  return scheme === 'http' || scheme === 'https';
 }

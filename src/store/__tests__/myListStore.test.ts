@@ -1,6 +1,7 @@
 import { createFakePorts } from '../../testing/fakePorts';
 import { STORAGE_KEYS } from '../keys';
 import { createMyListStore, READ_ATTEMPTS } from '../myListStore';
+import { nth } from '../../testing/nth';
 
 function setup(stored?: string, makeRoom?: () => Promise<void>) {
   const ports = createFakePorts();
@@ -109,7 +110,7 @@ test.each([
     const first = setup(JSON.stringify(saved([1, 2])));
     refuseReads(first.ports.storage, refused);
     await first.myList.getMyStore();
-    expect(await first.myList.setToMyStore(saved([3])[0])).toBe(true);
+    expect(await first.myList.setToMyStore(nth(saved([3]), 0))).toBe(true);
     expect(first.myList.myList).toEqual(saved([1, 2, 3]));
     const restarted = setup(first.ports.storage.data.get(STORAGE_KEYS.myList));
     await restarted.myList.getMyStore();
@@ -121,10 +122,10 @@ test('while no read succeeds nothing is written; the change is stored over the l
   const { myList, ports, storedList } = setup(JSON.stringify(saved([1, 2])));
   refuseReads(ports.storage, READ_ATTEMPTS * 2);
   await myList.getMyStore();
-  expect(await myList.setToMyStore(saved([3])[0])).toBe(false);
+  expect(await myList.setToMyStore(nth(saved([3]), 0))).toBe(false);
   expect(myList.myList).toEqual([]);
   expect(ports.storage.writes).toEqual([]);
-  expect(await myList.setToMyStore(saved([4])[0])).toBe(true);
+  expect(await myList.setToMyStore(nth(saved([4]), 0))).toBe(true);
   expect(storedList()).toEqual(saved([1, 2, 3, 4]));
 });
 
@@ -153,10 +154,10 @@ describe('a store that refuses writes (full)', () => {
   test('a save that is not stored says so, and the list shows only what is stored', async () => {
     const { myList, storedList } = full([1]);
     await myList.getMyStore();
-    expect(await myList.setToMyStore(saved([2])[0])).toBe(false);
+    expect(await myList.setToMyStore(nth(saved([2]), 0))).toBe(false);
     expect(myList.myList).toEqual(saved([1]));
     expect(myList.has(saved([2])[0])).toBe(false);
-    expect(await myList.remove(saved([1])[0])).toBe(false);
+    expect(await myList.remove(nth(saved([1]), 0))).toBe(false);
     expect(myList.has(saved([1])[0])).toBe(true);
     expect(storedList()).toEqual(saved([1]));
   });
@@ -164,10 +165,10 @@ describe('a store that refuses writes (full)', () => {
   test('changes not stored are written again with the next change once there is room', async () => {
     const { myList, room, ports } = full([1, 2]);
     await myList.getMyStore();
-    await myList.setToMyStore(saved([3])[0]);
-    await myList.remove(saved([1])[0]);
+    await myList.setToMyStore(nth(saved([3]), 0));
+    await myList.remove(nth(saved([1]), 0));
     room.full = false;
-    expect(await myList.setToMyStore(saved([4])[0])).toBe(true);
+    expect(await myList.setToMyStore(nth(saved([4]), 0))).toBe(true);
     expect(myList.myList).toEqual(saved([2, 3, 4]));
     const restarted = setup(ports.storage.data.get(STORAGE_KEYS.myList));
     await restarted.myList.getMyStore();

@@ -2,6 +2,7 @@ import { createFakeLog } from '../../platform/log/fake';
 import { createFakeLocationPermission } from '../../platform/location/fake';
 import type { DevicePosition } from '../../platform/location/types';
 import { createNearMeStore } from '../nearMe';
+import { nth } from '../../testing/nth';
 
 test('the position is asked once at a time, kept, and dropped when it is refused or lost later', async () => {
   let answers: ((p: DevicePosition | null) => void)[] = [];
@@ -12,13 +13,13 @@ test('the position is asked once at a time, kept, and dropped when it is refused
   const first = nearMe.refresh();
   void nearMe.refresh();
   expect(currentPosition).toHaveBeenCalledTimes(1);
-  answers[0]({ latitude: 1, longitude: 2 });
+  nth(answers, 0)({ latitude: 1, longitude: 2 });
   await first;
   expect(nearMe.position).toEqual({ latitude: 1, longitude: 2 });
 
   answers = [];
   const second = nearMe.refresh();
-  answers[0](null);
+  nth(answers, 0)(null);
   await second;
   expect(nearMe.position).toBeNull();
 });

@@ -33,7 +33,7 @@ describe('search', () => {
     await s.store.search('museum');
     expect(s.store.result.map((r) => r.place_id)).toEqual(['a', 'b']);
     expect(s.stored(STORAGE_KEYS.searchHistory)).toEqual(s.store.history);
-    expect(s.store.history[1].types).toEqual(['museum']);
+    expect(s.store.history[1]?.types).toEqual(['museum']);
   });
 
   test.each([

@@ -5,6 +5,7 @@ import { createGuide, type Guide } from '../../composition/guide';
 import { readSettings } from '../../config/settings';
 import { createFakePorts, type FakePorts } from '../../testing/fakePorts';
 import { STORAGE_KEYS } from '../keys';
+import { nth } from '../../testing/nth';
 
 const DESTINATION = {
   id: 1009,
@@ -126,7 +127,14 @@ const CASES: KeyCase[] = [
     },
     alerts: { full: ['ERROR: INTERNET(3)'], unreadable: [] },
     // Cut short, not JSON, JSON that is not a destination: a list, nothing, a record without an id.
-    damaged: [UNREADABLE[0], UNREADABLE[1], '[1,2]', 'null', '{}', '{"id":0,"places":[]}'],
+    damaged: [
+      nth(UNREADABLE, 0),
+      nth(UNREADABLE, 1),
+      '[1,2]',
+      'null',
+      '{}',
+      '{"id":0,"places":[]}',
+    ],
   },
   {
     key: STORAGE_KEYS.dataIntertital,

@@ -2,6 +2,7 @@ import { createFakeClock } from '../../clock/fake';
 import { createFakeLog } from '../../log/fake';
 import { createTestNetwork, type TestAdPresenter } from '../testNetwork';
 import { testNetworkBehaviour } from '../testNetworkSettings';
+import { nth } from '../../../testing/nth';
 
 function network(request: string, show = 'ok', readyMs = 3000) {
   const clock = createFakeClock();
@@ -34,7 +35,7 @@ test('an ad loads after the set time, shows, and "visit" leaves through it', asy
   await settle();
   expect(loaded).toHaveBeenCalled();
   await n.admobInterstitial.showAd();
-  n.shown[0].visit();
+  nth(n.shown, 0).visit();
   expect(n.notices).toEqual(['loaded', 'opened', 'leftApplication', 'closed']);
 });
 
@@ -68,7 +69,7 @@ test('Facebook: dismissed with or without a click; showing failing later or at o
   const ok = network('load', 'ok', 10);
   const result = ok.facebookInterstitial.showAd('1_2');
   ok.clock.advance(10);
-  ok.shown[0].visit();
+  nth(ok.shown, 0).visit();
   expect(await result).toBe(true);
   const later = network('load', 'fail', 10);
   const failing = later.facebookInterstitial.showAd('1_2');

@@ -66,7 +66,7 @@ const sizeOf = (testID: string) => {
     width: number;
     height: number;
   };
-  return [s.width, s.height];
+  return [s.width, s.height] as const;
 };
 
 test('readiness in order: categories and update check, then location, then the interstitial', async () => {

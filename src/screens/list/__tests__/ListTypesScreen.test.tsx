@@ -6,6 +6,7 @@ import { SCREEN } from '../../screenIds';
 import { ListTypesScreen } from '../ListTypesScreen';
 import { createTestGuide } from '../../../testing/testGuide';
 import { renderScreen } from '../../../testing/renderScreen';
+import { nth } from '../../../testing/nth';
 
 async function setup(
   params: Record<string, unknown>,
@@ -38,7 +39,7 @@ test('cards of the category, chips that narrow them, and a tap that opens a copy
     museum('2', 'Old Fort', 'History Museums'),
     { location_id: '3', subcategory: [{ name: 'Parks' }] },
   ];
-  const { navigator, ports } = await setup(places[0], places);
+  const { navigator, ports } = await setup(nth(places, 0), places);
   expect(screen.getAllByTestId('place-card')).toHaveLength(2);
   expect(screen.getByText('Art Hall')).toBeTruthy();
   // Each card asked once for the proxied content picture, and shows the local copy.
@@ -46,7 +47,7 @@ test('cards of the category, chips that narrow them, and a tap that opens a copy
     'http://127.0.0.1:4321/proxy/?url=127.0.0.1%3A4321%2Ftravel%2Fcontent%2F77%2Fplaces%2F1%2Flarge.webp',
     'http://127.0.0.1:4321/proxy/?url=127.0.0.1%3A4321%2Ftravel%2Fcontent%2F77%2Fplaces%2F2%2Flarge.webp',
   ]);
-  expect(screen.getAllByTestId('picture')[0].props.source).toEqual([{ uri: 'file:///cache/1' }]);
+  expect(screen.getAllByTestId('picture')[0]?.props.source).toEqual([{ uri: 'file:///cache/1' }]);
   expect(screen.getByText(' 4.5')).toBeTruthy();
   expect(screen.getByText(' ?')).toBeTruthy();
 
@@ -66,7 +67,7 @@ test('cards of the category, chips that narrow them, and a tap that opens a copy
 
 test('a tap while another push is under way does nothing', async () => {
   const places = [museum('1', 'A', 'x')];
-  const { navigator } = await setup(places[0], places);
+  const { navigator } = await setup(nth(places, 0), places);
   navigator.visible = false;
   await act(async () => fireEvent.press(screen.getByTestId('place-card')));
   expect(navigator.pushes).toEqual([]);
@@ -128,7 +129,7 @@ test('bad records draw cards with empty texts, and no chips when no kind can be 
     },
     { location_id: '2', subcategory: [{ name: 'Museums' }], cuisine: 'pizza', types: { a: 1 } },
   ];
-  await setup(places[0], places);
+  await setup(nth(places, 0), places);
   expect(screen.getAllByTestId('place-card')).toHaveLength(2);
   expect(screen.queryByTestId('chip-All')).toBeNull();
 });
@@ -154,7 +155,7 @@ describe('near me', () => {
       );
 
   test('with the position known, cards tell the distance and "Nearest first" orders them, within the chosen chip', async () => {
-    await setup(places[0], places, { latitude: 38.7, longitude: -9.14 });
+    await setup(nth(places, 0), places, { latitude: 38.7, longitude: -9.14 });
     expect(screen.getAllByTestId('card-distance')).toHaveLength(3);
     expect(screen.getByTestId('order-guide').props.accessibilityState).toEqual({ selected: true });
     expect(screen.getByText(' 2.2 km')).toBeTruthy();
@@ -174,7 +175,7 @@ describe('near me', () => {
     ['refused', null],
     ['never answered', undefined],
   ])('with the position %s, no distance and no other order', async (_, position) => {
-    await setup(places[0], places, position);
+    await setup(nth(places, 0), places, position);
     expect(screen.getAllByTestId('place-card')).toHaveLength(4);
     expect(screen.queryByTestId('card-distance')).toBeNull();
     expect(screen.queryByTestId('order-bar')).toBeNull();

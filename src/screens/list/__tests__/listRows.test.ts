@@ -1,6 +1,7 @@
 import { createFakeLog } from '../../../platform/log/fake';
 import { cardHeight, chooseRows, rowKey } from '../chooseRows';
 import { ALL, chipLabels, filterRows } from '../filterChips';
+import { nth } from '../../../testing/nth';
 
 const museum = (id: unknown, name = 'M') => ({
   location_id: id,
@@ -25,7 +26,7 @@ describe('chooseRows', () => {
     const rows = chooseRows(museum('9'), soul, [], log);
     expect(rows.map((r) => r.location_id)).toEqual(['1', 5]);
     expect(log.lines).toHaveLength(1);
-    rows[0].name = 'changed';
+    nth(rows, 0).name = 'changed';
     expect(soul.places[0]).toMatchObject({ name: 'M' });
   });
 

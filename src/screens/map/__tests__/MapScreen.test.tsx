@@ -7,6 +7,7 @@ import { SCREEN } from '../../screenIds';
 import { MapScreen } from '../MapScreen';
 import { createTestGuide } from '../../../testing/testGuide';
 import { renderScreen } from '../../../testing/renderScreen';
+import { nth } from '../../../testing/nth';
 
 jest.mock('../../../platform/map/glyphImage', () => ({
   renderGlyph: jest.fn(async (name: string, size: number, color: string) => ({
@@ -71,8 +72,8 @@ test('from Home: the centre, no marker; a tapped point of interest becomes the m
   fireEvent.press(screen.getByTestId('map-row'));
   await act(async () => undefined);
   expect(navigator.pushes).toHaveLength(1);
-  expect(navigator.pushes[0].screen).toBe(SCREEN.Place);
-  expect(navigator.pushes[0].options?.passProps).toMatchObject({
+  expect(navigator.pushes[0]?.screen).toBe(SCREEN.Place);
+  expect(navigator.pushes[0]?.options?.passProps).toMatchObject({
     place_id: 'poi-2',
     name: 'Mercado Meio',
     geometry: { location: { lat: 41.1586, lng: -8.61 } },
@@ -171,7 +172,7 @@ describe("the guide's places", () => {
     // A redraw of the marks alone does not move the map.
     expect(mapView().props.region).toEqual(zoomed);
 
-    await act(async () => fireEvent.press(screen.getAllByTestId('layer-place')[1]));
+    await act(async () => fireEvent.press(nth(screen.getAllByTestId('layer-place'), 1)));
     const row = screen.getByTestId('map-row');
     expect(row).toBeTruthy();
     expect(screen.getByText('Old Fort')).toBeTruthy();

@@ -10,6 +10,7 @@ import {
   regionFrom,
   type CurrentPlaces,
 } from '../placeMapModel';
+import { nth } from '../../../testing/nth';
 
 const place = (id: string, lat: number, lng: number, extra: JsonRecord = {}): JsonRecord => ({
   place_id: id,
@@ -26,7 +27,7 @@ function deferredGlyphs() {
       new Promise<GlyphImage>((resolve) => pending.push({ resolve, color })),
   );
   const release = async (i: number) => {
-    pending[i].resolve({ uri: `glyph-${i}` });
+    nth(pending, i).resolve({ uri: `glyph-${i}` });
     await Promise.resolve();
     await Promise.resolve();
   };
@@ -136,7 +137,7 @@ describe('marker', () => {
     await glyphs.release(1);
     expect(model.markedPlaces.map((p) => p.place_id)).toEqual(['b']);
     expect(model.renderMarks).toHaveLength(1);
-    expect(model.renderMarks[0].coordinate).toEqual({ latitude: 41.3, longitude: -8.4 });
+    expect(model.renderMarks[0]?.coordinate).toEqual({ latitude: 41.3, longitude: -8.4 });
     expect(model.region()).toEqual(settled);
   });
 
@@ -152,7 +153,7 @@ describe('marker', () => {
     await glyphs.release(1);
     await glyphs.release(0);
     expect(model.markedPlaces.map((p) => p.place_id)).toEqual(['new']);
-    expect(model.renderMarks[0].coordinate).toEqual({ latitude: 41.2, longitude: -8.7 });
+    expect(model.renderMarks[0]?.coordinate).toEqual({ latitude: 41.2, longitude: -8.7 });
   });
 
   test.each([
@@ -175,7 +176,7 @@ describe('marker', () => {
     const stop = model.start();
     assign({ location_id: '101', geometry: { location: { lat: 41.14, lng: -8.6 } } });
     await glyphs.release(0);
-    expect(model.markedPlaces[0].location_id).toBe('101');
+    expect(model.markedPlaces[0]?.location_id).toBe('101');
     stop();
     assign(place('later', 41.2, -8.7));
     expect(glyphs.renderGlyph).toHaveBeenCalledTimes(1);
@@ -194,7 +195,7 @@ describe('marker', () => {
     assign(place('B-details', 41.3, -8.4, { place_id_poi: 'b', rating: 4 }));
     await glyphs.release(1);
     expect(model.markedPlaces.map((p) => p.place_id_poi)).toEqual(['b']);
-    expect(model.markedPlaces[0].rating).toBe(4);
+    expect(model.markedPlaces[0]?.rating).toBe(4);
   });
 
   test('hiding the list keeps the settled region', () => {

@@ -2,6 +2,7 @@ import { createFakeNavigator } from '../../../platform/navigator/fake';
 import { SCREEN } from '../../screenIds';
 import type { GuideScreenNavigator } from '../../types';
 import { openScreen, SLIDE_IN, type OpenOptions } from '../openScreen';
+import { nth } from '../../../testing/nth';
 
 const place = { location_id: '7', name: 'Fort', photo: { images: { small: { url: 'a.jpg' } } } };
 
@@ -54,7 +55,7 @@ test('the opened screen gets a copy: neither side sees the other change the reco
   const navigator = createFakeNavigator();
   const record = JSON.parse(JSON.stringify(place)) as typeof place;
   await openScreen(navigator, SCREEN.Place, record);
-  const given = navigator.pushes[0].options?.passProps as typeof place;
+  const given = nth(navigator.pushes, 0).options?.passProps as typeof place;
   expect(given).not.toBe(record);
   expect(given.photo).not.toBe(record.photo);
   record.photo.images.small.url = 'changed.jpg';

@@ -8,6 +8,7 @@ import { SCREEN } from '../../screenIds';
 import { PlaceScreen } from '../PlaceScreen';
 import { createTestGuide } from '../../../testing/testGuide';
 import { renderScreen } from '../../../testing/renderScreen';
+import { nth } from '../../../testing/nth';
 
 const CONTENT = 'http://127.0.0.1:4321/travel/content/77/places/5/index-en.json';
 const GALLERY = 'http://127.0.0.1:4321/gallery/';
@@ -100,8 +101,8 @@ test('a TripAdvisor place: fetched, drawn whole from its own record, saved, and 
   });
 
   await act(async () => fireEvent.press(screen.getByTestId('map-tile')));
-  expect(navigator.pushes[1].screen).toBe(SCREEN.Map);
-  expect(navigator.pushes[1].options?.passProps).toMatchObject({
+  expect(navigator.pushes[1]?.screen).toBe(SCREEN.Map);
+  expect(navigator.pushes[1]?.options?.passProps).toMatchObject({
     latitude: 45.5,
     longitude: 9.25,
     data: { from: 'TRYPADVISOR' },
@@ -137,7 +138,7 @@ test('a search prediction is looked up by id behind the spinner', async () => {
     p.http.on(ID_LOOKUP, { hang: true });
   });
   expect(requests().map((r) => r.url)).toEqual([ID_LOOKUP]);
-  expect(JSON.parse(requests()[0].body!)).toEqual({ placeid: 'G1', lang: 'en' });
+  expect(JSON.parse(nth(requests(), 0).body!)).toEqual({ placeid: 'G1', lang: 'en' });
   expect(screen.getByTestId('spinner')).toBeTruthy();
 });
 

@@ -112,7 +112,7 @@ test.each([
   const { share, advance } = await open({ location_id: 5, name: 'Old Fort' });
   share.answer(outcome);
   await act(async () => fireEvent.press(screen.getByTestId('row-share')));
-  expect(share.shared[0].url).toBe('http://127.0.0.1:4321/place/5');
+  expect(share.shared[0]?.url).toBe('http://127.0.0.1:4321/place/5');
   expect(screen.getByTestId('share-notice')).toHaveTextContent(notice);
   await advance(3000);
   expect(screen.queryByTestId('share-notice')).toBeNull();

@@ -115,7 +115,7 @@ describe('histogram', () => {
     const rows = histogramRows({ 1: 5, 2: '10', 3: 20, 4: 40, 5: 80 }, 360 - 80);
     expect(rows.map((r) => r.width)).toEqual([18, 35, 70, 140, 280]);
     expect(rows.map((r) => r.level)).toEqual([1, 2, 3, 4, 5]);
-    expect(rows[1].count).toBe('10');
+    expect(rows[1]?.count).toBe('10');
   });
 
   test('levels are positions in key order, not the keys', () => {

@@ -4,6 +4,7 @@ import type { PlaceRef } from '../../../places/placeRecord';
 import type { JsonRecord } from '../../../places/presence';
 import { answersPlace } from '../placeAnswer';
 import { PlaceScreenModel } from '../placeScreenModel';
+import { nth } from '../../../testing/nth';
 
 /** The store's current-place fields, with a place cache whose answers the test hands out. */
 function setup() {
@@ -56,10 +57,10 @@ describe('the place screen shows only its own place', () => {
     const first = open(museumA);
     first.stopObserving();
     const second = open(museumB);
-    asked[0].answer([{ ...museumA, description: 'late' }]);
+    nth(asked, 0).answer([{ ...museumA, description: 'late' }]);
     await Promise.resolve();
     expect(second.loading).toBe(true);
-    asked[1].answer([{ ...museumB, description: 'own' }]);
+    nth(asked, 1).answer([{ ...museumB, description: 'own' }]);
     await Promise.resolve();
     expect(second.loading).toBe(false);
     expect(second.headerRecord).toMatchObject({ location_id: '202', description: 'own' });
@@ -70,7 +71,7 @@ describe('the place screen shows only its own place', () => {
     const screen = open({ place_id: 'G2', description: 'Tower', search: 'to' });
     deliver({ place_id: 'G1', place_id_poi: 'G1', name: 'Other' });
     expect(screen.loading).toBe(true);
-    asked[0].answer([{ place_id: 'G2-canonical', place_id_poi: 'G2', name: 'Tower' }]);
+    nth(asked, 0).answer([{ place_id: 'G2-canonical', place_id_poi: 'G2', name: 'Tower' }]);
     await Promise.resolve();
     expect(screen.headerRecord.name).toBe('Tower');
   });
@@ -87,7 +88,7 @@ describe('the place screen shows only its own place', () => {
     const screen = open({ name: 'Cafe', latitude: 1, longitude: 2 });
     deliver({ place_id: 'other', name: 'Someone else' });
     expect(screen.loading).toBe(true);
-    asked[0].answer([{ place_id: 'cafe', name: 'Cafe' }]);
+    nth(asked, 0).answer([{ place_id: 'cafe', name: 'Cafe' }]);
     await Promise.resolve();
     await Promise.resolve();
     expect(screen.headerRecord.name).toBe('Cafe');

@@ -63,7 +63,7 @@ test('three significant letters search, a shorter cached prefix answers alone, a
 
   await type('m u s');
   expect(s.requests()).toHaveLength(1);
-  expect(JSON.parse(s.requests()[0].body ?? '{}')).toMatchObject({ input: 'Velmora, m u s' });
+  expect(JSON.parse(s.requests()[0]?.body ?? '{}')).toMatchObject({ input: 'Velmora, m u s' });
   await type('museum');
   expect(screen.getByText('museum Museum, Velmora')).toBeTruthy();
   expect(screen.getAllByTestId('search-row-search')).toHaveLength(1);
