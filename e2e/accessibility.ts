@@ -24,8 +24,9 @@ interface AxeViolation {
 
 /** The serious and critical violations axe finds on the page as it stands, one line each. */
 export async function axeViolations(page: Page): Promise<string[]> {
-  if (!(await page.evaluate(() => 'axe' in window)))
-    await page.addScriptTag({ content: AXE_SOURCE });
+  // Evaluated by the browser's tooling rather than added as a script of the page: the guide's
+  // policy runs no script that is not a file of its own origin.
+  if (!(await page.evaluate(() => 'axe' in window))) await page.evaluate(AXE_SOURCE);
   const violations = await page.evaluate(async (tags) => {
     const axe = (window as unknown as { axe: { run(c: unknown, o: unknown): Promise<unknown> } })
       .axe;

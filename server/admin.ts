@@ -116,9 +116,9 @@ export function registerAdmin(
       scope.get('/ads-config', () => ({ forced: state.forcedAdsConfig !== undefined }));
       scope.put('/ads-config', async (request, reply) => {
         const parsed = jsonBody(request);
-        if (!parsed.ok)
+        if (!parsed.ok || typeof request.body !== 'string')
           return reply.code(400).send({ error: 'an ad configuration is a JSON value' });
-        state.forcedAdsConfig = { value: parsed.value };
+        state.forcedAdsConfig = { text: request.body };
         return { forced: true };
       });
       scope.delete('/ads-config', () => {

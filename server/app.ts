@@ -7,6 +7,7 @@ import { ADMIN_PREFIX, registerAdmin } from './admin';
 import type { ServiceContext } from './context';
 import { DataFolder } from './dataFolder';
 import { installFaults, type Fault, type ServiceName } from './faults';
+import { installHostCheck } from './hostCheck';
 import { acceptBodiesAsText, DEFAULT_BODY_LIMIT, installNotFound } from './http';
 import { PictureCache, type Pictures } from './pictureCache';
 import type * as PictureRenderers from './pictures';
@@ -58,6 +59,8 @@ export interface ServerOptions {
   now?: () => Date;
   /** The destination's IANA time zone (default: the sample's, Europe/Lisbon). */
   timeZone?: string;
+  /** The name (and port) the server is reached by besides its loopback names, such as "guide.example". */
+  publicHost?: string;
 }
 
 export const SERVICE_LIST: Service[] = [
@@ -133,6 +136,7 @@ export async function buildServer(options: ServerOptions = {}): Promise<FastifyI
   const servicePrefixes = SERVICE_LIST.map((s) => s.prefix);
   const isServicePath = (pathname: string) =>
     servicePrefixes.some((p) => pathname === p || pathname.startsWith(p + '/'));
+  installHostCheck(app, port, options.publicHost);
   await installResponseHeaders(app, isServicePath);
 
   if (options.verbose) {

@@ -20,6 +20,7 @@ export const USAGE = `Usage: tsx server/main.ts [options]
   --tripadvisor-key KEY    partner key the photo list accepts
   --google-key KEY         API key the Google photo service accepts
   --time-zone ZONE         IANA time zone of the destination served (default Europe/Lisbon)
+  --public-host HOST[:PORT] a name the server is reached by besides 127.0.0.1 and localhost
   --verbose                print one line per request
   --help                   this text`;
 
@@ -40,6 +41,7 @@ const OPTIONS = {
   'tripadvisor-key': { type: 'string' },
   'google-key': { type: 'string' },
   'time-zone': { type: 'string' },
+  'public-host': { type: 'string' },
   verbose: { type: 'boolean' },
   help: { type: 'boolean', short: 'h' },
 } as const;
@@ -87,6 +89,12 @@ export function parseArgs(argv: string[], cwd = process.cwd()): CliOptions | 'he
   if (zone !== undefined) {
     if (!isTimeZone(zone)) throw new UsageError(`--time-zone: "${zone}" is not a time zone`);
     server.timeZone = zone;
+  }
+  const publicHost = values['public-host'];
+  if (publicHost !== undefined) {
+    if (!/^[A-Za-z0-9.-]+(:\d{1,5})?$/.test(publicHost))
+      throw new UsageError(`--public-host: "${publicHost}" is not a host name`);
+    server.publicHost = publicHost;
   }
   if (values.verbose) server.verbose = true;
   return { port, server };

@@ -146,3 +146,33 @@ export function nestsDeeperThan(text: string, limit: number): boolean {
   }
   return false;
 }
+
+/**
+ * Whether any list nested at `depth` (a list opened inside `depth - 1` containers, such as the
+ * events list of `{"events":[...]}` at depth 2) holds more than `limit` elements. Counted on the
+ * text before it is parsed, so that an oversized batch costs one quick pass and no parse.
+ */
+export function listLongerThan(text: string, depth: number, limit: number): boolean {
+  // Whether each open container is a list, innermost last.
+  const lists: boolean[] = [];
+  let inString = false;
+  let commas = 0;
+  for (let i = 0; i < text.length; i++) {
+    const c = text.charCodeAt(i);
+    if (inString) {
+      if (c === 0x5c) i++;
+      else if (c === 0x22) inString = false;
+    } else if (c === 0x22) {
+      inString = true;
+    } else if (c === 0x7b || c === 0x5b) {
+      lists.push(c === 0x5b);
+      if (lists.length === depth) commas = 0;
+    } else if (c === 0x7d || c === 0x5d) {
+      lists.pop();
+    } else if (c === 0x2c && lists.length === depth && lists[depth - 1]) {
+      // n commas separate n + 1 elements.
+      if (++commas >= limit) return true;
+    }
+  }
+  return false;
+}

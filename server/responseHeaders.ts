@@ -9,6 +9,27 @@ import type { FastifyInstance, FastifyRequest } from 'fastify';
 export const SERVICE_CSP =
   "default-src 'none'; img-src 'self' data:; style-src 'unsafe-inline'; sandbox";
 
+/**
+ * The web app's own pages: scripts, styles' files, fonts and workers of this origin only (React
+ * Native for Web writes inline styles), pictures also from blobs (the image cache) and data
+ * addresses, requests to this origin, web pages of any site in the web view's frame, and no page
+ * may frame the guide.
+ */
+export const APP_CSP = [
+  "default-src 'self'",
+  "script-src 'self'",
+  "style-src 'self' 'unsafe-inline'",
+  "img-src 'self' data: blob:",
+  "font-src 'self' data:",
+  "connect-src 'self'",
+  "worker-src 'self'",
+  'frame-src http: https:',
+  "object-src 'none'",
+  "base-uri 'self'",
+  "form-action 'self'",
+  "frame-ancestors 'none'",
+].join('; ');
+
 const LOOPBACK_HOSTNAMES = new Set(['127.0.0.1', 'localhost', '[::1]']);
 
 /** Whether a host name (as in a Host header or URL) names this machine's loopback. */
@@ -34,6 +55,23 @@ export function isLoopbackOrigin(origin: string | undefined): boolean {
   );
 }
 
+/**
+ * The path the router matched, so that headers follow the answer that is actually given: the
+ * router decodes the address (`/%73tatic/x` is served by `/static`), and the raw URL would hide
+ * the service behind an escape. Requests no route matched are judged by the decoded path.
+ */
+export function routedPath(request: FastifyRequest): string {
+  const route = request.routeOptions.url;
+  // "*" is the preflight route, which answers every path: the path itself tells the service.
+  if (route !== undefined && route !== '*') return route;
+  const pathname = request.url.split('?')[0] ?? '';
+  try {
+    return decodeURIComponent(pathname);
+  } catch {
+    return pathname;
+  }
+}
+
 function originOf(request: FastifyRequest): string | undefined {
   const origin = request.headers.origin;
   return typeof origin === 'string' ? origin : undefined;
@@ -53,7 +91,7 @@ export async function installResponseHeaders(
   // its 204; only a service asked by this machine's own page gets an allowed origin.
   await app.register(fastifyCors, {
     delegator: (request, callback) => {
-      const pathname = request.url.split('?')[0] ?? '/';
+      const pathname = routedPath(request);
       const readable = isServicePath(pathname) && isLoopbackOrigin(originOf(request));
       callback(null, {
         // An empty list allows no origin: the answer then names none.
@@ -68,8 +106,11 @@ export async function installResponseHeaders(
 
   app.addHook('onSend', async (request, reply, payload) => {
     reply.header('x-content-type-options', 'nosniff');
-    const pathname = request.url.split('?')[0];
-    if (!isServicePath(pathname)) return payload;
+    const pathname = routedPath(request);
+    if (!isServicePath(pathname)) {
+      reply.header('content-security-policy', APP_CSP);
+      return payload;
+    }
     reply.header('content-security-policy', SERVICE_CSP);
     return payload;
   });

@@ -37,7 +37,8 @@ export class ServerState {
   /** When set, every limit answer carries this count instead of the real one. */
   forcedSession?: number;
   /** When set, the served ad configuration is this value instead of the data folder's file. */
-  forcedAdsConfig?: { value: unknown };
+  /** The forced ad configuration as the JSON text it was given (its value may nest too deep to write out again). */
+  forcedAdsConfig?: { text: string };
   /** Per id: the UTC day of its requests and how many came that day (today's ids only). */
   readonly limitCounts = new Map<string, { day: string; count: number }>();
   /** The UTC day the counts are of. */

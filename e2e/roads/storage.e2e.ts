@@ -4,7 +4,7 @@
 import type { Page } from 'playwright-core';
 
 import { faultTally } from '../faultTally';
-import { assert, openGuide, SERVER, storedTexts, type GuidePage } from '../harness';
+import { assert, openGuide, SERVER, SERVER_PORT, storedTexts, type GuidePage } from '../harness';
 import {
   barBack,
   cards,
@@ -12,6 +12,7 @@ import {
   firstSubcategory,
   openFirstPlace,
   reachHome,
+  reachScreen,
   shown,
   starSaved,
   waitForStoredText,
@@ -126,6 +127,35 @@ async function fillStorage(page: Page): Promise<void> {
 }
 
 const CATEGORY = 'Nature & Parks';
+/** A category with more than ten places. */
+const BUSY = 'Sights & Landmarks';
+
+/** Opens the place of the visible list's `index`th card, beneath any interstitial, and toggles its star. */
+async function toggleStarOfCard(page: Page, index: number): Promise<string> {
+  const card = shown(page, 'place-card').nth(index);
+  const name = (await cards(page))[index]?.name ?? '';
+  await card.click();
+  await reachScreen(page, 'top-image', 10_000);
+  const was = await starSaved(page);
+  await shown(page, 'save-star').click();
+  const end = Date.now() + 5_000;
+  while ((await starSaved(page)) === was) {
+    assert(Date.now() < end, `the star of ${name} did not change`);
+    await page.waitForTimeout(100);
+  }
+  await barBack(page);
+  await shown(page, 'place-card').first().waitFor();
+  return name;
+}
+
+/** The names of the stored saved places, oldest first. */
+async function storedNames(page: Page): Promise<string[]> {
+  return records((await storedTexts(page))[MY_LIST]).map((r) =>
+    String((JSON.parse(r) as Json).name),
+  );
+}
+
+const DAMAGED_PREFIX = `${MY_LIST}:damaged:`;
 
 // Makes the first read of the saved list fail once in the next page load, as IndexedDB can at start.
 const REFUSE_FIRST_SAVED_READ = `
@@ -163,6 +193,68 @@ const PROBE_PAGE = `<!doctype html><title>probe</title><p>A page of the guide's 
     send();
   }
 </script>`;
+
+/**
+ * Opens the web page of a place whose web site is `website` (served by `pages`, address to body),
+ * and answers what the probe page, once it has run, could reach of the guide.
+ */
+async function probeThroughWebPage(
+  browser: import('playwright-core').Browser,
+  website: string,
+  pages: Record<string, string>,
+  shotName: string,
+  shot: (page: Page, name: string) => Promise<void>,
+): Promise<{
+  report: Record<string, string>;
+  titleKept: boolean;
+  page: Page;
+  close: () => Promise<void>;
+}> {
+  const place = await placeOf(CATEGORY);
+  const g = await openGuide(browser, 'about:blank');
+  const { page, context } = g;
+  for (const [address, body] of Object.entries(pages))
+    await context.route(address, (route) => route.fulfill({ contentType: 'text/html', body }));
+  await context.route(`**/places/${String(place.location_id)}/index-en.json`, async (route) => {
+    const res = await route.fetch();
+    const body = { ...((await res.json()) as Json), website };
+    await route.fulfill({ response: res, json: body });
+  });
+  await context.addInitScript(() => {
+    if (window !== window.top) return;
+    window.addEventListener('message', (e) => {
+      (window as unknown as { __probe?: unknown }).__probe = (e.data as { probe?: unknown }).probe;
+    });
+  });
+  faultTally.faults++;
+  await page.goto(SERVER + '/');
+  await reachHome(page);
+  await waitForStoredText(page, MY_SOUL, (t) => t.length > 0);
+  const title = await page.title();
+  await openFirstPlace(page, CATEGORY, 10_000);
+  await shown(page, 'row-web').click();
+  await page.waitForFunction(() => (window as unknown as { __probe?: unknown }).__probe, null, {
+    timeout: 10_000,
+  });
+  const report = (await page.evaluate(
+    () => (window as unknown as { __probe: unknown }).__probe,
+  )) as Record<string, string>;
+  await shot(page, shotName);
+  // The tab's title follows the guide's screens ("Home · <guide>"), never the framed page.
+  const guideName = title.split(' · ').pop() ?? title;
+  const now = await page.title();
+  const titleKept =
+    !now.includes('taken over') && (now === guideName || now.endsWith(` · ${guideName}`));
+  return { report, titleKept, page, close: () => context.close() };
+}
+
+function assertNothingReached(report: Record<string, string>, titleKept: boolean): void {
+  assert(report.ran === 'yes', 'the framed script ran');
+  assert(report.title === 'refused', `the guide's title: ${report.title}`);
+  assert(report.parent === 'refused', `the guide's page: ${report.parent}`);
+  assert(report.storage?.startsWith('refused'), `the guide's storage: ${report.storage}`);
+  assert(titleKept, 'the title is kept');
+}
 
 export const tests: E2eTest[] = [
   {
@@ -327,54 +419,44 @@ export const tests: E2eTest[] = [
     name: "a framed page of the guide's own origin runs its script but cannot reach the guide",
     needs: 'server',
     async run({ browser, shot }) {
-      const place = await placeOf(CATEGORY);
-      const g = await openGuide(browser, 'about:blank');
-      const { page, context } = g;
-      // The place's web site is a page with a script on the guide's own origin (as a file of a
-      // place folder can be); it reports to the guide's page what it could reach.
       const probe = `${SERVER}/framed-probe/page.html`;
-      await context.route(probe, (route) =>
-        route.fulfill({ contentType: 'text/html', body: PROBE_PAGE }),
+      const { report, titleKept, close } = await probeThroughWebPage(
+        browser,
+        probe,
+        { [probe]: PROBE_PAGE },
+        'storage-framed-probe',
+        shot,
       );
-      await context.route(`**/places/${String(place.location_id)}/index-en.json`, async (route) => {
-        const res = await route.fetch();
-        const body = { ...((await res.json()) as Json), website: probe };
-        await route.fulfill({ response: res, json: body });
-      });
-      await context.addInitScript(() => {
-        if (window !== window.top) return;
-        window.addEventListener('message', (e) => {
-          (window as unknown as { __probe?: unknown }).__probe = (
-            e.data as { probe?: unknown }
-          ).probe;
-        });
-      });
-      faultTally.faults++;
-      await page.goto(SERVER + '/');
-      await reachHome(page);
-      await waitForStoredText(page, MY_SOUL, (t) => t.length > 0);
-      const title = await page.title();
-      await openFirstPlace(page, CATEGORY, 10_000);
-      await shown(page, 'row-web').click();
-      await page.waitForFunction(() => (window as unknown as { __probe?: unknown }).__probe, null, {
-        timeout: 10_000,
-      });
-      const report = (await page.evaluate(
-        () => (window as unknown as { __probe: unknown }).__probe,
-      )) as Record<string, string>;
-      await shot(page, 'storage-framed-probe');
-      assert(report.ran === 'yes', 'the framed script ran');
-      assert(report.title === 'refused', `the guide's title: ${report.title}`);
-      assert(report.parent === 'refused', `the guide's page: ${report.parent}`);
-      assert(report.storage.startsWith('refused'), `the guide's storage: ${report.storage}`);
-      // The tab's title follows the guide's screens ("Home · <guide>"), never the framed page.
-      const guideName = title.split(' · ').pop() ?? title;
-      const now = await page.title();
+      assertNothingReached(report, titleKept);
+      await close();
+    },
+  },
+  {
+    name: "a framed page of another site that moves its frame onto the guide's origin cannot reach the guide; it can be opened in a tab of its own",
+    needs: 'server',
+    async run({ browser, shot }) {
+      // Another origin of this machine (localhost is not 127.0.0.1), as any outside site would be.
+      const outside = `http://localhost:${SERVER_PORT}/framed-probe/outside.html`;
+      const probe = `${SERVER}/framed-probe/page.html`;
+      const { report, titleKept, page, close } = await probeThroughWebPage(
+        browser,
+        outside,
+        {
+          [outside]: `<!doctype html><title>outside</title><script>location.href = ${JSON.stringify(probe)};</script>`,
+          [probe]: PROBE_PAGE,
+        },
+        'storage-framed-outside-probe',
+        shot,
+      );
+      assertNothingReached(report, titleKept);
+      const link = shown(page, 'web-open-outside');
+      assert((await link.getAttribute('href')) === outside, 'the link opens the site itself');
+      assert((await link.getAttribute('target')) === '_blank', 'in a tab of its own');
       assert(
-        !now.includes('taken over') && (now === guideName || now.endsWith(` · ${guideName}`)),
-        `title now ${now}`,
+        (await link.getAttribute('rel'))?.includes('noopener'),
+        'without a way back to the guide',
       );
-      await context.close();
+      await close();
     },
   },
   {
@@ -432,6 +514,141 @@ export const tests: E2eTest[] = [
       assert(!(MY_SOUL in (await storedTexts(g.page))), 'nothing stored');
       await cdp.detach();
       await g.context.close();
+    },
+  },
+  {
+    name: 'saves alternating between two tabs, a removal in one and a save in the other: every change stored and shown in both',
+    needs: 'server',
+    async run({ browser, shot }) {
+      const a = await openGuide(browser, SERVER + '/');
+      await reachHome(a.page);
+      await waitForStoredText(a.page, MY_SOUL, (t) => t.length > 0);
+      const b = await openGuide(browser, SERVER + '/', a.context);
+      await reachHome(b.page);
+      for (const tab of [a, b]) await shown(tab.page, `category-${BUSY}`).click();
+      faultTally.faults++;
+      const saved: string[] = [];
+      for (let i = 0; i < 9; i++) saved.push(await toggleStarOfCard((i % 2 ? b : a).page, i));
+      // The second tab removes a place the first saved; then the first saves one more.
+      await toggleStarOfCard(b.page, 0);
+      saved.push(await toggleStarOfCard(a.page, 9));
+      const expected = saved.slice(1);
+      const stored = await storedNames(a.page);
+      const lost = [...expected.filter((n) => !stored.includes(n))];
+      if (stored.includes(saved[0]!)) lost.push(`${saved[0]} (removed, back again)`);
+      faultTally.lost.push(...lost.map((n) => `two tabs: ${n}`));
+      assert(lost.length === 0, `two tabs lost: ${lost.join(', ')}`);
+      assert(JSON.stringify(stored) === JSON.stringify(expected), `stored: ${stored.join(', ')}`);
+      for (const [tab, label] of [
+        [a, 'first'],
+        [b, 'second'],
+      ] as const) {
+        await barBack(tab.page);
+        await shown(tab.page, 'entry-MY_PLACES').click();
+        await tab.page.waitForTimeout(500);
+        const names = (await cards(tab.page)).map((c) => c.name);
+        await shot(tab.page, `storage-two-tabs-${label}`);
+        assert(
+          JSON.stringify(names) === JSON.stringify(expected),
+          `My Places in the ${label} tab: ${names.join(', ')}`,
+        );
+      }
+      assert(
+        unexpected(a).length + unexpected(b).length === 0,
+        [...a.errors, ...b.errors].join('\n'),
+      );
+      await a.context.close();
+    },
+  },
+  {
+    name: 'a damaged stored list (cut short, a bad byte) is set aside; its readable places show and stay at the next save',
+    needs: 'server',
+    async run({ browser, shot }) {
+      const soul = await destination();
+      const six = soul.hotels.slice(0, 6);
+      const text = JSON.stringify(six);
+      const third = JSON.stringify(six[2]);
+      const damaged: [string, string, Json[]][] = [
+        ['cut short', text.slice(0, text.length - 20), six.slice(0, 5)],
+        [
+          'a bad byte',
+          text.replace(third, `${third.slice(0, -1)}\uFFFD`),
+          [...six.slice(0, 2), ...six.slice(3)],
+        ],
+      ];
+      const place = await placeOf(CATEGORY);
+      const failures: string[] = [];
+      for (const [what, bad, readable] of damaged) {
+        const g = await profileWith(browser, []);
+        const { page } = g;
+        try {
+          faultTally.badInputs++;
+          await writeStoredTexts(page, { [MY_LIST]: bad });
+          await page.reload();
+          const names = await myPlacesCards(page);
+          await shot(page, `storage-damaged-list-${what.replace(/\W+/g, '-')}`);
+          const want = readable.map((h) => String(h.name));
+          assert(JSON.stringify(names) === JSON.stringify(want), `My Places: ${names.join(', ')}`);
+          await barBack(page);
+          await openFirstPlace(page, CATEGORY, 10_000);
+          await shown(page, 'save-star').click();
+          const after = await waitForStoredText(page, MY_LIST, (t) =>
+            t.includes(String(place.name)),
+          );
+          const texts = await storedTexts(page);
+          const aside = Object.keys(texts).filter((k) => k.startsWith(DAMAGED_PREFIX));
+          const lost = lostRecords(JSON.stringify(readable), after);
+          if (!aside.some((k) => texts[k] === bad)) lost.push('the damaged text itself');
+          faultTally.lost.push(...lost.map((r) => `damaged list, ${what}: ${r.slice(0, 80)}`));
+          assert(lost.length === 0, `lost: ${lost.join(', ')}`);
+        } catch (e) {
+          failures.push(`${what}: ${(e as Error).message}`);
+        } finally {
+          await g.context.close();
+        }
+      }
+      assert(failures.length === 0, failures.join('\n'));
+    },
+  },
+  {
+    name: 'a key file with an id and no category of places: "ERROR: DATA", nothing stored, and the next start asks again',
+    needs: 'server',
+    async run({ browser, shot }) {
+      const bad: [string, Json][] = [
+        ['no places', { id: 1009, places: [] }],
+        ['places that are no list', { id: 1009, places: 'x' }],
+        ['an id alone', { id: 1009 }],
+      ];
+      const failures: string[] = [];
+      for (const [what, body] of bad) {
+        const g = await openGuide(browser, 'about:blank');
+        const { page, context } = g;
+        const keyFile = '**/travel/key/1009.json';
+        try {
+          faultTally.badInputs++;
+          await context.route(keyFile, (route) => route.fulfill({ json: body }));
+          await page.goto(SERVER + '/');
+          const alert = page.getByTestId('alert');
+          await alert.waitFor({ timeout: 15_000 });
+          const text = await alert.innerText();
+          await shot(page, `storage-key-file-${what.replace(/\W+/g, '-')}`);
+          assert(text.includes('ERROR: DATA'), `alert: ${text}`);
+          await page.getByTestId('alert-ok').click();
+          assert(!(MY_SOUL in (await storedTexts(page))), 'the unusable key file is stored');
+          // The content host mended: the next start asks again and Home shows its categories.
+          await context.unroute(keyFile);
+          await page.goto(SERVER + '/');
+          const { alerts } = await reachHome(page, 15_000);
+          assert(alerts.length === 0, `alerts after the mend: ${alerts.join(' | ')}`);
+          const stored = await waitForStoredText(page, MY_SOUL, (t) => t.length > 0);
+          assert(Array.isArray((JSON.parse(stored) as Json).places), 'the good key file is stored');
+        } catch (e) {
+          failures.push(`${what}: ${(e as Error).message}`);
+        } finally {
+          await context.close();
+        }
+      }
+      assert(failures.length === 0, failures.join('\n'));
     },
   },
 ];

@@ -1,6 +1,9 @@
 // The guide as a web app: browser history and addresses, the page's own spinner before any
 // script, a second start without the server from the installed shell, and a new build published
 // while the guide is open.
+import { rmSync } from 'node:fs';
+import { join } from 'node:path';
+
 import type { Page } from 'playwright-core';
 
 import { buildWeb } from '../../scripts/build-web.mjs';
@@ -242,7 +245,7 @@ export const tests: E2eTest[] = [
     },
   },
   {
-    name: 'a new build published while the guide is open is reported at the next start and run at the one after',
+    name: 'a new build published while the guide is open is reported at the next start, which restarts into it',
     needs: 'none',
     async run({ browser }) {
       const server = await startVariant({ portOffset: 8 });
@@ -265,18 +268,49 @@ export const tests: E2eTest[] = [
         await alert.waitFor({ timeout: 20_000 });
         assert((await alert.innerText()).includes('Update installed.'), await alert.innerText());
         assert((await scriptOf(page)) === first, 'this start still runs the build it had');
-        await page.getByTestId('alert-ok').click();
-        await shellInstalled(page);
-
-        await page.reload();
+        // Closing the alert restarts the guide into the new build: no spinner for the whole run.
+        await Promise.all([
+          page.waitForEvent('load', { timeout: 20_000 }),
+          page.getByTestId('alert-ok').click(),
+        ]);
         const { alerts } = await reachHome(page);
         assert(
           !alerts.some((a) => a.includes('Update installed.')),
           `alerts: ${alerts.join(' | ')}`,
         );
         const second = await scriptOf(page);
-        assert(second !== first, 'the start after runs the new build');
+        assert(second !== first, 'the restart runs the new build');
         assertNoErrors(g);
+        await g.context.close();
+      } finally {
+        await server.stop();
+      }
+    },
+  },
+  {
+    name: 'a deploy without its service worker reports no update and starts to Home every time',
+    needs: 'none',
+    async run({ browser }) {
+      const server = await startVariant({ portOffset: 9 });
+      try {
+        const g = await openGuide(browser, server.url);
+        const { page } = g;
+        await reachHome(page);
+        await shellInstalled(page);
+        buildWeb({
+          quiet: true,
+          outDir: server.dist,
+          env: { ...server.env, EXPO_PUBLIC_TEST_AD_READY_MS: '1300' },
+        });
+        rmSync(join(server.dist, 'sw.js'));
+        for (let start = 1; start <= 2; start++) {
+          await page.reload();
+          const { alerts } = await reachHome(page, 30_000);
+          assert(
+            !alerts.some((a) => a.includes('Update installed.')),
+            `start ${start}: alerts ${alerts.join(' | ')}`,
+          );
+        }
         await g.context.close();
       } finally {
         await server.stop();

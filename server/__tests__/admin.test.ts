@@ -186,7 +186,7 @@ describe('who may use the admin', () => {
       method: 'GET',
       url: '/__admin/faults',
       remoteAddress,
-      headers,
+      headers: { host: `127.0.0.1:${server.port}`, ...headers },
     });
     expect(a.statusCode).toBe(status);
   });
@@ -208,4 +208,24 @@ describe('who may use the admin', () => {
     expect(a.status).toBe(200);
     expect(a.headers.get('access-control-allow-origin')).toBeNull();
   });
+});
+
+test('a forced ad configuration nested 100,000 deep is answered as the JSON it was given', async () => {
+  const running = await startServer();
+  try {
+    const deep = '{"mandatory":true,"deep":' + '['.repeat(100_000) + ']'.repeat(100_000) + '}';
+    const put = await ask(running.base, {
+      method: 'PUT',
+      path: '/__admin/ads-config',
+      rawBody: deep,
+      headers: { 'content-type': 'application/json' },
+    });
+    expect(put.status).toBe(200);
+    const a = await ask(running.base, { path: '/limit/travel/check-ads.json' });
+    expect(a.status).toBe(200);
+    expect(a.headers.get('content-type')).toMatch(/^application\/json/);
+    expect(a.text).toBe(deep);
+  } finally {
+    await running.close();
+  }
 });

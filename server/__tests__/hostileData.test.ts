@@ -94,6 +94,8 @@ describe('a data-folder page cannot run script on this origin', () => {
   test.each([
     '/travel/content/555/places/101/site.svg',
     '/static/page.svg',
+    // Escaped in the address: the router serves them by their decoded path all the same.
+    '/%73tatic/page.svg',
     `/proxy/?url=${encodeURIComponent('127.0.0.1:PORT/static/page.svg')}`,
   ])('%s is sandboxed and never sniffed', async (p) => {
     const a = await ask(server.base, { path: p.replace('PORT', String(server.port)) });

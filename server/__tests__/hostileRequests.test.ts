@@ -1,7 +1,7 @@
 // Requests written to knock the server over or to reach what a page must not: it answers each
 // with a refusal of its own and keeps answering everyone else.
 import { MAX_EVENT_LOG_BYTES, MAX_EVENTS } from '../eventLog';
-import { MAX_EVENT_BYTES } from '../services/analytics';
+import { MAX_BATCH_EVENTS, MAX_EVENT_BYTES } from '../services/analytics';
 import { MAX_LIMIT_IDS, ServerState } from '../state';
 import { ask, startServer, type Ask, type Running } from '../testing/harness';
 
@@ -74,16 +74,34 @@ describe('the collector stays up', () => {
     );
   });
 
-  test('a batch of 200,000 events is taken, the newest kept', async () => {
-    const events =
-      '{"events":[' + Array.from({ length: 200_000 }, (_, i) => `{"i":${i}}`).join(',') + ']}';
-    const a = await post('/collect', events);
-    expect(a.status).toBe(200);
-    expect(a.json).toEqual({ received: 200_000 });
+  const batch = (from: number, n: number) =>
+    '{"events":[' + Array.from({ length: n }, (_, i) => `{"i":${from + i}}`).join(',') + ']}';
+
+  test('a batch of more events than one may hold is refused whole; the newest are kept across batches', async () => {
+    expect((await post('/collect', batch(0, MAX_BATCH_EVENTS + 1))).status).toBe(413);
+    expect(await collected()).toEqual([]);
+    for (const from of [0, MAX_BATCH_EVENTS]) {
+      const a = await post('/collect', batch(from, MAX_BATCH_EVENTS));
+      expect(a.json).toEqual({ received: MAX_BATCH_EVENTS });
+    }
     const kept = await collected();
     expect(kept).toHaveLength(MAX_EVENTS);
-    expect(kept[0]).toEqual({ i: 200_000 - MAX_EVENTS });
-    expect(kept[kept.length - 1]).toEqual({ i: 199_999 });
+    expect(kept[0]).toEqual({ i: 2 * MAX_BATCH_EVENTS - MAX_EVENTS });
+    expect(kept[kept.length - 1]).toEqual({ i: 2 * MAX_BATCH_EVENTS - 1 });
+  });
+
+  test('ten batches of 1.3 million events at once are refused without holding up a key-file request', async () => {
+    const huge = '{"events":[' + '{},'.repeat(1_300_000) + '{}]}';
+    const batches = Array.from({ length: 10 }, () => post('/collect', huge));
+    // Asked while the batches arrive; the server takes them one pass each, without parsing them.
+    await new Promise((r) => setTimeout(r, 20));
+    const started = Date.now();
+    const key = await ask(server.base, { path: '/travel/key/1009.json', timeoutMs: 20_000 });
+    const waited = Date.now() - started;
+    expect(key.status).toBe(200);
+    expect((await Promise.all(batches)).map((a) => a.status)).toEqual(Array(10).fill(413));
+    // A generous bound, for a loaded machine: unparsed, such batches held it for seconds.
+    expect(waited).toBeLessThan(1000);
   });
 });
 

@@ -41,7 +41,7 @@ describe("the sample's Google records and weather answer the offset of the reque
   };
 
   test.each([
-    ['winter', WINTER, 0, { kind: 'open', closesAt: 21 * 60 }],
+    ['winter', WINTER, 0, { kind: 'open', closesAt: 21 * 60, inDays: 0, weekday: 4 }],
     ['summer', SUMMER, 60, { kind: 'closed', opensAt: 9 * 60, inDays: 1, weekday: 5 }],
   ])('in %s', async (_season, at, minutes, status) => {
     now = at;

@@ -194,3 +194,32 @@ test.each([
     await server.close();
   }
 });
+
+describe("the web app's own pages carry their policy", () => {
+  let server: Running;
+  beforeAll(async () => {
+    server = await startServer({ distDir: DIST });
+  });
+  afterAll(() => server.close());
+
+  const directives = (a: Answer) =>
+    (a.headers.get('content-security-policy') ?? '').split(';').map((d) => d.trim());
+
+  test.each(['/', '/place/123', '/index.html'])(
+    '%s runs scripts of its own origin only and may be framed by no page',
+    async (p) => {
+      const a = await ask(server.base, { path: p });
+      expect(a.status).toBe(200);
+      const csp = directives(a);
+      expect(csp).toContain("script-src 'self'");
+      expect(csp).toContain("frame-ancestors 'none'");
+      expect(csp).toContain("object-src 'none'");
+      expect(csp.some((d) => d.startsWith('script-src') && d.includes('unsafe'))).toBe(false);
+    },
+  );
+
+  test('a service answer keeps its own sandboxing policy', async () => {
+    const a = await ask(server.base, { path: '/travel/key/1009.json' });
+    expect(directives(a)).toContain('sandbox');
+  });
+});

@@ -1,5 +1,5 @@
 import { jsonBody, sendJsonText } from '../http';
-import { nestsDeeperThan } from '../jsonText';
+import { listLongerThan, nestsDeeperThan } from '../jsonText';
 import { isObject } from '../records';
 import type { Service } from './types';
 
@@ -9,6 +9,8 @@ export const MAX_COLLECT_BODY_BYTES = 4 * 1024 * 1024;
 export const MAX_EVENT_BYTES = 16 * 1024;
 /** How deep a request's JSON may nest ({"events":[...]} itself is two levels). */
 export const MAX_COLLECT_DEPTH = 32;
+/** The most events one batch may hold: the log keeps no more than that anyway. */
+export const MAX_BATCH_EVENTS = 10_000;
 
 const SHAPE_ERROR = 'the body must be {"events":[...]} or one event object';
 
@@ -29,6 +31,12 @@ export const analytics: Service = {
         return reply
           .code(400)
           .send({ error: `the body may nest at most ${MAX_COLLECT_DEPTH} levels deep` });
+      }
+      // Refused before parsing: a batch of a million tiny events would hold the event loop.
+      if (typeof request.body === 'string' && listLongerThan(request.body, 2, MAX_BATCH_EVENTS)) {
+        return reply
+          .code(413)
+          .send({ error: `a batch may hold at most ${MAX_BATCH_EVENTS} events` });
       }
       const body = jsonBody(request);
       if (

@@ -29,8 +29,9 @@ export const limitServer: Service = {
 
     scope.get('/travel/check-ads.json', async (_request, reply) => {
       const forced = ctx.state.forcedAdsConfig;
-      // Sent as JSON text: a forced string or number must not go out as plain text.
-      if (forced) return reply.type('application/json').send(JSON.stringify(forced.value));
+      // Sent as the JSON text it was given: a forced string or number must not go out as plain
+      // text, and a value nested too deep to serialise again is still answered whole.
+      if (forced) return sendJsonText(reply, forced.text);
       const config = await ctx.data.readAnswer(ctx.origin(), 'ads', 'check-ads.json');
       return config === undefined ? notFound(reply) : sendJsonText(reply, config);
     });

@@ -14,7 +14,7 @@ export interface StartDeps {
   ads: AdsState;
   store: AppStore;
   config: AppConfig;
-  ports: Pick<Ports, 'alerts' | 'device' | 'log' | 'analytics' | 'clock'>;
+  ports: Pick<Ports, 'alerts' | 'device' | 'log' | 'analytics' | 'clock' | 'restart'>;
   analityc: (name: string) => void;
 }
 
@@ -61,8 +61,18 @@ export function createUpdateStatusHandler(
         }
         return;
       case 'UPDATE_INSTALLED':
-        // The new build takes effect at the next start; this run stays behind its spinner.
-        ports.alerts.show(ALERT_UPDATE_INSTALLED);
+        // The new build runs from a fresh start: once the alert is closed, the guide restarts
+        // into it. Where no restart can be made, this run goes on with the build it has rather
+        // than behind its spinner.
+        ports.alerts.show(ALERT_UPDATE_INSTALLED, () => {
+          void ports.restart
+            .restart()
+            .catch((e: unknown) => {
+              ports.log.warn('restart into the update failed', e);
+              return false;
+            })
+            .then((restarting) => (restarting ? undefined : updateStatusChanged('UP_TO_DATE')));
+        });
         return;
       case 'UNKNOWN_ERROR':
         await ads.setAds(false);

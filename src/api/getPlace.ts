@@ -2,6 +2,7 @@ import { ALERT_NO_RESPONSE } from './fetchJson';
 import { getJson } from '../platform/http/json';
 import type { Destination } from '../places/destination';
 import { GOOGLE_BY_ID, GOOGLE_NAME, type Place, type PlaceRef } from '../places/placeRecord';
+import { PlaceNotFoundError } from '../places/placeNotFound';
 import { isPresent, isRecord } from '../places/presence';
 import { addressPart } from '../places/text';
 import type { ApiDeps, ContentScope } from './apiDeps';
@@ -39,6 +40,8 @@ async function byTripadvisorId(
     deps.alerts.show(ALERT_NO_RESPONSE);
     throw new Error('place file got no response: ' + answer.error);
   }
+  if (answer.status === 404)
+    throw new PlaceNotFoundError(`no place file for ${String(locationId)}`);
   const record = answer.kind === 'json' && isRecord(answer.value) ? answer.value : undefined;
   // The photos are asked for even when the file is unreadable.
   const gallery = await GetGallery(deps, locationId);
@@ -79,6 +82,8 @@ async function byGoogleId(
   const answer = await postApi(deps, 'id', { placeid, lang: lookupLanguage(language) });
   if (!answer.ok) return undefined;
   if (!isRecord(answer.value)) return undefined;
+  if (answer.value.status === 'NOT_FOUND' || answer.value.status === 'INVALID_REQUEST')
+    throw new PlaceNotFoundError(`no place of Google id ${String(placeid)}`);
   const place = answer.value;
   if (isPresent(place.place_id) && isPresent(ref.place_id_poi))
     place.place_id_poi = ref.place_id_poi;

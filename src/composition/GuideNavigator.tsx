@@ -20,8 +20,9 @@ import { useReducedMotion } from '../platform/navigator/useReducedMotion';
 import { useScreenNavigator } from '../platform/navigator/useScreenNavigator';
 import { ADDRESS_PARAM, type Address } from '../screens/addresses/addressBook';
 import type { ScreenParams } from '../screens/addresses/screenParams';
-import type { ScreenProps } from '../screens/types';
+import type { GuideScreenNavigator, ScreenProps } from '../screens/types';
 import type { Resolving } from '../screens/addresses/resolveAddress';
+import { PlaceNotFound } from '../screens/common/PlaceNotFound';
 import { Spinner } from '../screens/common/Spinner';
 import { WholeDestination } from '../screens/common/WholeDestination';
 import { useGuide } from '../screens/GuideContext';
@@ -72,15 +73,18 @@ interface SetOptions {
 
 /**
  * The parameters of a screen opened from an address, once what they come from has arrived;
- * undefined meanwhile. An address that names nothing there is goes back to Home.
+ * undefined meanwhile. An address that names nothing there is goes back to Home; one of a place
+ * the content says does not exist says so.
  */
 function useAddressedParams(
   given: Record<string, unknown>,
   navigation: SetOptions,
-): Record<string, unknown> | undefined {
+): Record<string, unknown> | 'missing' | undefined {
   const guide = useGuide();
   const address = given[ADDRESS_PARAM] as Address | undefined;
-  const [params, setParams] = useState(() => (address ? undefined : given));
+  const [params, setParams] = useState<Record<string, unknown> | 'missing' | undefined>(() =>
+    address ? undefined : given,
+  );
   useEffect(() => {
     if (!address) return;
     let closed = false;
@@ -98,6 +102,11 @@ function useAddressedParams(
           if (!resolved) {
             guide.ports.log.warn(`nothing at this address, Home opened: ${address.screen}`);
             navigation.dispatch(StackActions.popToTop());
+            return;
+          }
+          if (resolved.missing) {
+            guide.ports.log.warn(`no such place at this address: ${address.screen}`);
+            setParams('missing');
             return;
           }
           if (resolved.title !== undefined) navigation.setOptions({ title: resolved.title });
@@ -163,6 +172,8 @@ function makeScene(reg: SceneRegistration, registry: SceneRegistry, isRoot: bool
       navigation.setOptions(options);
     }, [navigation, navigator, emit]);
     if (!props) return <Spinner />;
+    if (props === 'missing')
+      return <PlaceNotFound onHome={() => navigation.dispatch(StackActions.popToTop())} />;
     const screen = (
       <Suspense fallback={<Spinner />}>
         <Screen navigator={navigator} {...props} />
@@ -213,10 +224,34 @@ function StackScreens({ registry }: { registry: SceneRegistry }) {
   );
 }
 
+interface DrawerNavigation {
+  navigate(route: string, params: { screen: string; params?: object }): void;
+  closeDrawer(): void;
+}
+
+/** The drawer's handle: its links open a screen on top of the stack and close the drawer. */
+function drawerNavigator(navigation: DrawerNavigation): GuideScreenNavigator {
+  const none = () => undefined;
+  return {
+    push(screen, options) {
+      navigation.navigate(MAIN_ROUTE, { screen, params: options?.passProps as object | undefined });
+      navigation.closeDrawer();
+    },
+    pop: none,
+    setTitle: none,
+    setStyle: none,
+    setOnNavigatorEvent: none,
+    toggleDrawer: () => navigation.closeDrawer(),
+    isVisible: () => Promise.resolve(true),
+  };
+}
+
 /** A single-screen application: the stack with Home at its root, inside a left drawer. */
 export function GuideNavigator({ registry }: { registry: SceneRegistry }) {
   const drawer = registry.find((r) => r.id === SCREEN.Drawler);
-  const DrawerContent = drawer ? drawer.component : () => null;
+  const DrawerContent = (drawer ? drawer.component : () => null) as ComponentType<{
+    navigator: GuideScreenNavigator;
+  }>;
   const [Main] = useState(() => {
     const MainStack = () => <StackScreens registry={registry} />;
     MainStack.displayName = 'MainStack';
@@ -233,7 +268,7 @@ export function GuideNavigator({ registry }: { registry: SceneRegistry }) {
             open={getDrawerStatusFromState(props.state) === 'open'}
             close={() => props.navigation.closeDrawer()}
           >
-            <DrawerContent navigator={undefined as never} />
+            <DrawerContent navigator={drawerNavigator(props.navigation as DrawerNavigation)} />
           </DrawerPanel>
         )}
         screenOptions={{

@@ -1,4 +1,5 @@
-import { isRecord, type JsonRecord } from './presence';
+import { isPresent, isRecord, type JsonRecord } from './presence';
+import { firstSubcategoryName } from './text';
 
 /**
  * The parsed key file. It is kept whole (every field it arrived with is stored); these are the
@@ -26,4 +27,20 @@ export function destinationList(
 ): JsonRecord[] {
   const list = d[field];
   return Array.isArray(list) ? list.filter(isRecord) : [];
+}
+
+/**
+ * Whether the guide can run on a destination: it has an id, and Home has at least one category
+ * to show, a place whose first subcategory is named. Anything less would leave Home waiting.
+ */
+export function isUsableDestination(d: Destination): boolean {
+  if (!isPresent(d.id)) return false;
+  return destinationList(d, 'places').some((place) => {
+    try {
+      const name = firstSubcategoryName(place);
+      return typeof name === 'string' && name.trim() !== '';
+    } catch {
+      return false;
+    }
+  });
 }

@@ -1,4 +1,4 @@
-import { isRecord, leadingNumber } from './presence';
+import { isRecord, coordinate } from './presence';
 
 /** A point on the earth, in degrees. */
 export interface GeoPoint {
@@ -26,10 +26,10 @@ export function placePosition(place: unknown): GeoPoint | undefined {
   const geometry = place.geometry;
   const location = isRecord(geometry) ? geometry.location : undefined;
   if (isRecord(location)) {
-    const found = validPoint(leadingNumber(location.lat), leadingNumber(location.lng));
+    const found = validPoint(coordinate(location.lat), coordinate(location.lng));
     if (found) return found;
   }
-  return validPoint(leadingNumber(place.latitude), leadingNumber(place.longitude));
+  return validPoint(coordinate(place.latitude), coordinate(place.longitude));
 }
 
 /** Great-circle distance in metres (haversine). */

@@ -1,6 +1,6 @@
 import type { AppConfig } from '../config/appConfig';
 import { markerIconAddress, type ImageSource } from './imageAddress';
-import { leadingNumber, type JsonRecord } from './presence';
+import { coordinate, type JsonRecord } from './presence';
 import { firstSubcategoryName } from './text';
 
 /**
@@ -17,7 +17,7 @@ export function TripadvisorToGoogle(
   const category = firstSubcategoryName(copy);
   copy.from = 'TRYPADVISOR';
   copy.geometry = {
-    location: { lat: leadingNumber(copy.latitude), lng: leadingNumber(copy.longitude) },
+    location: { lat: coordinate(copy.latitude), lng: coordinate(copy.longitude) },
   };
   copy.id = copy.location_id;
   copy.types = [category];

@@ -6,6 +6,11 @@ import { isRecord } from './presence';
 
 const DAY = 24 * 60;
 const WEEK = 7 * DAY;
+/**
+ * The most periods or ranges read: a week of them, several a day. More than a week's worth is
+ * no real place's hours, and reading all of an enormous list would hold the screen.
+ */
+export const MAX_SPANS = 7 * 24;
 
 /** One stretch of opening: from `start` to `end`, minutes of the week; `end` may pass the week's end. */
 export interface OpenSpan {
@@ -16,8 +21,8 @@ export interface OpenSpan {
 export type OpenStatus =
   /** Open all of today (or all week): no closing time worth telling. */
   | { kind: 'open24' }
-  /** Open; closes at `closesAt`, minutes after midnight. */
-  | { kind: 'open'; closesAt: number }
+  /** Open; closes at `closesAt` minutes after midnight, `inDays` days from today, on `weekday`. */
+  | { kind: 'open'; closesAt: number; inDays: number; weekday: number }
   /** Closed; opens at `opensAt` minutes after midnight, `inDays` days from today, on `weekday` (0 Sunday). */
   | { kind: 'closed'; opensAt: number; inDays: number; weekday: number };
 
@@ -51,7 +56,7 @@ function pointMinutes(point: unknown): number | undefined {
 export function spansFromPeriods(periods: unknown): OpenSpan[] | undefined {
   if (!Array.isArray(periods) || periods.length === 0) return undefined;
   const spans: OpenSpan[] = [];
-  for (const period of periods) {
+  for (const period of periods.slice(0, MAX_SPANS)) {
     if (!isRecord(period)) return undefined;
     const start = pointMinutes(period.open);
     if (start === undefined) return undefined;
@@ -61,7 +66,11 @@ export function spansFromPeriods(periods: unknown): OpenSpan[] | undefined {
     }
     const close = pointMinutes(period.close);
     if (close === undefined) return undefined;
-    spans.push({ start, end: close > start ? close : close + WEEK });
+    // A close before the open on the same day is after midnight of that night, not a week on;
+    // a close at the very moment of the open goes round the whole week.
+    const sameDay = Math.floor(close / DAY) === Math.floor(start / DAY);
+    const end = close > start ? close : close + (sameDay && close < start ? DAY : WEEK);
+    spans.push({ start, end });
   }
   return spans;
 }
@@ -118,7 +127,7 @@ export function spansFromWeekLines(lines: unknown): OpenSpan[] | undefined {
       spans.push({ start: day * DAY, end: (day + 1) * DAY });
       continue;
     }
-    for (const range of rest.split(/\s?,\s?/)) {
+    for (const range of rest.split(/\s?,\s?/).slice(0, MAX_SPANS)) {
       const span = rangeSpan(range, day * DAY);
       if (!span) return undefined;
       spans.push(span);
@@ -164,7 +173,13 @@ export function openStatus(spans: OpenSpan[], weekMinute: number): OpenStatus | 
       (current.start <= today && current.end >= today + DAY)
     )
       return { kind: 'open24' };
-    return { kind: 'open', closesAt: ((current.end % DAY) + DAY) % DAY };
+    const closeDay = Math.floor(current.end / DAY);
+    return {
+      kind: 'open',
+      closesAt: ((current.end % DAY) + DAY) % DAY,
+      inDays: closeDay - Math.floor(now / DAY),
+      weekday: ((closeDay % 7) + 7) % 7,
+    };
   }
   const next = merged.find((r) => r.start > now);
   if (!next) return undefined;

@@ -33,6 +33,17 @@ export function leadingNumber(value: unknown): number | undefined {
   return m ? Number(m[1]) : undefined;
 }
 
+/**
+ * A coordinate: a finite number, or a text that is a plain decimal number and nothing else.
+ * "38.7abc", "1e2", "0x10" and "" are no coordinates (Number() and parseFloat would read them).
+ */
+export function coordinate(value: unknown): number | undefined {
+  if (typeof value === 'number') return Number.isFinite(value) ? value : undefined;
+  if (typeof value !== 'string' || !/^\s*[+-]?(?:\d+\.?\d*|\.\d+)\s*$/.test(value))
+    return undefined;
+  return Number(value);
+}
+
 export type JsonRecord = Record<string, unknown>;
 
 export function isRecord(value: unknown): value is JsonRecord {

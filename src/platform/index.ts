@@ -11,11 +11,14 @@ import { createLocationPermission } from './location';
 import { createLog } from './log';
 import { createNetworkState } from './network';
 import { createOrientation } from './orientation';
+import { createPackFiles } from './pack';
+import type { PackFiles } from './pack/types';
 import type { Ports } from './ports';
 import { systemRandom } from './random';
 import { createShare } from './share';
 import { createRestart } from './restart';
 import { createKeyValueStore } from './storage';
+import { createTabs } from './tabs';
 import { createUpdateService } from './updates';
 
 export type { Ports } from './ports';
@@ -39,8 +42,10 @@ export function createPlatformPorts(settings: PlatformOptions): Ports {
   const http = createHttp(settings.httpTimeoutMs);
   const storage = createKeyValueStore(log);
   let imageCache: ImageCache | null = null;
+  let packFiles: PackFiles | null = null;
   return {
     storage,
+    tabs: createTabs(log),
     http,
     alerts: createAlerts(),
     log,
@@ -63,6 +68,7 @@ export function createPlatformPorts(settings: PlatformOptions): Ports {
     }),
     restart: createRestart(),
     imageCache: () => (imageCache ??= createImageCache({ log, timeoutMs: settings.httpTimeoutMs })),
+    packFiles: () => (packFiles ??= createPackFiles(settings.httpTimeoutMs)),
     clock: systemClock,
     random: systemRandom,
   };

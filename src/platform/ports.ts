@@ -10,15 +10,19 @@ import type { LocationPermission } from './location/types';
 import type { Log } from './log/types';
 import type { NetworkState } from './network/types';
 import type { Orientation } from './orientation/types';
+import type { PackFiles } from './pack/types';
 import type { Random } from './random';
 import type { Share } from './share/types';
 import type { Restart } from './restart/types';
 import type { KeyValueStore } from './storage/types';
+import type { Tabs } from './tabs/types';
 import type { UpdateService } from './updates/types';
 
 /** Every facility the guide's logic uses, as one record that tests fill with fakes. */
 export interface Ports {
   storage: KeyValueStore;
+  /** Other tabs sharing the stored data: their lock and their change notices. */
+  tabs: Tabs;
   http: Http;
   alerts: Alerts;
   log: Log;
@@ -37,6 +41,8 @@ export interface Ports {
   restart: Restart;
   /** Made on first use: the device cache opens only when a picture is first asked for. */
   imageCache: () => ImageCache;
+  /** The downloaded destination's files, kept apart from every cache. Made on first use. */
+  packFiles: () => PackFiles;
   clock: Clock;
   random: Random;
 }

@@ -1,13 +1,13 @@
 import { action, makeObservable, observable, observableRef } from 'mobx';
 
 import type { JsonText } from '../api/fetchJson';
-import { asDestination, type Destination } from '../places/destination';
+import { asDestination, isUsableDestination, type Destination } from '../places/destination';
 import type { Alerts } from '../platform/alert/types';
 import type { Clock } from '../platform/clock';
 import type { Log } from '../platform/log/types';
 import type { KeyValueStore } from '../platform/storage/types';
 import type { Place, PlaceRef } from '../places/placeRecord';
-import { isPresent, type JsonRecord } from '../places/presence';
+import { sameId, type JsonRecord } from '../places/presence';
 import { STORAGE_KEYS } from './keys';
 import { currentFieldFor, getMyPlace } from './placeCache';
 import { storedJson } from './storedJson';
@@ -42,7 +42,7 @@ export interface AppStoreDeps {
 /** A stored destination text that is a usable destination (a record with an id), or nothing. */
 function storedDestination(text: string | null): Destination | undefined {
   const d = asDestination(storedJson(text));
-  return d && isPresent(d.id) ? d : undefined;
+  return d && isUsableDestination(d) ? d : undefined;
 }
 
 /** The leading decimal integer of a stored text, or 0. */
@@ -71,6 +71,8 @@ export class AppStore {
   myPlaces: JsonRecord[] = [];
   currentPlaceTriv: JsonRecord = {};
   currentPlaceGoogle: JsonRecord = {};
+  /** Keys the content has no place for, newest last. */
+  missingPlaces: readonly JsonRecord[] = [];
 
   constructor(protected readonly deps: AppStoreDeps) {
     makeObservable(this, {
@@ -83,6 +85,8 @@ export class AppStore {
       myPlaces: observableRef,
       currentPlaceTriv: observableRef,
       currentPlaceGoogle: observableRef,
+      missingPlaces: observableRef,
+      markMissing: action,
       setMySoul: action,
       setSoulIndex: action,
       setUpToDate: action,
@@ -120,6 +124,16 @@ export class AppStore {
   updateCurrent(place: JsonRecord) {
     const field = currentFieldFor(place);
     if (field) this[field] = place;
+  }
+
+  markMissing(ref: JsonRecord) {
+    this.missingPlaces = [...this.missingPlaces.slice(-49), ref];
+  }
+
+  /** Whether the content said it has no place of this id ("tripadvisor": a location id). */
+  isMissing(source: 'tripadvisor' | 'google', id: string): boolean {
+    const fields = source === 'tripadvisor' ? ['location_id'] : ['place_id', 'place_id_poi'];
+    return this.missingPlaces.some((ref) => fields.some((f) => sameId(ref[f], id)));
   }
 
   /** Empties both current-place fields, so an earlier place is never shown for a new one. */
@@ -202,7 +216,10 @@ export class AppStore {
     try {
       if (result === undefined) throw new Error('destination not downloaded');
       const d = asDestination(result.value);
-      if (!d || !isPresent(d.id)) {
+      // A file without an id, or without a single category of places, is not stored: the next
+      // start asks the content host again.
+      if (!d || !isUsableDestination(d)) {
+        log.error('destination unusable: no id, or no category with a place');
         alerts.show(ALERT_BAD_DATA);
         return;
       }

@@ -1,15 +1,20 @@
 import { makeObservable, observableRef, runInAction } from 'mobx';
 
 import type { Log } from '../platform/log/types';
+import type { Clock } from '../platform/clock';
 import type { KeyValueStore } from '../platform/storage/types';
+import type { Tabs } from '../platform/tabs/types';
 import { placeIdentity } from '../places/identity';
 import type { Place } from '../places/placeRecord';
 import { STORAGE_KEYS } from './keys';
-import { usableSavedPlaces } from './savedEntries';
+import { salvageSavedPlaces, usableSavedPlaces } from './savedEntries';
 
 export interface MyListStoreDeps {
   storage: KeyValueStore;
   log: Log;
+  /** Other tabs sharing the stored list: changes are made under their common lock and announced. */
+  tabs: Tabs;
+  clock: Pick<Clock, 'now'>;
   /** Frees room in the key-value store when the list could not be written; the write is then tried once more. */
   makeRoom?: () => Promise<void>;
 }
@@ -22,36 +27,34 @@ type ListChange = (list: Place[]) => Place[];
  */
 export const READ_ATTEMPTS = 3;
 
+/** Where a stored list that could not be read whole is kept, under the time it was set aside. */
+export const DAMAGED_LIST_PREFIX = `${STORAGE_KEYS.myList}:damaged:`;
+
 /**
  * The user's saved places ("My Places"), oldest first, each a full copy of the record as it was
  * when saved, one entry per place.
  *
- * `myList` is what the key-value store holds, never more: a change that could not be written is
- * kept aside and written again with every later change, and shows only once it is stored. The
- * stored list is only ever replaced by a list built on top of what was read from it; while it
- * cannot be read, nothing is written.
+ * `myList` is what the key-value store holds, never more. Each change is made on the list as
+ * stored at that moment (read, change, write), one at a time across every tab of the guide, and
+ * then announced so that the other tabs read the list again. A change that could not be stored is
+ * dropped: the user was told, and it must not turn up later. A stored text that cannot be read
+ * whole is never written over before it is set aside under a key of its own.
  */
 export class MyListStore {
   myList: Place[] = [];
-  /** The stored list as last read or written; null until a read has succeeded. */
-  private stored: Place[] | null = null;
-  /** Changes the key-value store does not hold yet, oldest first. */
-  private unstored: ListChange[] = [];
-  /** Reads and writes of the list, one after another, in the order they were asked for. */
-  private queue: Promise<unknown> = Promise.resolve();
+  private stopListening: () => void;
 
   constructor(private readonly deps: MyListStoreDeps) {
     makeObservable<MyListStore, 'show'>(this, { myList: observableRef, show: false });
+    this.stopListening = deps.tabs.onAnnounce(STORAGE_KEYS.myList, () => void this.getMyStore());
   }
 
-  /** Loads the stored list. A damaged text counts as an empty list, replaced at the next change. */
+  /** Loads the stored list (again, when another tab has changed it). */
   getMyStore(): Promise<void> {
-    return this.serially(async () => {
+    return this.exclusive(async () => {
       const list = await this.readStored();
-      if (list === null) return;
-      this.stored = list;
-      this.show(list);
-    });
+      if (list !== null) this.show(list);
+    }, undefined);
   }
 
   /**
@@ -84,38 +87,30 @@ export class MyListStore {
     return id !== undefined && this.myList.some((p) => placeIdentity(p) === id);
   }
 
-  private change(change: ListChange): Promise<boolean> {
-    this.unstored.push(change);
-    return this.serially(() => this.writeChanges());
+  /** Stops following the other tabs' changes. */
+  dispose(): void {
+    this.stopListening();
   }
 
-  /** Writes every change not stored yet over the stored list. */
-  private async writeChanges(): Promise<boolean> {
-    // An earlier write took this change along.
-    if (this.unstored.length === 0) return true;
-    if (this.stored === null) {
-      const read = await this.readStored();
-      if (read === null) {
-        this.deps.log.warn(
-          'saved places: change kept in memory, the stored list could not be read',
-        );
+  private change(change: ListChange): Promise<boolean> {
+    return this.exclusive(async () => {
+      const stored = await this.readStored();
+      if (stored === null) {
+        this.deps.log.warn('saved places: change dropped, the stored list could not be read');
         return false;
       }
-      this.stored = read;
-      this.show(read);
-    }
-    const count = this.unstored.length;
-    const list = this.unstored.reduce((l, change) => change(l), this.stored);
-    if (!(await this.write(JSON.stringify(list)))) return false;
-    this.stored = list;
-    this.unstored.splice(0, count);
-    this.show(list);
-    return true;
+      const list = change(stored);
+      const written = list === stored || (await this.write(JSON.stringify(list)));
+      this.show(written ? list : stored);
+      if (written && list !== stored) this.deps.tabs.announce(STORAGE_KEYS.myList);
+      return written;
+    }, false);
   }
 
   /**
-   * The stored list: an empty one when nothing (or a damaged text) is stored, null when the store
-   * refused every read.
+   * The stored list: an empty one when nothing is stored, the entries that could be read out of a
+   * damaged text once that text is set aside, null when the store refused every read (or the
+   * damaged text could not be set aside).
    */
   private async readStored(): Promise<Place[] | null> {
     const { storage, log } = this.deps;
@@ -132,17 +127,42 @@ export class MyListStore {
       }
     }
     if (!text) return [];
-    let value: unknown;
+    let entries: unknown[];
     try {
-      value = JSON.parse(text);
+      const value: unknown = JSON.parse(text);
       if (!Array.isArray(value)) throw new Error('stored saved places are not a list');
+      entries = value;
     } catch (e) {
       log.error('saved places unreadable', e);
-      return [];
+      if (!(await this.setAside(text))) return null;
+      entries = salvageSavedPlaces(text);
     }
-    const { places, dropped } = usableSavedPlaces(value);
+    const { places, dropped } = usableSavedPlaces(entries);
     if (dropped > 0) log.warn(`saved places: ${dropped} unusable or repeated entries dropped`);
     return places;
+  }
+
+  /**
+   * Keeps a damaged stored text under a key of its own and writes the records read out of it in
+   * its place, so that it is set aside once and the next change builds on what could be read.
+   */
+  private async setAside(text: string): Promise<boolean> {
+    const { storage, log, clock } = this.deps;
+    const key = `${DAMAGED_LIST_PREFIX}${clock.now()}`;
+    try {
+      await storage.setItem(key, text);
+    } catch (e) {
+      log.error('saved places: damaged list not set aside, left as it is', e);
+      return false;
+    }
+    const { places } = usableSavedPlaces(salvageSavedPlaces(text));
+    log.warn(
+      `saved places: damaged list (${text.length} characters) set aside as ${key}, ${places.length} entries read out of it`,
+    );
+    // The salvaged list takes the damaged one's place; should that fail, the next read sets the
+    // same text aside once more, which loses nothing.
+    await this.write(JSON.stringify(places));
+    return true;
   }
 
   private async write(text: string): Promise<boolean> {
@@ -170,10 +190,14 @@ export class MyListStore {
     });
   }
 
-  private serially<T>(task: () => Promise<T>): Promise<T> {
-    const run = this.queue.then(task);
-    this.queue = run.catch((e: unknown) => this.deps.log.error('saved places', e));
-    return run;
+  /** Runs the task under the lock the tabs share; a task that throws is logged and answers `failed`. */
+  private async exclusive<T>(task: () => Promise<T>, failed: T): Promise<T> {
+    try {
+      return await this.deps.tabs.exclusive(STORAGE_KEYS.myList, task);
+    } catch (e) {
+      this.deps.log.error('saved places', e);
+      return failed;
+    }
   }
 }
 

@@ -1,5 +1,6 @@
 import type { Log } from '../platform/log/types';
 import type { KeyValueStore } from '../platform/storage/types';
+import { PlaceNotFoundError } from '../places/placeNotFound';
 import type { Place, PlaceRef } from '../places/placeRecord';
 import { isPresent, isRecord, sameId, type JsonRecord } from '../places/presence';
 import { STORAGE_KEYS } from './keys';
@@ -24,6 +25,8 @@ export interface PlaceCacheHost {
   readonly myPlaces: JsonRecord[];
   setMyPlaces(list: JsonRecord[]): void;
   updateCurrent(place: JsonRecord): void;
+  /** Notes a key the content has no place for. */
+  markMissing(ref: JsonRecord): void;
 }
 
 export function matchesRef(place: JsonRecord, ref: JsonRecord): boolean {
@@ -155,7 +158,10 @@ export async function getMyPlace(
   try {
     result = await deps.getPlace(ref);
   } catch (e) {
-    deps.log.warn('place cache: fetch failed', e);
+    if (e instanceof PlaceNotFoundError) {
+      deps.log.warn('place cache: no such place', e.message);
+      host.markMissing(key);
+    } else deps.log.warn('place cache: fetch failed', e);
     return [];
   }
   if (!isRecord(result) || (!isPresent(result.place_id) && !isPresent(result.location_id))) {

@@ -1,6 +1,6 @@
 import { categoryRepresentatives } from '../places/categories';
-import { asDestination, type Destination } from '../places/destination';
-import { isPresent, isRecord } from '../places/presence';
+import { asDestination, isUsableDestination, type Destination } from '../places/destination';
+import { isRecord } from '../places/presence';
 import { storedJson } from './storedJson';
 
 /**
@@ -28,9 +28,8 @@ export function readSoulIndex(text: string | null): SoulIndex | undefined {
   const value = storedJson(text);
   if (!isRecord(value) || typeof value.size !== 'number') return undefined;
   const destination = asDestination(value.destination);
-  if (!destination || !isPresent(destination.id) || !Array.isArray(destination.places)) {
-    return undefined;
-  }
+  // Its places are Home's cards: an index without one (stored by an older version) is no start.
+  if (!destination || !isUsableDestination(destination)) return undefined;
   return { size: value.size, destination };
 }
 

@@ -10,18 +10,22 @@ import { createFakeLocationPermission } from '../platform/location/fake';
 import { createFakeLog } from '../platform/log/fake';
 import { createFakeNetwork } from '../platform/network/fake';
 import { createFakeOrientation } from '../platform/orientation/fake';
+import { createFakePackFiles } from '../platform/pack/fake';
 import type { Ports } from '../platform/ports';
 import { fixedRandom } from '../platform/random';
 import { createFakeRestart } from '../platform/restart/fake';
 import { createFakeShare } from '../platform/share/fake';
 import { createFakeKeyValueStore } from '../platform/storage/fake';
+import { createFakeTabs } from '../platform/tabs/fake';
 import { createFakeUpdateService } from '../platform/updates/fake';
 
 /** A whole set of fakes, each reachable by its own type for driving and inspecting. */
 export function createFakePorts() {
   const imageCache = createFakeImageCache();
+  const packFiles = createFakePackFiles(() => 'noResponse');
   const ports = {
     storage: createFakeKeyValueStore(),
+    tabs: createFakeTabs(),
     http: createFakeHttp(),
     alerts: createFakeAlerts(),
     log: createFakeLog(),
@@ -37,6 +41,8 @@ export function createFakePorts() {
     restart: createFakeRestart(),
     imageCache: () => imageCache,
     fakeImageCache: imageCache,
+    packFiles: () => packFiles,
+    fakePackFiles: packFiles,
     clock: createFakeClock(),
     random: fixedRandom(0.5),
   };

@@ -244,7 +244,7 @@ describe('the start sequence', () => {
     expect(ports.analytics.names()).toContain('ERROR_IP');
   });
 
-  test('an unknown error switches ads off and lets Home go on; an installed update alerts only', async () => {
+  test('an unknown error switches ads off and lets Home go on; an installed update alerts first', async () => {
     const a = makeGuide();
     await createUpdateStatusHandler(a.guide)('UNKNOWN_ERROR');
     expect([a.guide.ads.ads, a.guide.store.upToDate]).toEqual(['NONE', true]);
@@ -254,6 +254,24 @@ describe('the start sequence', () => {
     expect(b.guide.store.upToDate).toBe(false);
     expect(b.ports.alerts.shown).toContain('Update installed.');
   });
+
+  test.each([
+    ['a restart on its way', true, 1, false],
+    ['no restart possible: this run goes on', false, 1, true],
+    ['a restart that fails: this run goes on', new Error('no reload'), 1, true],
+  ] as const)(
+    'an installed update restarts the guide once its alert is closed (%s)',
+    async (_, answer, restarts, goesOn) => {
+      const { guide, ports } = makeGuide();
+      ports.restart.answer = answer;
+      await createUpdateStatusHandler(guide)('UPDATE_INSTALLED');
+      expect(ports.restart.restarts).toBe(0);
+      ports.alerts.closeAll();
+      await flush();
+      expect(ports.restart.restarts).toBe(restarts);
+      expect(guide.store.upToDate).toBe(goesOn);
+    },
+  );
 
   test('test mode sends no page views', async () => {
     const { ports } = await upToDate({ bundleId: 'com.velmoratravel1009.debug', limit: () => 0 });

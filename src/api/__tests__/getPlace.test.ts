@@ -1,3 +1,4 @@
+import { PlaceNotFoundError } from '../../places/placeNotFound';
 import { GetPlace, placeFileAddress } from '../getPlace';
 import { galleryAddress } from '../getGallery';
 import { createFakeApiDeps } from '../../testing/fakeApiDeps';
@@ -136,5 +137,40 @@ describe('GetPlace from the content API', () => {
     const { deps, scope, http } = setup();
     expect(await GetPlace(deps, scope, { place_id: 'G', location_id: 0 })).toBeUndefined();
     expect(http.requests).toEqual([]);
+  });
+});
+
+describe('a place the content says does not exist', () => {
+  test.each([
+    [
+      'a TripAdvisor id without a place file (404 with a JSON body)',
+      { body: { error: 'x' }, status: 404 },
+    ],
+    ['a TripAdvisor id without a place file (404 page)', { raw: 'Not Found', status: 404 }],
+  ])('%s rejects as not found', async (_, answer) => {
+    const { deps, scope, http } = setup();
+    http.on(placeFileAddress(deps, scope.destination, 99), answer);
+    await expect(GetPlace(deps, scope, { location_id: 99 })).rejects.toBeInstanceOf(
+      PlaceNotFoundError,
+    );
+  });
+
+  test.each(['NOT_FOUND', 'INVALID_REQUEST'])(
+    'a Google id answered %s rejects as not found',
+    async (status) => {
+      const { deps, scope, http } = setup();
+      http.on('http://127.0.0.1:4321/api/id', { body: { status } });
+      await expect(
+        GetPlace(deps, scope, { type: 'GOOGLE_BY_ID', place_id_poi: 'nonexistent' }),
+      ).rejects.toBeInstanceOf(PlaceNotFoundError);
+    },
+  );
+
+  test('a server error is a failure to ask, not an absent place', async () => {
+    const { deps, scope, http } = setup();
+    http.on(placeFileAddress(deps, scope.destination, 99), { raw: 'oops', status: 500 });
+    const error = await GetPlace(deps, scope, { location_id: 99 }).catch((e: unknown) => e);
+    expect(error).toBeInstanceOf(Error);
+    expect(error).not.toBeInstanceOf(PlaceNotFoundError);
   });
 });

@@ -114,8 +114,14 @@ describe('translation table', () => {
     // Saving a place: a change the device could not store
     'placeNotSaved',
     'placeNotRemoved',
+    // An opened address of a place the content has not got
+    'placeNotFound',
+    // The web page of a place, framed without its own origin
+    'webFrameNote',
+    'webOpenInNewTab',
     // Place screen: open now, directions and sharing
     'Open now · closes {time}',
+    'Open now · closes {day} {time}',
     'Closed · opens {time}',
     'Closed · opens {day} {time}',
     'Open 24 hours',
@@ -179,6 +185,9 @@ describe('translation table', () => {
       'Add To The Itinerary': 'Add to the Itinerary',
       placeNotSaved: 'This place could not be saved.',
       placeNotRemoved: 'This place could not be removed.',
+      placeNotFound: 'This place could not be found.',
+      webFrameNote: 'Some sites cannot be shown inside the guide.',
+      webOpenInNewTab: 'Open in a new tab',
     });
   });
 

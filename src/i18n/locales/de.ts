@@ -138,9 +138,13 @@ export const de: LanguageRecord = {
   // Saving a place: a change the device could not store
   placeNotSaved: 'Dieser Ort konnte nicht gespeichert werden.',
   placeNotRemoved: 'Dieser Ort konnte nicht entfernt werden.',
+  placeNotFound: 'Dieser Ort wurde nicht gefunden.',
+  webFrameNote: 'Manche Websites können im Reiseführer nicht angezeigt werden.',
+  webOpenInNewTab: 'In neuem Tab öffnen',
 
   // Place screen: open now, directions and sharing
   'Open now · closes {time}': 'Jetzt geöffnet · schließt um {time}',
+  'Open now · closes {day} {time}': 'Jetzt geöffnet · schließt {day} um {time}',
   'Closed · opens {time}': 'Geschlossen · öffnet um {time}',
   'Closed · opens {day} {time}': 'Geschlossen · öffnet {day} um {time}',
   'Open 24 hours': '24 Stunden geöffnet',

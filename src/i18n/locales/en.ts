@@ -143,9 +143,13 @@ export const en = {
   // Saving a place: a change the device could not store
   placeNotSaved: 'This place could not be saved.',
   placeNotRemoved: 'This place could not be removed.',
+  placeNotFound: 'This place could not be found.',
+  webFrameNote: 'Some sites cannot be shown inside the guide.',
+  webOpenInNewTab: 'Open in a new tab',
 
   // Place screen: open now, directions and sharing
   'Open now · closes {time}': 'Open now · closes {time}',
+  'Open now · closes {day} {time}': 'Open now · closes {day} {time}',
   'Closed · opens {time}': 'Closed · opens {time}',
   'Closed · opens {day} {time}': 'Closed · opens {day} {time}',
   'Open 24 hours': 'Open 24 hours',

@@ -138,9 +138,13 @@ export const es: LanguageRecord = {
   // Saving a place: a change the device could not store
   placeNotSaved: 'No se pudo guardar este lugar.',
   placeNotRemoved: 'No se pudo quitar este lugar.',
+  placeNotFound: 'No se encontró este lugar.',
+  webFrameNote: 'Algunos sitios no se pueden mostrar dentro de la guía.',
+  webOpenInNewTab: 'Abrir en una pestaña nueva',
 
   // Place screen: open now, directions and sharing
   'Open now · closes {time}': 'Abierto ahora · cierra a las {time}',
+  'Open now · closes {day} {time}': 'Abierto ahora · cierra el {day} a las {time}',
   'Closed · opens {time}': 'Cerrado · abre a las {time}',
   'Closed · opens {day} {time}': 'Cerrado · abre el {day} a las {time}',
   'Open 24 hours': 'Abierto 24 horas',

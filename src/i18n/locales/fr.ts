@@ -138,9 +138,13 @@ export const fr: LanguageRecord = {
   // Saving a place: a change the device could not store
   placeNotSaved: "Impossible d'enregistrer ce lieu.",
   placeNotRemoved: 'Impossible de retirer ce lieu.',
+  placeNotFound: 'Ce lieu est introuvable.',
+  webFrameNote: "Certains sites ne peuvent pas s'afficher dans le guide.",
+  webOpenInNewTab: 'Ouvrir dans un nouvel onglet',
 
   // Place screen: open now, directions and sharing
   'Open now · closes {time}': 'Ouvert · ferme à {time}',
+  'Open now · closes {day} {time}': 'Ouvert · ferme {day} à {time}',
   'Closed · opens {time}': 'Fermé · ouvre à {time}',
   'Closed · opens {day} {time}': 'Fermé · ouvre {day} à {time}',
   'Open 24 hours': 'Ouvert 24 h/24',

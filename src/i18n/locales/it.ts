@@ -138,9 +138,13 @@ export const it: LanguageRecord = {
   // Saving a place: a change the device could not store
   placeNotSaved: 'Impossibile salvare questo luogo.',
   placeNotRemoved: 'Impossibile rimuovere questo luogo.',
+  placeNotFound: 'Questo luogo non è stato trovato.',
+  webFrameNote: 'Alcuni siti non possono essere mostrati nella guida.',
+  webOpenInNewTab: 'Apri in una nuova scheda',
 
   // Place screen: open now, directions and sharing
   'Open now · closes {time}': 'Aperto ora · chiude alle {time}',
+  'Open now · closes {day} {time}': 'Aperto ora · chiude {day} alle {time}',
   'Closed · opens {time}': 'Chiuso · apre alle {time}',
   'Closed · opens {day} {time}': 'Chiuso · apre {day} alle {time}',
   'Open 24 hours': 'Aperto 24 ore',

@@ -138,9 +138,13 @@ export const ja: LanguageRecord = {
   // Saving a place: a change the device could not store
   placeNotSaved: 'この場所を保存できませんでした。',
   placeNotRemoved: 'この場所を削除できませんでした。',
+  placeNotFound: 'この場所は見つかりませんでした。',
+  webFrameNote: 'ガイド内に表示できないサイトがあります。',
+  webOpenInNewTab: '新しいタブで開く',
 
   // Place screen: open now, directions and sharing
   'Open now · closes {time}': '営業中 · {time}に終了',
+  'Open now · closes {day} {time}': '営業中 · {day}の{time}に終了',
   'Closed · opens {time}': '営業時間外 · {time}に開店',
   'Closed · opens {day} {time}': '営業時間外 · {day}の{time}に開店',
   'Open 24 hours': '24時間営業',

@@ -138,9 +138,13 @@ export const ko: LanguageRecord = {
   // Saving a place: a change the device could not store
   placeNotSaved: '이 장소를 저장할 수 없습니다.',
   placeNotRemoved: '이 장소를 삭제할 수 없습니다.',
+  placeNotFound: '이 장소를 찾을 수 없습니다.',
+  webFrameNote: '일부 사이트는 가이드 안에 표시할 수 없습니다.',
+  webOpenInNewTab: '새 탭에서 열기',
 
   // Place screen: open now, directions and sharing
   'Open now · closes {time}': '영업 중 · {time}에 영업 종료',
+  'Open now · closes {day} {time}': '영업 중 · {day} {time}에 영업 종료',
   'Closed · opens {time}': '영업 종료 · {time}에 영업 시작',
   'Closed · opens {day} {time}': '영업 종료 · {day} {time}에 영업 시작',
   'Open 24 hours': '24시간 영업',

@@ -138,9 +138,13 @@ export const pt: LanguageRecord = {
   // Saving a place: a change the device could not store
   placeNotSaved: 'Não foi possível guardar este local.',
   placeNotRemoved: 'Não foi possível remover este local.',
+  placeNotFound: 'Este local não foi encontrado.',
+  webFrameNote: 'Alguns sites não podem ser mostrados dentro do guia.',
+  webOpenInNewTab: 'Abrir num novo separador',
 
   // Place screen: open now, directions and sharing
   'Open now · closes {time}': 'Aberto agora · fecha às {time}',
+  'Open now · closes {day} {time}': 'Aberto agora · fecha {day} às {time}',
   'Closed · opens {time}': 'Fechado · abre às {time}',
   'Closed · opens {day} {time}': 'Fechado · abre {day} às {time}',
   'Open 24 hours': 'Aberto 24 horas',

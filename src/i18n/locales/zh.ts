@@ -138,9 +138,13 @@ export const zh: LanguageRecord = {
   // Saving a place: a change the device could not store
   placeNotSaved: '无法保存此地点。',
   placeNotRemoved: '无法移除此地点。',
+  placeNotFound: '找不到此地点。',
+  webFrameNote: '部分网站无法在指南内显示。',
+  webOpenInNewTab: '在新标签页中打开',
 
   // Place screen: open now, directions and sharing
   'Open now · closes {time}': '营业中 · {time}结束营业',
+  'Open now · closes {day} {time}': '营业中 · {day} {time}结束营业',
   'Closed · opens {time}': '已打烊 · {time}开始营业',
   'Closed · opens {day} {time}': '已打烊 · {day} {time}开始营业',
   'Open 24 hours': '24小时营业',

@@ -1,3 +1,4 @@
+import { coordinate } from '../presence';
 import {
   distanceMetres,
   distanceText,
@@ -61,4 +62,21 @@ test('nearest first keeps equal and unplaced rows in their order, unplaced last'
     'none',
     'none2',
   ]);
+});
+
+test.each([
+  ['38.7abc', undefined],
+  ['1e2', undefined],
+  ['0x10', undefined],
+  ['', undefined],
+  ['Infinity', undefined],
+  [' 38.72 ', 38.72],
+  ['-9.14', -9.14],
+  ['.5', 0.5],
+  [38.72, 38.72],
+  [Number.NaN, undefined],
+])('the coordinate %j reads as %p, and so does a place placed by it', (text, read) => {
+  expect(coordinate(text)).toBe(read);
+  const place = placePosition({ latitude: text, longitude: '-9.14' });
+  expect(place?.latitude).toBe(read);
 });

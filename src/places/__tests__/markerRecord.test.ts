@@ -13,7 +13,7 @@ const config = createAppConfig(
 test('the marker record is a deep copy dressed as a Google record, still a TripAdvisor place', () => {
   const place = {
     location_id: '5',
-    latitude: '45.46 N',
+    latitude: ' 45.46 ',
     longitude: 9.19,
     subcategory: [{ name: 'Museums' }],
     reviews: [{ a: 1 }],

@@ -32,7 +32,12 @@ describe('the status at a moment', () => {
   const sundayOnly24h = spansFromPeriods([period(0, '0000', 1, '0000')])!;
 
   it.each<[string, OpenSpan[], number, ReturnType<typeof openStatus>]>([
-    ['open in the day', daily, at(3, '10:15'), { kind: 'open', closesAt: at(0, '18:00') }],
+    [
+      'open in the day',
+      daily,
+      at(3, '10:15'),
+      { kind: 'open', closesAt: at(0, '18:00'), inDays: 0, weekday: 3 },
+    ],
     [
       'closing time itself is closed',
       daily,
@@ -61,13 +66,13 @@ describe('the status at a moment', () => {
       'overnight: open after midnight, closes 03:00',
       weekendNights,
       at(6, '01:30'),
-      { kind: 'open', closesAt: at(0, '03:00') },
+      { kind: 'open', closesAt: at(0, '03:00'), inDays: 0, weekday: 6 },
     ],
     [
       'overnight across the week end (Sunday 02:00)',
       weekendNights,
       at(0, '02:00'),
-      { kind: 'open', closesAt: at(0, '03:00') },
+      { kind: 'open', closesAt: at(0, '03:00'), inDays: 0, weekday: 0 },
     ],
     [
       'after the last night: the week wraps to Friday',
@@ -101,7 +106,42 @@ describe('the status at a moment', () => {
       inDays: 0,
       weekday: 2,
     });
-    expect(openStatus(spans, at(2, '13:00'))).toEqual({ kind: 'open', closesAt: at(0, '15:00') });
+    expect(openStatus(spans, at(2, '13:00'))).toEqual({
+      kind: 'open',
+      closesAt: at(0, '15:00'),
+      inDays: 0,
+      weekday: 2,
+    });
+  });
+
+  it.each<[string, ReturnType<typeof period>, number, ReturnType<typeof openStatus>]>([
+    [
+      'a period closing before it opens on the same day runs past midnight',
+      period(2, '2200', 2, '0200'),
+      at(2, '23:00'),
+      { kind: 'open', closesAt: at(0, '02:00'), inDays: 1, weekday: 3 },
+    ],
+    [
+      'and is closed again the next afternoon',
+      period(2, '2200', 2, '0200'),
+      at(3, '12:00'),
+      { kind: 'closed', opensAt: at(0, '22:00'), inDays: 6, weekday: 2 },
+    ],
+    [
+      'a period closing days later names that day',
+      period(5, '1000', 0, '1800'),
+      at(5, '12:00'),
+      { kind: 'open', closesAt: at(0, '18:00'), inDays: 2, weekday: 0 },
+    ],
+  ])('%s', (_name, p, minute, expected) => {
+    expect(openStatus(spansFromPeriods([p])!, minute)).toEqual(expected);
+  });
+
+  it('at most a week of periods is read, whatever the list holds', () => {
+    const many = Array.from({ length: 50_000 }, () => period(1, '0900', 1, '1000'));
+    const spans = spansFromPeriods(many)!;
+    expect(spans.length).toBeLessThanOrEqual(7 * 24);
+    expect(openStatus(spans, at(1, '09:30'))).toMatchObject({ kind: 'open' });
   });
 });
 

@@ -77,6 +77,8 @@ describe("a TripAdvisor record's hours as opening hours", () => {
     expect(openStatus(openSpans(hours)!, 3 * DAY + 12 * 60)).toEqual({
       kind: 'open',
       closesAt: 1260,
+      inDays: 0,
+      weekday: 3,
     });
   });
 

@@ -5,5 +5,5 @@ export type { Alerts } from './types';
 export { AlertHost } from './AlertHost';
 
 export function createAlerts(): Alerts {
-  return { show: (message) => webAlertQueue.push(message) };
+  return { show: (message, onClosed) => webAlertQueue.push(message, onClosed) };
 }

@@ -3,7 +3,8 @@
  * the order they were raised.
  */
 export interface AlertQueue {
-  push(message: string): void;
+  /** Adds an alert; `onClosed` runs when it is dismissed. */
+  push(message: string, onClosed?: () => void): void;
   /** The alert on screen, if any. */
   current(): string | null;
   dismiss(): void;
@@ -11,17 +12,20 @@ export interface AlertQueue {
 }
 
 export function createAlertQueue(): AlertQueue {
-  const waiting: string[] = [];
+  const waiting: { message: string; onClosed?: () => void }[] = [];
   const listeners = new Set<() => void>();
   const notify = () => listeners.forEach((l) => l());
   return {
-    push(message) {
-      waiting.push(message);
+    push(message, onClosed) {
+      waiting.push({ message, onClosed });
       notify();
     },
-    current: () => waiting[0] ?? null,
+    current: () => waiting[0]?.message ?? null,
     dismiss() {
-      if (waiting.shift() !== undefined) notify();
+      const closed = waiting.shift();
+      if (closed === undefined) return;
+      notify();
+      closed.onClosed?.();
     },
     subscribe(listener) {
       listeners.add(listener);

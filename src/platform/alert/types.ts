@@ -1,6 +1,7 @@
 /** Alert dialogs with one fixed text and an "OK" button. */
 export interface Alerts {
-  show(message: string): void;
+  /** Shows the alert; `onClosed` runs once the user has closed it with its "OK". */
+  show(message: string, onClosed?: () => void): void;
 }
 
 export interface AlertHostProps {

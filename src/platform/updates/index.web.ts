@@ -1,16 +1,20 @@
 import type { UpdateService, UpdateServiceOptions, UpdateStatus } from './types';
 import { buildTimeOf, readPublishedBuild } from './webVersion';
+import { newShellInPlace } from './webShell';
 
 export type { UpdateService, UpdateServiceOptions, UpdateStatus } from './types';
 
 /**
- * On the web an update is a newer published build. Its files are already on the server, and the
- * index page is served uncached, so the next start loads it: the check reports it as installed.
- * Only a build made after the running one counts: an older or stale version file is no update.
+ * On the web an update is a newer published build. Its files are already on the server; it is
+ * reported as installed once its app shell is in place, so that a restart runs it. A build whose
+ * shell cannot be put in place (its service worker missing from the deploy) is no update for this
+ * run: the running build goes on. Only a build made after the running one counts: an older or
+ * stale version file is no update.
  */
 export function createUpdateService(
   o?: UpdateServiceOptions,
   now = () => Date.now(),
+  shellInPlace: () => Promise<boolean> = () => newShellInPlace(),
 ): UpdateService {
   /** Whether a newer build is published; throws when the version file cannot tell. */
   async function newer(): Promise<boolean> {
@@ -36,7 +40,7 @@ export function createUpdateService(
           }
           onStatus('DOWNLOADING_PACKAGE');
           onStatus('INSTALLING_UPDATE');
-          onStatus('UPDATE_INSTALLED');
+          onStatus((await shellInPlace()) ? 'UPDATE_INSTALLED' : 'UP_TO_DATE');
         } catch {
           onStatus('UNKNOWN_ERROR');
         }

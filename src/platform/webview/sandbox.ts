@@ -1,19 +1,8 @@
-/** What every framed page may do: run its scripts, send its forms, open pages of its own. */
-const SANDBOX = 'allow-scripts allow-forms allow-popups';
-
 /**
- * The framed page's sandbox. An outside site keeps its own origin (its cookies and storage), but a
- * page served from the guide's own origin never gets it: with scripts and that origin together
- * it could reach the guide's page and storage as the guide itself. An address that cannot be read
- * gets no origin either.
+ * What every framed page may do: run its scripts, send its forms, open pages (which keep this
+ * sandbox). It never gets an origin of its own. The sandbox stays with the frame whatever page
+ * the frame is moved to, so a page of another site that had its origin could move its frame (or
+ * a popup) onto the guide's own origin and read the guide's storage as the guide. A site that
+ * needs its origin (its cookies, its storage) is opened in a tab of its own instead.
  */
-export function sandboxFor(url: string, guideOrigin: string | undefined): string {
-  let origin: string;
-  try {
-    origin = new URL(url).origin;
-  } catch {
-    return SANDBOX;
-  }
-  if (origin === 'null' || guideOrigin === undefined || origin === guideOrigin) return SANDBOX;
-  return `${SANDBOX} allow-same-origin`;
-}
+export const FRAME_SANDBOX = 'allow-scripts allow-forms allow-popups';

@@ -10,6 +10,7 @@ import { chooseField } from '../place/fieldChoice';
 import { headerTexts } from '../place/headerTexts';
 import { mapTarget } from '../place/mapTarget';
 import type { Address, PlaceName } from './addressBook';
+import { GOOGLE_BY_ID, type PlaceRef } from '../../places/placeRecord';
 
 export interface AddressDeps {
   config: AppConfig;
@@ -19,6 +20,8 @@ export interface AddressDeps {
     readonly soulPartial: boolean;
     readonly currentPlaceTriv: JsonRecord;
     readonly currentPlaceGoogle: JsonRecord;
+    getMyPlace(ref: PlaceRef): Promise<unknown>;
+    isMissing(source: PlaceName['source'], id: string): boolean;
   };
   translate: (key: string) => string;
 }
@@ -27,7 +30,11 @@ export interface AddressDeps {
 export interface Resolved {
   params: Record<string, unknown>;
   title?: string;
+  /** The content said there is no such place: the screen says so instead of waiting. */
+  missing?: true;
 }
+
+const MISSING: Resolved = { params: {}, missing: true };
 
 /** A wait that the screen can give up when it closes first. */
 export interface Resolving {
@@ -125,13 +132,25 @@ function fromPlace(
  */
 export function resolveAddress(address: Address, deps: AddressDeps): Resolving {
   const { store } = deps;
+  if (address.screen === 'place' && address.place.source === 'google') {
+    const id = address.place.id;
+    const promise = store
+      .getMyPlace({ type: GOOGLE_BY_ID, place_id_poi: id })
+      .then(() => (store.isMissing('google', id) ? MISSING : { params: { place_id: id } }));
+    return { promise, cancel() {} };
+  }
   if (address.screen === 'list' || address.screen === 'category' || address.screen === 'place') {
-    if (address.screen === 'place' && address.place.source === 'google') {
-      return { promise: Promise.resolve({ params: { place_id: address.place.id } }), cancel() {} };
-    }
     const wait = when(() => hasDestination(store));
     return {
-      promise: wait.then(() => fromDestination(address, deps)),
+      promise: wait.then(async () => {
+        const resolved = fromDestination(address, deps);
+        // A place outside the destination's lists is looked up first: an id the content has no
+        // place for is said so, rather than left spinning on the place screen.
+        if (address.screen !== 'place' || !resolved) return resolved;
+        if (destinationPlace(store.mySoul, address.place.id)) return resolved;
+        await store.getMyPlace({ location_id: address.place.id });
+        return store.isMissing('tripadvisor', address.place.id) ? MISSING : resolved;
+      }),
       cancel: () => wait.cancel(),
     };
   }
@@ -139,9 +158,14 @@ export function resolveAddress(address: Address, deps: AddressDeps): Resolving {
     return { promise: Promise.resolve({ params: {} }), cancel() {} };
   }
   const place = address.place;
-  const wait = when(() => currentRecords(store, place) !== undefined);
+  const wait = when(
+    () => currentRecords(store, place) !== undefined || store.isMissing(place.source, place.id),
+  );
   return {
-    promise: wait.then(() => fromPlace(address, deps, currentRecords(store, place)!)),
+    promise: wait.then(() => {
+      const records = currentRecords(store, place);
+      return records ? fromPlace(address, deps, records) : MISSING;
+    }),
     cancel: () => wait.cancel(),
   };
 }

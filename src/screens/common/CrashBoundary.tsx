@@ -1,9 +1,9 @@
 import { Component, type ErrorInfo, type ReactNode } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import type { Log } from '../../platform/log/types';
 import type { Restart } from '../../platform/restart/types';
-import { COLOURS } from '../theme';
+import { MessagePage } from './MessagePage';
 
 export interface CrashBoundaryProps {
   log: Log;
@@ -52,36 +52,19 @@ export class CrashBoundary extends Component<CrashBoundaryProps, CrashState> {
         </View>
       );
     return (
-      <View style={styles.page} testID="crash-screen">
-        <Text style={styles.message}>{translate('Something went wrong.')}</Text>
-        <Pressable
-          testID="crash-restart"
-          accessibilityRole="button"
-          onPress={() => void this.startAgain()}
-          style={styles.button}
-        >
-          <Text style={styles.buttonText}>{translate('Start again')}</Text>
-        </Pressable>
-      </View>
+      <MessagePage
+        testID="crash-screen"
+        message={translate('Something went wrong.')}
+        action={{
+          testID: 'crash-restart',
+          label: translate('Start again'),
+          onPress: () => void this.startAgain(),
+        }}
+      />
     );
   }
 }
 
 const styles = StyleSheet.create({
   root: { flex: 1 },
-  page: {
-    flex: 1,
-    alignItems: 'center',
-    justifyContent: 'center',
-    padding: 24,
-    backgroundColor: COLOURS.white,
-  },
-  message: { fontSize: 18, color: COLOURS.strongText, textAlign: 'center', marginBottom: 24 },
-  button: {
-    backgroundColor: COLOURS.guideRed,
-    borderRadius: 4,
-    paddingHorizontal: 24,
-    paddingVertical: 12,
-  },
-  buttonText: { color: COLOURS.white, fontSize: 16, fontWeight: '600' },
 });

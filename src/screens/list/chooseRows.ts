@@ -22,7 +22,9 @@ export function chooseRows(
 ): Place[] {
   if (isPresent(params.hotels)) return plainCopy(destinationList(mySoul, 'hotels'));
   if (isPresent(params.restaurants)) return plainCopy(destinationList(mySoul, 'restaurants'));
-  if (isPresent(params.showMyList)) return plainCopy(myList);
+  // A saved entry with an id and nothing to show (as a damaged or foreign list can hold) stays
+  // stored but draws no blank card.
+  if (isPresent(params.showMyList)) return plainCopy(myList.filter((p) => isPresent(p.name)));
 
   let category: unknown;
   try {

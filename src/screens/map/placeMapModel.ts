@@ -2,7 +2,7 @@ import { makeObservable, observable, observableRef, reaction, runInAction } from
 
 import type { Log } from '../../platform/log/types';
 import type { GlyphImage, LatLng, MapMarker, PoiPress, Region } from '../../platform/map/types';
-import { isPresent, isRecord, leadingNumber, sameId, type JsonRecord } from '../../places/presence';
+import { isPresent, isRecord, coordinate, sameId, type JsonRecord } from '../../places/presence';
 import { COLOURS } from '../theme';
 
 /** The first colour of the Material palette ("red") at its 500 shade: marker, row bar and row photo. */
@@ -39,7 +39,7 @@ export interface PlaceMapInput {
 
 /** A number, or numeric text read as a decimal number ("41.15" and 41.15 alike). */
 function decimal(value: unknown): number | undefined {
-  return leadingNumber(value);
+  return coordinate(value);
 }
 
 /** The place's `geometry.location`, when both coordinates read as numbers. */

@@ -1,7 +1,7 @@
 import type { AppConfig } from '../../config/appConfig';
 import type { ImageSource } from '../../places/imageAddress';
 import { TripadvisorToGoogle } from '../../places/markerRecord';
-import { isPresent, isRecord, leadingNumber, type JsonRecord } from '../../places/presence';
+import { isPresent, isRecord, coordinate, type JsonRecord } from '../../places/presence';
 
 export interface MapTarget {
   data: JsonRecord;
@@ -29,8 +29,8 @@ export function mapTarget(
 }
 
 function position(data: JsonRecord, lat: unknown, lng: unknown): MapTarget {
-  const latitude = leadingNumber(lat);
-  const longitude = leadingNumber(lng);
+  const latitude = coordinate(lat);
+  const longitude = coordinate(lng);
   if (latitude === undefined || longitude === undefined)
     throw new Error('place position is not a number');
   return { data, latitude, longitude };

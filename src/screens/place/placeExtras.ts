@@ -11,7 +11,7 @@ import {
 } from '../../places/openStatus';
 import { isTimeZone, utcOffsetMinutes } from '../../places/timeZone';
 import { guideWebAddress } from '../../places/placeAddress';
-import { isPresent, isRecord, leadingNumber, type JsonRecord } from '../../places/presence';
+import { isPresent, isRecord, coordinate, type JsonRecord } from '../../places/presence';
 import type { Directions, DirectionsTarget } from '../../platform/directions/types';
 import type { Linking } from '../../platform/linking/types';
 import type { Log } from '../../platform/log/types';
@@ -69,8 +69,15 @@ export function openNowText(
     case 'open24':
       return { text: translate('Open 24 hours'), open: true };
     case 'open': {
-      const text = translate('Open now · closes {time}');
-      return { text: text.replace('{time}', clockText(status.closesAt)), open: true };
+      // As for the opening below: a close within the next day is told by its time alone (02:00
+      // tonight); one further off, as a period closing days later, names its day.
+      const until = status.inDays * DAY + status.closesAt - (weekMinute % DAY);
+      const text = translate(
+        until < DAY ? 'Open now · closes {time}' : 'Open now · closes {day} {time}',
+      )
+        .replace('{day}', translate(WEEKDAYS[status.weekday]))
+        .replace('{time}', clockText(status.closesAt));
+      return { text, open: true };
     }
     case 'closed': {
       // A time within the next day can only mean one moment: the day is named only beyond it.
@@ -93,8 +100,8 @@ export function directionsTarget(record: JsonRecord): DirectionsTarget | undefin
   const [lat, lng] = isPresent(record.location_id)
     ? [record.latitude, record.longitude]
     : [location?.lat, location?.lng];
-  const latitude = leadingNumber(lat);
-  const longitude = leadingNumber(lng);
+  const latitude = coordinate(lat);
+  const longitude = coordinate(lng);
   if (latitude === undefined || longitude === undefined) return undefined;
   if (Math.abs(latitude) > 90 || Math.abs(longitude) > 180) return undefined;
   return { latitude, longitude, name: headerTexts(record).name };

@@ -19,7 +19,7 @@ export function pageHost(address: string | undefined): string | undefined {
 
 /** "travel.Web": a web page inside the guide, right under the navigation bar, titled with its host. */
 export function WebScreen({ url, navigator }: ScreenProps<{ url?: unknown }>) {
-  const { ports } = useGuide();
+  const { ports, translate } = useGuide();
   const [address] = useState(() => {
     if (isLoadableAddress(url)) return url.trim();
     // Only the scheme is logged: the rest of an outside address may carry anything.
@@ -35,7 +35,17 @@ export function WebScreen({ url, navigator }: ScreenProps<{ url?: unknown }>) {
   return (
     <View style={styles.page}>
       <View style={styles.frame} testID="web-screen">
-        {address ? <GuideWebView url={address} loadingColour={COLOURS.guideRed} /> : null}
+        {address ? (
+          <GuideWebView
+            url={address}
+            loadingColour={COLOURS.guideRed}
+            outside={{
+              note: translate('webFrameNote'),
+              label: translate('webOpenInNewTab'),
+              colour: COLOURS.red,
+            }}
+          />
+        ) : null}
       </View>
     </View>
   );

@@ -25,7 +25,11 @@ function setup(
   return { deps, store: createAppStore(deps) };
 }
 
-const soul = { id: 1009, idTripadvisor: '189158', places: [] };
+const soul = {
+  id: 1009,
+  idTripadvisor: '189158',
+  places: [{ location_id: 1, subcategory: [{ name: 'Museums' }] }],
+};
 
 describe('getMySoul', () => {
   test('a stored destination is used and never downloaded again', async () => {
@@ -49,6 +53,14 @@ describe('getMySoul', () => {
     ['a record whose id is 0', { id: 0 }, ['ERROR: DATA']],
     ['a record whose id is empty', { id: '' }, ['ERROR: DATA']],
     ['a list instead of a record', [1, 2], ['ERROR: DATA']],
+    ['an id and an empty list of places', { id: 1009, places: [] }, ['ERROR: DATA']],
+    ['an id and places that are no list', { id: 1009, places: 'x' }, ['ERROR: DATA']],
+    ['an id alone', { id: 1009 }, ['ERROR: DATA']],
+    [
+      'places without a named category',
+      { id: 1009, places: [{ location_id: 1 }, { subcategory: [{ name: ' ' }] }, 7] },
+      ['ERROR: DATA'],
+    ],
   ])('%s: alert, nothing set, nothing stored', async (_name, result, alerts) => {
     const { deps, store } = setup({}, async () => result);
     await store.getMySoul();
@@ -65,17 +77,23 @@ describe('getMySoul', () => {
     expect(deps.alerts.shown).toEqual(['ERROR: INTERNET(3)']);
   });
 
-  test.each(['{"id": 10', 'null', '{}', '[]', '{"id":0}', 'oops'])(
-    'a stored text that is no destination (%s) is downloaded again and replaced',
-    async (text) => {
-      const { deps, store } = setup({ [STORAGE_KEYS.mySoul]: text }, async () => soul);
-      await store.getMySoul();
-      expect(store.mySoul).toEqual(soul);
-      expect(deps.getSoul).toHaveBeenCalledTimes(1);
-      expect(JSON.parse(deps.storage.data.get(STORAGE_KEYS.mySoul)!)).toEqual(soul);
-      expect(deps.alerts.shown).toEqual([]);
-    },
-  );
+  test.each([
+    '{"id": 10',
+    'null',
+    '{}',
+    '[]',
+    '{"id":0}',
+    'oops',
+    '{"id":1009,"places":[]}',
+    '{"id":1009}',
+  ])('a stored text that is no destination (%s) is downloaded again and replaced', async (text) => {
+    const { deps, store } = setup({ [STORAGE_KEYS.mySoul]: text }, async () => soul);
+    await store.getMySoul();
+    expect(store.mySoul).toEqual(soul);
+    expect(deps.getSoul).toHaveBeenCalledTimes(1);
+    expect(JSON.parse(deps.storage.data.get(STORAGE_KEYS.mySoul)!)).toEqual(soul);
+    expect(deps.alerts.shown).toEqual([]);
+  });
 
   test('a damaged stored copy and a failed download: the alert, and the next start tries again', async () => {
     const { deps, store } = setup({ [STORAGE_KEYS.mySoul]: '{}' });

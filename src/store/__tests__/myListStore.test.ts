@@ -1,12 +1,13 @@
 import { createFakePorts } from '../../testing/fakePorts';
 import { STORAGE_KEYS } from '../keys';
-import { createMyListStore, READ_ATTEMPTS } from '../myListStore';
+import { createFakeTabHub } from '../../platform/tabs/fake';
+import { createMyListStore, DAMAGED_LIST_PREFIX, READ_ATTEMPTS } from '../myListStore';
 import { nth } from '../../testing/nth';
 
 function setup(stored?: string, makeRoom?: () => Promise<void>) {
   const ports = createFakePorts();
   if (stored !== undefined) ports.storage.data.set(STORAGE_KEYS.myList, stored);
-  const myList = createMyListStore({ storage: ports.storage, log: ports.log, makeRoom });
+  const myList = createMyListStore({ ...ports, makeRoom });
   const storedList = () => JSON.parse(ports.storage.data.get(STORAGE_KEYS.myList) ?? 'null');
   return { ports, myList, storedList };
 }
@@ -52,18 +53,6 @@ test('with nothing stored the list starts empty and nothing is written', async (
   expect(myList.myList).toEqual([]);
   expect(ports.storage.writes).toEqual([]);
 });
-
-test.each(['{broken', '{"a":1}'])(
-  'an unreadable stored list (%s) is logged and replaced at the next change',
-  async (text) => {
-    const { myList, ports, storedList } = setup(text);
-    await myList.getMyStore();
-    expect(myList.myList).toEqual([]);
-    expect(ports.log.lines).toHaveLength(1);
-    await myList.setToMyStore(google);
-    expect(storedList()).toEqual([google]);
-  },
-);
 
 test('a failed write keeps the change in memory; room is made and the write tried again', async () => {
   const makeRoom = jest.fn(async () => undefined);
@@ -118,7 +107,7 @@ test.each([
   },
 );
 
-test('while no read succeeds nothing is written; the change is stored over the list once one does', async () => {
+test('while no read succeeds nothing is written, and the refused change never turns up later', async () => {
   const { myList, ports, storedList } = setup(JSON.stringify(saved([1, 2])));
   refuseReads(ports.storage, READ_ATTEMPTS * 2);
   await myList.getMyStore();
@@ -126,16 +115,16 @@ test('while no read succeeds nothing is written; the change is stored over the l
   expect(myList.myList).toEqual([]);
   expect(ports.storage.writes).toEqual([]);
   expect(await myList.setToMyStore(nth(saved([4]), 0))).toBe(true);
-  expect(storedList()).toEqual(saved([1, 2, 3, 4]));
+  expect(storedList()).toEqual(saved([1, 2, 4]));
 });
 
 test('junk and repeated entries are dropped when the list is read, with one log line', async () => {
   const junk = [1, null, 'x', [], { location_id: {} }, { name: 'no id' }];
   const { myList, ports } = setup(
-    JSON.stringify([saved([1])[0], ...junk, google, { location_id: '1', name: 'copy' }]),
+    JSON.stringify([nth(saved([1]), 0), ...junk, google, { location_id: '1', name: 'copy' }]),
   );
   await myList.getMyStore();
-  expect(myList.myList).toEqual([saved([1])[0], google]);
+  expect(myList.myList).toEqual([nth(saved([1]), 0), google]);
   expect(ports.log.lines).toHaveLength(1);
 });
 
@@ -156,22 +145,107 @@ describe('a store that refuses writes (full)', () => {
     await myList.getMyStore();
     expect(await myList.setToMyStore(nth(saved([2]), 0))).toBe(false);
     expect(myList.myList).toEqual(saved([1]));
-    expect(myList.has(saved([2])[0])).toBe(false);
+    expect(myList.has(nth(saved([2]), 0))).toBe(false);
     expect(await myList.remove(nth(saved([1]), 0))).toBe(false);
-    expect(myList.has(saved([1])[0])).toBe(true);
+    expect(myList.has(nth(saved([1]), 0))).toBe(true);
     expect(storedList()).toEqual(saved([1]));
   });
 
-  test('changes not stored are written again with the next change once there is room', async () => {
+  test('changes reported as not stored are dropped: the next stored change does not bring them back', async () => {
     const { myList, room, ports } = full([1, 2]);
     await myList.getMyStore();
-    await myList.setToMyStore(nth(saved([3]), 0));
-    await myList.remove(nth(saved([1]), 0));
+    expect(await myList.setToMyStore(nth(saved([3]), 0))).toBe(false);
+    expect(await myList.remove(nth(saved([1]), 0))).toBe(false);
     room.full = false;
     expect(await myList.setToMyStore(nth(saved([4]), 0))).toBe(true);
-    expect(myList.myList).toEqual(saved([2, 3, 4]));
+    expect(myList.myList).toEqual(saved([1, 2, 4]));
     const restarted = setup(ports.storage.data.get(STORAGE_KEYS.myList));
     await restarted.myList.getMyStore();
-    expect(restarted.myList.myList).toEqual(saved([2, 3, 4]));
+    expect(restarted.myList.myList).toEqual(saved([1, 2, 4]));
+  });
+});
+
+describe('a stored list that cannot be read whole', () => {
+  const six = saved([1, 2, 3, 4, 5, 6]);
+  const text = JSON.stringify(six);
+  const cut = text.slice(0, text.indexOf('"P6"'));
+  const badByte = text.replace('"P3"}', '"P3"\u0000}');
+  test.each([
+    ['cut short', cut, [1, 2, 3, 4, 5]],
+    ['a bad byte in one entry', badByte, [1, 2, 4, 5, 6]],
+    ['a quote lost in one entry', text.replace('"P2"', '"P2'), [1, 3, 4, 5, 6]],
+    ['not a list', JSON.stringify({ a: nth(six, 0) }), [1]],
+    ['no JSON at all', '{broken', []],
+  ])(
+    '%s: set aside whole, every readable entry kept, nothing lost at the next save',
+    async (_, damaged, left) => {
+      const { myList, ports, storedList } = setup(damaged);
+      ports.clock.set(1000);
+      await myList.getMyStore();
+      expect(myList.myList.map((p) => p.location_id)).toEqual(left);
+      expect(ports.storage.data.get(`${DAMAGED_LIST_PREFIX}1000`)).toBe(damaged);
+      expect(ports.log.text().some((l) => l.includes(`${DAMAGED_LIST_PREFIX}1000`))).toBe(true);
+      expect(await myList.setToMyStore(nth(saved([7]), 0))).toBe(true);
+      expect(storedList().map((p: { location_id: number }) => p.location_id)).toEqual([...left, 7]);
+      expect(ports.storage.data.get(`${DAMAGED_LIST_PREFIX}1000`)).toBe(damaged);
+    },
+  );
+
+  test('a damaged list that cannot be set aside is neither shown empty nor written over', async () => {
+    const { myList, ports } = setup(cut);
+    const setItem = ports.storage.setItem.bind(ports.storage);
+    ports.storage.setItem = async (k, v) => {
+      if (k.startsWith(DAMAGED_LIST_PREFIX)) throw new Error('QuotaExceededError');
+      return setItem(k, v);
+    };
+    expect(await myList.setToMyStore(nth(saved([7]), 0))).toBe(false);
+    expect(ports.storage.data.get(STORAGE_KEYS.myList)).toBe(cut);
+  });
+});
+
+describe('two tabs of the guide sharing one store', () => {
+  function twoTabs() {
+    const hub = createFakeTabHub();
+    const ports = createFakePorts();
+    const open = () => createMyListStore({ ...ports, tabs: hub.tab() });
+    return { ports, a: open(), b: open() };
+  }
+  /** Lets the announcements of the other tab arrive and be read. */
+  const settle = () => new Promise((r) => setTimeout(r, 0));
+  const ids = (list: { myList: { location_id?: unknown }[] }) =>
+    list.myList.map((p) => p.location_id);
+
+  test('saves made alternately in both tabs, even at once, are all stored and both tabs show them', async () => {
+    const { ports, a, b } = twoTabs();
+    await Promise.all([a.getMyStore(), b.getMyStore()]);
+    const saves = saved([1, 2, 3, 4, 5, 6, 7, 8, 9, 10]);
+    await Promise.all(saves.map((p, i) => (i % 2 === 0 ? a : b).setToMyStore(p)));
+    await settle();
+    expect(JSON.parse(ports.storage.data.get(STORAGE_KEYS.myList)!)).toEqual(saves);
+    expect(a.myList).toEqual(saves);
+    expect(b.myList).toEqual(saves);
+  });
+
+  test('a removal in one tab is not undone by a save in the other, and the other tab redraws', async () => {
+    const { a, b } = twoTabs();
+    await a.setToMyStore(nth(saved([1]), 0));
+    await b.getMyStore();
+    await b.remove(nth(saved([1]), 0));
+    await a.setToMyStore(nth(saved([2]), 0));
+    expect(ids(a)).toEqual([2]);
+    await settle();
+    expect(ids(b)).toEqual([2]);
+  });
+
+  test("a tab redraws on the other tab's change without any action of its own", async () => {
+    const { a, b } = twoTabs();
+    await b.getMyStore();
+    await a.setToMyStore(nth(saved([1]), 0));
+    await settle();
+    expect(ids(b)).toEqual([1]);
+    b.dispose();
+    await a.setToMyStore(nth(saved([2]), 0));
+    await settle();
+    expect(ids(b)).toEqual([1]);
   });
 });

@@ -5,6 +5,7 @@ import { createGuide, type Guide } from '../../composition/guide';
 import { readSettings } from '../../config/settings';
 import { createFakePorts, type FakePorts } from '../../testing/fakePorts';
 import { STORAGE_KEYS } from '../keys';
+import { DAMAGED_LIST_PREFIX } from '../myListStore';
 import { nth } from '../../testing/nth';
 
 const DESTINATION = {
@@ -205,20 +206,21 @@ const CASES: KeyCase[] = [
     async full(w) {
       const { myList } = w.guide;
       await myList.getMyStore();
-      await myList.setToMyStore(place(2));
-      await myList.setToMyStore(place(3));
-      await myList.remove(place(2));
-      // Only what is stored shows; the changes wait for the next write.
+      expect(await myList.setToMyStore(place(2))).toBe(false);
+      expect(await myList.setToMyStore(place(3))).toBe(false);
+      expect(await myList.remove(place(1))).toBe(false);
+      // Only what is stored shows; the changes the user was told failed are gone for good.
       expect(myList.myList.map((p) => p.location_id)).toEqual([1]);
       w.ports.storage.failWrites(null);
       await myList.setToMyStore(place(4));
-      expect(stored(w, STORAGE_KEYS.myList)).toEqual([place(1), place(3), place(4)]);
+      expect(stored(w, STORAGE_KEYS.myList)).toEqual([place(1), place(4)]);
     },
     async unreadable(w, text) {
       const { myList } = w.guide;
       await myList.getMyStore();
-      expect(myList.myList).toEqual([]);
-      expect(w.ports.storage.data.get(STORAGE_KEYS.myList)).toBe(text);
+      // The damaged text is set aside whole before anything is written over it.
+      const aside = [...w.ports.storage.data].filter(([k]) => k.startsWith(DAMAGED_LIST_PREFIX));
+      expect(aside.map(([, v]) => v)).toEqual([text]);
       await myList.setToMyStore(place(5));
       expect(stored(w, STORAGE_KEYS.myList)).toEqual([place(5)]);
     },
@@ -355,7 +357,7 @@ describe('a key-value store at its quota (writes that would grow it refused, rem
     expect(w.ports.http.requests.length).toBe(requests);
     expect(w.ports.alerts.shown).toEqual([]);
   });
-  test('a save with no room even after the cache gave way is not shown as saved and is stored with the next write that fits', async () => {
+  test('a save with no room even after the cache gave way is not shown as saved, and never stored behind the back of the user', async () => {
     faultsTried++;
     const seed = JSON.stringify([place(1), place(2)]);
     const w = world({
@@ -376,10 +378,10 @@ describe('a key-value store at its quota (writes that would grow it refused, rem
     const lost = lostFrom(new Map([[STORAGE_KEYS.myList, seed]]), next.ports.storage.data);
     recordsLost += lost.length;
     expect(lost).toEqual([]);
-    // With room again, the change kept in memory goes along with the next one.
+    // With room again, the next save is stored without the one that was reported as failed.
     setQuota(Infinity);
     expect(await myList.setToMyStore(place(4))).toBe(true);
-    expect(stored(w, STORAGE_KEYS.myList)).toEqual([place(1), place(2), place(3), place(4)]);
+    expect(stored(w, STORAGE_KEYS.myList)).toEqual([place(1), place(2), place(4)]);
     expect(
       lostFrom(before, w.ports.storage.data).filter((l) => l.startsWith(STORAGE_KEYS.myList)),
     ).toEqual([]);

@@ -14,7 +14,7 @@ jest.mock('expo-updates', () => ({
 const VERSION = 'http://127.0.0.1:4321/version.json';
 const RUNNING = { buildId: 'aaa', builtAt: 2_000 };
 
-function web(answer: FakeAnswer) {
+function web(answer: FakeAnswer, shellInPlace = true) {
   const http = createFakeHttp();
   http.on(VERSION, answer);
   const updates = createWebUpdates(
@@ -25,13 +25,14 @@ function web(answer: FakeAnswer) {
       versionUrl: VERSION,
     },
     () => 77,
+    async () => shellInPlace,
   );
   return { http, updates };
 }
 
-async function statusesAtStart(answer: FakeAnswer): Promise<UpdateStatus[]> {
+async function statusesAtStart(answer: FakeAnswer, shellInPlace = true): Promise<UpdateStatus[]> {
   const seen: UpdateStatus[] = [];
-  web(answer).updates.checkAtStart((s) => seen.push(s));
+  web(answer, shellInPlace).updates.checkAtStart((s) => seen.push(s));
   for (let i = 0; i < 5; i++) await Promise.resolve();
   return seen;
 }
@@ -67,6 +68,11 @@ describe('web update check', () => {
     ['an unreadable file is a failed check', { raw: 'oops' }, 'UNKNOWN_ERROR'],
   ])('at start: %s', async (_name, answer, last) => {
     expect((await statusesAtStart(answer)).pop()).toBe(last);
+  });
+
+  test('a newer build whose app shell is not in place is no update for this run', async () => {
+    const newer = { body: { buildId: 'bbb', builtAt: 3_000 } };
+    expect((await statusesAtStart(newer, false)).pop()).toBe('UP_TO_DATE');
   });
 });
 

@@ -85,20 +85,34 @@ test('an opened address puts Home beneath, and the place beneath its viewers', (
   expect(names(addressOf('/search')!)).toEqual(['travel.Home', 'travel.Search']);
 });
 
-function fakeStore() {
-  return observable(
+/**
+ * The store's fields an address waits on; its place cache knows the ids in `absent` to be no
+ * place (as the content answered), and finds nothing else.
+ */
+function fakeStore(absent: string[] = []) {
+  const missing: string[] = [];
+  const store = observable(
     {
       mySoul: {},
       soulPartial: false,
       currentPlaceTriv: {},
       currentPlaceGoogle: {},
-    } as AddressDeps['store'],
+      missing,
+      async getMyPlace(ref: Record<string, unknown>) {
+        const id = String(ref.location_id ?? ref.place_id_poi);
+        if (absent.includes(id)) runInAction(() => store.missing.push(id));
+      },
+      isMissing: (_source: string, id: string) => store.missing.includes(id),
+    },
     {
       mySoul: observableRef,
       currentPlaceTriv: observableRef,
       currentPlaceGoogle: observableRef,
+      getMyPlace: false,
+      isMissing: false,
     },
   );
+  return store;
 }
 
 const deps = (store: AddressDeps['store']): AddressDeps => ({
@@ -173,3 +187,32 @@ test('a viewer of a place without that content names nothing', async () => {
   expect(await resolveAddress(addressOf('/web/22')!, deps(store)).promise).toBeUndefined();
   expect(await resolveAddress(addressOf('/photos/22')!, deps(store)).promise).toBeUndefined();
 });
+
+test.each([
+  ['a place outside the lists', '/place/99999999'],
+  ['a Google place', '/place/google/nonexistent'],
+])('%s the content says does not exist is said so, not waited for', async (_, path) => {
+  const store = fakeStore(['99999999', 'nonexistent']);
+  runInAction(() => {
+    (store as { mySoul: object }).mySoul = { places: [museum], hotels: [hotel] };
+  });
+  expect(await resolveAddress(addressOf(path)!, deps(store)).promise).toEqual({
+    params: {},
+    missing: true,
+  });
+});
+
+test.each(['/reviews/99', '/photos/99', '/web/99', '/map/99'])(
+  '%s of a place the content says does not exist is said so once it has answered',
+  async (path) => {
+    const store = fakeStore(['99']);
+    const viewer = resolveAddress(addressOf(path)!, deps(store));
+    const settled: unknown[] = [];
+    void viewer.promise.then((r) => settled.push(r));
+    await Promise.resolve();
+    expect(settled).toEqual([]);
+    // The place screen beneath asks for it.
+    await store.getMyPlace({ location_id: '99' });
+    expect(await viewer.promise).toEqual({ params: {}, missing: true });
+  },
+);

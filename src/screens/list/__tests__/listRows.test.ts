@@ -37,10 +37,21 @@ describe('chooseRows', () => {
     [{ hotels: false, showMyList: true }, ['saved']],
   ])('%j lists %j', (params, ids) => {
     expect(
-      chooseRows(params, soul, [{ location_id: 'saved' }], createFakeLog()).map(
+      chooseRows(params, soul, [{ location_id: 'saved', name: 'S' }], createFakeLog()).map(
         (r) => r.location_id,
       ),
     ).toEqual(ids);
+  });
+
+  test('saved entries with an id and nothing to show draw no card', () => {
+    const saved = [
+      { location_id: '424242' },
+      { place_id: 'G', name: '' },
+      { location_id: 1, name: 'A' },
+    ];
+    expect(chooseRows({ showMyList: true }, soul, saved, createFakeLog())).toEqual([
+      { location_id: 1, name: 'A' },
+    ]);
   });
 
   test('a destination without places, or a list opened without a category, has no rows', () => {

@@ -6,6 +6,7 @@ import { chooseField, type FieldKey } from '../fieldChoice';
 import { headerTexts } from '../headerTexts';
 import { histogramRows } from '../histogram';
 import { mapTarget } from '../mapTarget';
+import { openNowText } from '../placeExtras';
 import { placeRequest } from '../placeKey';
 import { stripPicture } from '../sections/Gallery';
 import { hoursLines } from '../sections/OpenHours';
@@ -225,6 +226,39 @@ describe('section inputs', () => {
     [{ weekday_text: 'Mon' }, undefined],
     [{ weekday_text: ['Mon', 2] }, ['Mon', '2']],
   ])('opening hours %j draw %j', (input, lines) => expect(hoursLines(input)).toEqual(lines));
+
+  test('opening hours of 50,000 lines draw a week of them', () => {
+    const lines = Array.from({ length: 50_000 }, (_, i) => `Line ${i}`);
+    expect(hoursLines({ weekday_text: lines })).toEqual(lines.slice(0, 7));
+  });
+
+  // Friday 1 May 2026, 12:00 and 23:00 at the place (UTC, offset 0).
+  const FRIDAY_NOON = Date.UTC(2026, 4, 1, 12, 0);
+  const FRIDAY_NIGHT = Date.UTC(2026, 4, 1, 23, 0);
+  const hoursOf = (od: number, ot: string, cd: number, ct: string) => ({
+    periods: [{ open: { day: od, time: ot }, close: { day: cd, time: ct } }],
+  });
+  test.each([
+    ['closing today', hoursOf(5, '0900', 5, '1800'), FRIDAY_NOON, 'Open now · closes 18:00'],
+    [
+      'closing before it opens, the same day: past midnight, tonight',
+      hoursOf(5, '2200', 5, '0200'),
+      FRIDAY_NIGHT,
+      'Open now · closes 02:00',
+    ],
+    [
+      'closing on another day',
+      hoursOf(5, '1000', 0, '1800'),
+      FRIDAY_NOON,
+      'Open now · closes Sunday 18:00',
+    ],
+  ])('the open-now line, %s: %j', (_, hours, now, text) => {
+    const english = (key: string) => key;
+    expect(openNowText(hours, { google: { utc_offset: 0 }, trip: {} }, now, english)).toEqual({
+      text,
+      open: true,
+    });
+  });
 
   test.each([
     [

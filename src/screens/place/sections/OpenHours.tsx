@@ -7,12 +7,12 @@ import { asText } from '../../../places/text';
 import { useGuide } from '../../GuideContext';
 import { COLOURS } from '../../theme';
 
-/** The lines of `weekday_text`, or nothing when the hours are missing or malformed. */
+/** The lines of `weekday_text` (a week of them at most), or nothing when missing or malformed. */
 export function hoursLines(input: unknown): string[] | undefined {
   if (!isPresent(input) || !isRecord(input)) return undefined;
   const lines = input.weekday_text;
   if (!Array.isArray(lines) || !isPresent(lines[0])) return undefined;
-  return lines.map(asText);
+  return lines.slice(0, 7).map(asText);
 }
 
 /** Opening hours: today's first line, or the whole week when expanded. */
