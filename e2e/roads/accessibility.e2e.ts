@@ -86,6 +86,10 @@ export const tests: E2eTest[] = [
       await reachHome(page);
       await shown(page, 'home-map').click();
       await shown(page, 'map-view').waitFor();
+      // With the guide's places shown, so that their pins and clusters are checked too.
+      const show = page.getByRole('button', { name: "Show the guide's places" });
+      if (await show.count()) await show.click();
+      await page.locator('.guide-pin, .guide-cluster').first().waitFor({ timeout: 10_000 });
       await page.waitForTimeout(800);
       findings.push(...(await checkScreen(page, 'map', shot)));
       assertNone(findings);

@@ -78,6 +78,8 @@ export function ImagePager({
       {size ? (
         <FlatList
           ref={list}
+          // Its pages take no taps: the pager itself takes the keyboard's focus.
+          focusable
           data={pages}
           initialScrollIndex={current}
           horizontal

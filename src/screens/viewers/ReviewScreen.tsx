@@ -60,6 +60,8 @@ export function ReviewScreen({
     <FlatList
       ref={list}
       style={styles.page}
+      // The rows take no taps: the list itself takes the keyboard, so its arrows scroll it.
+      focusable
       testID="reviews"
       data={reviews}
       keyExtractor={(item, i) => reviewKey(item, i)}
