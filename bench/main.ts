@@ -19,6 +19,7 @@ import { hotelsOnce, ROWS_PER_SECOND } from './measure/hotels';
 import { mapPanOnce } from './measure/mapPan';
 import { startOnce, startRuns, startSummary } from './measure/startup';
 import { benchGetMyPlace, benchSearch } from './micro';
+import { packFigures } from './pack';
 import { countOption } from './options';
 import { CONCURRENT, measureServerLoad, printServerLoad } from './serverLoad';
 import { startPagesServer } from './pages';
@@ -253,6 +254,9 @@ async function main() {
         runs: search.runs,
       },
     );
+
+    step('offline pack: the sample and a large destination downloaded from "Offline use"');
+    figures.push(...(await attempt('offline pack', () => packFigures(browser!))));
 
     step('content server under load: a 31 MB key file, then the collector stress');
     const [load] = await attempt('server load', async () => [await measureServerLoad()]);

@@ -13,7 +13,8 @@ const LAYERS = {
   store: ['api', 'places', 'i18n', 'config', 'platform'],
   ads: ['store', 'api', 'places', 'i18n', 'config', 'platform'],
   weather: ['store', 'api', 'places', 'i18n', 'config', 'platform'],
-  screens: ['ads', 'weather', 'store', 'api', 'places', 'i18n', 'config', 'platform'],
+  offline: ['store', 'api', 'places', 'i18n', 'config', 'platform'],
+  screens: ['offline', 'ads', 'weather', 'store', 'api', 'places', 'i18n', 'config', 'platform'],
 };
 
 const ABOVE_ALL = ['composition', 'testing'];

@@ -55,6 +55,20 @@ export async function writeServiceWorker(dist) {
     skipWaiting: true,
     clientsClaim: true,
     cleanupOutdatedCaches: true,
+    // Pictures and map tiles the offline pack holds answer from it (the page writes the pack);
+    // every other picture goes to the network as before. Written into sw.js as it stands here.
+    runtimeCaching: [
+      {
+        urlPattern: ({ request }) => request.destination === 'image',
+        handler: async ({ request }) => {
+          const kept = await caches
+            .open('guide-offline-pack')
+            .then((pack) => pack.match(request.url))
+            .catch(() => undefined);
+          return kept || fetch(request);
+        },
+      },
+    ],
   });
   for (const w of warnings) console.warn(`service worker: ${w}`);
   appendFileSync(join(dist, 'sw.js'), STATIC_ROUTES);

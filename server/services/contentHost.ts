@@ -1,4 +1,5 @@
 import { notFound, param, pictureType, sendJsonText, sendPicture } from '../http';
+import { registerPackManifest } from './packManifest';
 import type { Service } from './types';
 
 export const CONTENT_PICTURE = { width: 800, height: 533 };
@@ -49,6 +50,8 @@ export const contentHost: Service = {
       if (bytes === undefined) return notFound(reply);
       return reply.type(pictureType(file)).send(bytes);
     });
+
+    registerPackManifest(scope, ctx);
 
     /** A place the data knows: it has a folder, or a key file of that geography lists it. */
     async function isKnownPlace(geo: string, id: string): Promise<boolean> {

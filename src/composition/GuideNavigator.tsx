@@ -20,7 +20,7 @@ import { useReducedMotion } from '../platform/navigator/useReducedMotion';
 import { useScreenNavigator } from '../platform/navigator/useScreenNavigator';
 import { ADDRESS_PARAM, type Address } from '../screens/addresses/addressBook';
 import type { ScreenParams } from '../screens/addresses/screenParams';
-import type { ScreenProps } from '../screens/types';
+import type { GuideScreenNavigator, ScreenProps } from '../screens/types';
 import type { Resolving } from '../screens/addresses/resolveAddress';
 import { Spinner } from '../screens/common/Spinner';
 import { WholeDestination } from '../screens/common/WholeDestination';
@@ -213,10 +213,34 @@ function StackScreens({ registry }: { registry: SceneRegistry }) {
   );
 }
 
+interface DrawerNavigation {
+  navigate(route: string, params: { screen: string; params?: object }): void;
+  closeDrawer(): void;
+}
+
+/** The drawer's handle: its links open a screen on top of the stack and close the drawer. */
+function drawerNavigator(navigation: DrawerNavigation): GuideScreenNavigator {
+  const none = () => undefined;
+  return {
+    push(screen, options) {
+      navigation.navigate(MAIN_ROUTE, { screen, params: options?.passProps as object | undefined });
+      navigation.closeDrawer();
+    },
+    pop: none,
+    setTitle: none,
+    setStyle: none,
+    setOnNavigatorEvent: none,
+    toggleDrawer: () => navigation.closeDrawer(),
+    isVisible: () => Promise.resolve(true),
+  };
+}
+
 /** A single-screen application: the stack with Home at its root, inside a left drawer. */
 export function GuideNavigator({ registry }: { registry: SceneRegistry }) {
   const drawer = registry.find((r) => r.id === SCREEN.Drawler);
-  const DrawerContent = drawer ? drawer.component : () => null;
+  const DrawerContent = (drawer ? drawer.component : () => null) as ComponentType<{
+    navigator: GuideScreenNavigator;
+  }>;
   const [Main] = useState(() => {
     const MainStack = () => <StackScreens registry={registry} />;
     MainStack.displayName = 'MainStack';
@@ -233,7 +257,7 @@ export function GuideNavigator({ registry }: { registry: SceneRegistry }) {
             open={getDrawerStatusFromState(props.state) === 'open'}
             close={() => props.navigation.closeDrawer()}
           >
-            <DrawerContent navigator={undefined as never} />
+            <DrawerContent navigator={drawerNavigator(props.navigation as DrawerNavigation)} />
           </DrawerPanel>
         )}
         screenOptions={{

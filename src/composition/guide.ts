@@ -1,4 +1,7 @@
+import { when } from 'mobx';
+
 import { createAdsState } from '../ads/adsState';
+import { isPresent } from '../places/presence';
 import { createInterstitial } from '../ads/interstitial';
 import { createAnalityc } from '../config/analityc';
 import { createAppConfig } from '../config/appConfig';
@@ -18,6 +21,9 @@ import { createMyListStore } from '../store/myListStore';
 import { createNearMeStore } from '../store/nearMe';
 import { dropStoredPlaces } from '../store/placeCache';
 import { createSearchStore } from '../store/searchStore';
+import { createOfflinePack } from '../offline/offlinePack';
+import { httpWithPack, imageCacheWithPack } from '../offline/packAnswers';
+import { searchWithPack } from '../offline/packSearch';
 
 export type { Guide } from '../screens/GuideContext';
 
@@ -27,7 +33,27 @@ export type { Guide } from '../screens/GuideContext';
  */
 export function createGuide(ports: Ports, settings: Settings, adSdk?: AdSdk): Guide {
   const config = createAppConfig(ports.device.bundleId(), ports.device.windowSize(), settings);
-  const apiDeps = { http: ports.http, alerts: ports.alerts, log: ports.log, config };
+  const pack = createOfflinePack({
+    files: ports.packFiles(),
+    http: ports.http,
+    clock: ports.clock,
+    log: ports.log,
+    config,
+    // The pack's addresses name the destination: nothing is asked before the store holds it.
+    destination: () => when(() => isPresent(store.mySoul.idTripadvisor)).then(() => store.mySoul),
+  });
+  // Whatever the pack holds answers before the network: place files, photo lists, pictures.
+  const packSource = {
+    files: ports.packFiles(),
+    holdsFiles: () => pack.holdsFiles(),
+    log: ports.log,
+  };
+  const http = httpWithPack(ports.http, packSource);
+  const guidePorts: Ports = {
+    ...ports,
+    imageCache: imageCacheWithPack(ports.imageCache, packSource),
+  };
+  const apiDeps = { http, alerts: ports.alerts, log: ports.log, config };
   // The content clients are handed the destination and language the store holds at each request.
   const contentScope = () => ({ destination: store.mySoul, language: store.basic?.language });
   const ads = createAdsState(ports, config, adSdk ?? createAdSdk(settings, ports));
@@ -49,7 +75,13 @@ export function createGuide(ports: Ports, settings: Settings, adSdk?: AdSdk): Gu
   const search = createSearchStore({
     storage: ports.storage,
     log: ports.log,
-    getSearch: (text) => GetSearch(apiDeps, contentScope(), text),
+    getSearch: (text) =>
+      searchWithPack(
+        (alerts) => GetSearch({ ...apiDeps, alerts }, contentScope(), text),
+        ports.alerts,
+        () => pack.donePlaces(),
+        text,
+      ),
   });
   const languages = createLanguages();
   const translate = createTranslate({
@@ -58,9 +90,11 @@ export function createGuide(ports: Ports, settings: Settings, adSdk?: AdSdk): Gu
     records: languages.records,
   });
   const interstitial = createInterstitial({ ads, store, config, ports });
+  // A download the guide closed under goes on.
+  void pack.load();
   return {
     settings,
-    ports,
+    ports: guidePorts,
     config,
     store,
     myList,
@@ -72,5 +106,6 @@ export function createGuide(ports: Ports, settings: Settings, adSdk?: AdSdk): Gu
     analityc: createAnalityc(ports.log),
     ads,
     interstitial,
+    pack,
   };
 }

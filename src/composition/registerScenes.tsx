@@ -94,6 +94,9 @@ const LAZY = {
   Gallery: lazyScreen(() =>
     import('../screens/viewers/GalleryScreen').then((m) => m.GalleryScreen),
   ),
+  Offline: lazyScreen(() =>
+    import('../screens/offline/OfflineScreen').then((m) => m.OfflineScreen),
+  ),
   Search: lazyScreen(() => import('../screens/search/SearchScreen').then((m) => m.SearchScreen)),
   // The search's bar: nothing in the bar until its code is here.
   SearchHeader: lazyScreen(
@@ -113,7 +116,7 @@ export async function prefetchScenes(log: Log): Promise<void> {
   }
 }
 
-/** The ten screens, in registration order. */
+/** The screens, in registration order. */
 export function registerScenes(): SceneRegistry {
   return Object.freeze<SceneRegistration[]>([
     {
@@ -147,5 +150,6 @@ export function registerScenes(): SceneRegistry {
     },
     { id: SCREEN.Drawler, component: DrawerScreen },
     { id: SCREEN.SearchHeader, component: LAZY.SearchHeader.component },
+    { id: SCREEN.Offline, component: LAZY.Offline.component, barStyle: headerConfig },
   ]);
 }

@@ -11,6 +11,8 @@ import { createLocationPermission } from './location';
 import { createLog } from './log';
 import { createNetworkState } from './network';
 import { createOrientation } from './orientation';
+import { createPackFiles } from './pack';
+import type { PackFiles } from './pack/types';
 import type { Ports } from './ports';
 import { systemRandom } from './random';
 import { createShare } from './share';
@@ -39,6 +41,7 @@ export function createPlatformPorts(settings: PlatformOptions): Ports {
   const http = createHttp(settings.httpTimeoutMs);
   const storage = createKeyValueStore(log);
   let imageCache: ImageCache | null = null;
+  let packFiles: PackFiles | null = null;
   return {
     storage,
     http,
@@ -63,6 +66,7 @@ export function createPlatformPorts(settings: PlatformOptions): Ports {
     }),
     restart: createRestart(),
     imageCache: () => (imageCache ??= createImageCache({ log, timeoutMs: settings.httpTimeoutMs })),
+    packFiles: () => (packFiles ??= createPackFiles(settings.httpTimeoutMs)),
     clock: systemClock,
     random: systemRandom,
   };

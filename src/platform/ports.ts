@@ -10,6 +10,7 @@ import type { LocationPermission } from './location/types';
 import type { Log } from './log/types';
 import type { NetworkState } from './network/types';
 import type { Orientation } from './orientation/types';
+import type { PackFiles } from './pack/types';
 import type { Random } from './random';
 import type { Share } from './share/types';
 import type { Restart } from './restart/types';
@@ -37,6 +38,8 @@ export interface Ports {
   restart: Restart;
   /** Made on first use: the device cache opens only when a picture is first asked for. */
   imageCache: () => ImageCache;
+  /** The downloaded destination's files, kept apart from every cache. Made on first use. */
+  packFiles: () => PackFiles;
   clock: Clock;
   random: Random;
 }

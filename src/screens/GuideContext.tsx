@@ -4,6 +4,7 @@ import type { AdsState } from '../ads/adsState';
 import type { InterstitialPacer } from '../ads/interstitial';
 import type { AppConfig } from '../config/appConfig';
 import type { Languages } from '../i18n/languages';
+import type { OfflinePack } from '../offline/offlinePack';
 import type { Settings } from '../config/settings';
 import type { Ports } from '../platform/ports';
 import type { AppStore } from '../store/appStore';
@@ -33,6 +34,8 @@ export interface Guide {
   /** The advertising members of the configuration: network, codes, eligibility checks. */
   ads: AdsState;
   interstitial: InterstitialPacer;
+  /** The destination downloaded for offline use. */
+  pack: OfflinePack;
 }
 
 const GuideContext = createContext<Guide | null>(null);

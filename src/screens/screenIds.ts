@@ -8,6 +8,7 @@ export const SCREEN = {
   Web: 'travel.Web',
   Gallery: 'travel.Gallery',
   Search: 'travel.Search',
+  Offline: 'travel.Offline',
   Drawler: 'travel.Drawler',
   SearchHeader: 'travel.component.Header',
 } as const;

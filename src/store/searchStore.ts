@@ -17,6 +17,12 @@ export type Prediction = JsonRecord & {
   search?: unknown;
 };
 
+/**
+ * The `from` of a prediction made on the device (the offline pack's own places): shown as a
+ * result, never kept in the history, where it would answer later searches in place of the API.
+ */
+export const PASSING_RESULT = 'OFFLINE_PACK';
+
 /** A new visit goes to the front; a list already this long loses its oldest entry first. */
 export const MAX_VISITS = 21;
 
@@ -142,7 +148,12 @@ export class SearchStore {
       if (Array.isArray(answer)) runInAction(() => (this.nothingFound = text));
       return;
     }
-    const history = onePerPlace([...this.history, ...predictions]);
+    const remembered = predictions.filter((p) => p.from !== PASSING_RESULT);
+    if (remembered.length === 0) {
+      if (ticket === this.latest) this.setResult(predictions);
+      return;
+    }
+    const history = onePerPlace([...this.history, ...remembered]);
     runInAction(() => (this.history = history));
     if (ticket === this.latest) this.setResult(predictions);
     try {

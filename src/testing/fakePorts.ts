@@ -10,6 +10,7 @@ import { createFakeLocationPermission } from '../platform/location/fake';
 import { createFakeLog } from '../platform/log/fake';
 import { createFakeNetwork } from '../platform/network/fake';
 import { createFakeOrientation } from '../platform/orientation/fake';
+import { createFakePackFiles } from '../platform/pack/fake';
 import type { Ports } from '../platform/ports';
 import { fixedRandom } from '../platform/random';
 import { createFakeRestart } from '../platform/restart/fake';
@@ -20,6 +21,7 @@ import { createFakeUpdateService } from '../platform/updates/fake';
 /** A whole set of fakes, each reachable by its own type for driving and inspecting. */
 export function createFakePorts() {
   const imageCache = createFakeImageCache();
+  const packFiles = createFakePackFiles(() => 'noResponse');
   const ports = {
     storage: createFakeKeyValueStore(),
     http: createFakeHttp(),
@@ -37,6 +39,8 @@ export function createFakePorts() {
     restart: createFakeRestart(),
     imageCache: () => imageCache,
     fakeImageCache: imageCache,
+    packFiles: () => packFiles,
+    fakePackFiles: packFiles,
     clock: createFakeClock(),
     random: fixedRandom(0.5),
   };

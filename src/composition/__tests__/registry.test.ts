@@ -3,7 +3,7 @@ import { headerConfig, headerConfigMain, navbarButtoms } from '../headerConfig';
 import { onNavigatorEvent } from '../onNavigatorEvent';
 import { registerScenes } from '../registerScenes';
 
-test('the ten screens register in order', () => {
+test('the screens register in order, the offline download last', () => {
   expect(registerScenes().map((s) => s.id)).toEqual([
     'travel.Home',
     'travel.ListTypes',
@@ -15,6 +15,7 @@ test('the ten screens register in order', () => {
     'travel.Search',
     'travel.Drawler',
     'travel.component.Header',
+    'travel.Offline',
   ]);
 });
 

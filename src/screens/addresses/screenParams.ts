@@ -15,6 +15,7 @@ export interface ScreenParams {
   [SCREEN.Web]: { url: string };
   [SCREEN.Gallery]: { data: unknown[]; index?: number; name?: string };
   [SCREEN.Search]: Record<string, never>;
+  [SCREEN.Offline]: Record<string, never>;
 }
 
 export type PushedScreen = keyof ScreenParams;

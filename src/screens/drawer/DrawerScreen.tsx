@@ -2,11 +2,17 @@ import { observer } from 'mobx-react-lite';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { useGuide } from '../GuideContext';
+import { openScreen } from '../navigation/openScreen';
+import { SCREEN } from '../screenIds';
+import type { ScreenProps } from '../types';
 import { openTerms } from './openTerms';
 import { COLOURS } from '../theme';
 
-/** The left drawer: one link to the publisher's terms, opened in the device's browser. */
-export const DrawerScreen = observer(function DrawerScreen() {
+/**
+ * The left drawer: the publisher's terms, opened in the device's browser, and the destination's
+ * download for offline use.
+ */
+export const DrawerScreen = observer(function DrawerScreen({ navigator }: Partial<ScreenProps>) {
   const guide = useGuide();
   // Read so the drawer follows the destination, though it shows nothing of it.
   void guide.store.mySoul;
@@ -20,6 +26,16 @@ export const DrawerScreen = observer(function DrawerScreen() {
       >
         <Text style={styles.link}>Privacy Policy</Text>
       </Pressable>
+      {navigator && (
+        <Pressable
+          accessibilityRole="button"
+          onPress={() => void openScreen(navigator, SCREEN.Offline, undefined)}
+          style={styles.box}
+          testID="drawer-offline"
+        >
+          <Text style={styles.link}>Offline use</Text>
+        </Pressable>
+      )}
     </View>
   );
 });

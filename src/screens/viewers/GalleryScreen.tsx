@@ -4,6 +4,7 @@ import { ActivityIndicator, Image, StyleSheet, View } from 'react-native';
 import { ImagePager } from '../../platform/pager/ImagePager';
 import type { ImageSource } from '../../places/imageAddress';
 import { useGuide } from '../GuideContext';
+import { usePackedUri } from '../offline/usePackedUri';
 import type { ScreenProps } from '../types';
 import { photoLabel } from '../spokenLabels';
 import { galleryPages, galleryTitle } from './galleryPages';
@@ -24,7 +25,7 @@ function GalleryPage({
   label: string;
 }) {
   const [ratio, setRatio] = useState<number | null>(null);
-  const uri = source?.uri;
+  const uri = usePackedUri(source?.uri);
   useEffect(() => {
     if (!uri) return;
     let live = true;

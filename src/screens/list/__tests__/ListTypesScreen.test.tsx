@@ -184,7 +184,7 @@ describe('near me', () => {
 
 test('a screen reader finds the cards by their texts and the chips by name, with their state', async () => {
   const places = [museum('1', 'Art Hall', 'Art Museums', '4.5'), museum('2', 'Old Fort', 'Forts')];
-  await setup(places[0], places);
+  await setup(nth(places, 0), places);
   // A card reads its name first, then its rating and kind; its picture says nothing.
   const card = screen.getByRole('button', { name: /^Art Hall\b/ });
   expect(within(card).getByTestId('card-rating')).toHaveTextContent('4.5');

@@ -2,27 +2,16 @@ import { Image } from 'expo-image';
 import { useState } from 'react';
 import { Pressable, ScrollView, StyleSheet } from 'react-native';
 
-import type { AppConfig } from '../../../config/appConfig';
-import { getUrl, tripUrl, type ImageSource } from '../../../places/imageAddress';
-import { isPresent, isRecord } from '../../../places/presence';
+import { stripPicture } from '../../../places/photoPictures';
 import { useGuide } from '../../GuideContext';
+import { usePackedUri } from '../../offline/usePackedUri';
 import { openScreen, SLIDE_IN } from '../../navigation/openScreen';
 import { SCREEN } from '../../screenIds';
 import { photoLabel } from '../../spokenLabels';
 import { COLOURS } from '../../theme';
 import type { GuideScreenNavigator } from '../../types';
 
-function sizeUrl(entry: Record<string, unknown>, size: string): unknown {
-  const s = entry[size];
-  return isRecord(s) && isPresent(s.url) ? s.url : undefined;
-}
-
-/** A strip picture: the mirror's small (else thumbnail) size, or a Google photo by reference. */
-export function stripPicture(config: AppConfig, entry: unknown): ImageSource {
-  const e = isRecord(entry) ? entry : {};
-  const url = sizeUrl(e, 'small') ?? sizeUrl(e, 'thumbnail');
-  return url !== undefined ? tripUrl(config, url) : getUrl(config, e.photo_reference);
-}
+export { stripPicture };
 
 export async function openGallery(
   navigator: GuideScreenNavigator,
@@ -57,15 +46,22 @@ export function Gallery({
           accessibilityRole="button"
           accessibilityLabel={photoLabel(translate, i, photos.length, placeName)}
         >
-          <Image
-            accessibilityLabel=""
-            source={stripPicture(config, entry)}
-            style={[styles.photo, { width: side, height: side }]}
-            contentFit="cover"
-          />
+          <StripPhoto uri={stripPicture(config, entry).uri} side={side} />
         </Pressable>
       ))}
     </ScrollView>
+  );
+}
+
+function StripPhoto({ uri, side }: { uri: string; side: number }) {
+  const shown = usePackedUri(uri);
+  return (
+    <Image
+      accessibilityLabel=""
+      source={shown === undefined ? null : { uri: shown }}
+      style={[styles.photo, { width: side, height: side }]}
+      contentFit="cover"
+    />
   );
 }
 
