@@ -52,7 +52,11 @@ export function packPlaces(destination: Destination): PackPlace[] {
  * The files of a place known before its photo list is read: its place file, its photo list and
  * its content picture (the list card's and the header's, which are one address).
  */
-export function placeFiles(config: AppConfig, destination: Destination, id: string): PackFile[] {
+export function placeFiles(
+  config: AppConfig,
+  destination: Destination,
+  id: string,
+): [placeFile: PackFile, photoList: PackFile, picture: PackFile] {
   const picture = imageUrl({ config, store: { mySoul: destination } }, { location_id: id }, {});
   return [
     { url: placeFileAddress({ config }, destination, id), kind: 'placeFile' },
