@@ -203,11 +203,11 @@ describe('running a script on the project Node', () => {
       `import { runOnProjectNode } from ${JSON.stringify(moduleUrl)};
 await runOnProjectNode({ dir: ${JSON.stringify(dir)} });
 const args = process.argv.slice(2);
+// Ready for the signal before saying it has started, so the test never stops it sooner.
+if (args[0] === 'wait') process.on('SIGTERM', () => { console.log('"stopped"'); process.exit(5); });
 console.log(JSON.stringify({ args, firstOnPath: process.env.PATH.split(':')[0], moved: process.env.GUIDE_PROJECT_NODE ?? null }));
-if (args[0] === 'wait') {
-  process.on('SIGTERM', () => { console.log('"stopped"'); process.exit(5); });
-  setInterval(() => {}, 1000);
-} else process.exit(Number(args[0]));
+if (args[0] === 'wait') setInterval(() => {}, 1000);
+else process.exit(Number(args[0]));
 `,
     );
     return { dir, bin, probe: join(dir, 'probe.mjs') };

@@ -56,7 +56,7 @@ export function placeFiles(
   config: AppConfig,
   destination: Destination,
   id: string,
-): [PackFile, PackFile, PackFile] {
+): [placeFile: PackFile, photoList: PackFile, picture: PackFile] {
   const picture = imageUrl({ config, store: { mySoul: destination } }, { location_id: id }, {});
   return [
     { url: placeFileAddress({ config }, destination, id), kind: 'placeFile' },
