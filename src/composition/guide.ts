@@ -16,7 +16,6 @@ import type { Guide } from '../screens/GuideContext';
 import { GetPlace } from '../api/getPlace';
 import { GetSearch } from '../api/getSearch';
 import { createAppStore } from '../store/appStore';
-import { LoadState } from '../store/loadState';
 import { createMyListStore } from '../store/myListStore';
 import { createNearMeStore } from '../store/nearMe';
 import { dropStoredPlaces } from '../store/placeCache';
@@ -100,7 +99,6 @@ export function createGuide(ports: Ports, settings: Settings, adSdk?: AdSdk): Gu
     config,
     store,
     myList,
-    myListRead: new LoadState(),
     search,
     nearMe: createNearMeStore({ location: ports.location, log: ports.log }),
     translate,

@@ -12,6 +12,6 @@ export function startGuide(guide: Guide): SceneRegistry {
   guide.interstitial.load();
   const registry = registerScenes();
   void guide.store.getMySoul();
-  guide.myListRead.track(guide.myList.getMyStore());
+  void guide.myList.getMyStore();
   return registry;
 }

@@ -8,7 +8,6 @@ import type { OfflinePack } from '../offline/offlinePack';
 import type { Settings } from '../config/settings';
 import type { Ports } from '../platform/ports';
 import type { AppStore } from '../store/appStore';
-import type { LoadState } from '../store/loadState';
 import type { MyListStore } from '../store/myListStore';
 import type { NearMeStore } from '../store/nearMe';
 import type { SearchStore } from '../store/searchStore';
@@ -21,8 +20,6 @@ export interface Guide {
   store: AppStore;
   /** The saved places ("My Places"). */
   myList: MyListStore;
-  /** Whether the saved places' first read has ended (an empty list then means none is saved). */
-  myListRead: LoadState;
   /** The search's results, its cache of answers and the recent visits. */
   search: SearchStore;
   /** Where the user is, when known: distances and "Nearest first". */

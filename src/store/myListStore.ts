@@ -1,4 +1,4 @@
-import { makeObservable, observableRef, runInAction } from 'mobx';
+import { makeObservable, observable, observableRef, runInAction } from 'mobx';
 
 import type { Log } from '../platform/log/types';
 import type { Clock } from '../platform/clock';
@@ -42,10 +42,20 @@ export const DAMAGED_LIST_PREFIX = `${STORAGE_KEYS.myList}:damaged:`;
  */
 export class MyListStore {
   myList: Place[] = [];
+  /**
+   * Whether `myList` has been read from the key-value store at least once. Until then an empty
+   * list means "not known yet", not "nothing saved": a store that refuses every read leaves it
+   * false.
+   */
+  read = false;
   private stopListening: () => void;
 
   constructor(private readonly deps: MyListStoreDeps) {
-    makeObservable<MyListStore, 'show'>(this, { myList: observableRef, show: false });
+    makeObservable<MyListStore, 'show'>(this, {
+      myList: observableRef,
+      read: observable,
+      show: false,
+    });
     this.stopListening = deps.tabs.onAnnounce(STORAGE_KEYS.myList, () => void this.getMyStore());
   }
 
@@ -184,9 +194,11 @@ export class MyListStore {
     }
   }
 
+  /** Shows a list read from the key-value store (changed and written, or as it was read). */
   private show(list: Place[]): void {
     runInAction(() => {
       this.myList = list;
+      this.read = true;
     });
   }
 

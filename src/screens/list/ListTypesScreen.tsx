@@ -24,7 +24,7 @@ export const ListTypesScreen = observer(function ListTypesScreen({
   navigator,
   ...params
 }: ScreenProps<ListParams>) {
-  const { store, myList, myListRead, config, ports, nearMe, translate } = useGuide();
+  const { store, myList, config, ports, nearMe, translate } = useGuide();
   const savedList = isPresent(params.showMyList);
   // Chosen once: a list does not follow later changes of the destination...
   const [chosen] = useState(() => chooseRows(params, store.mySoul, myList.myList, ports.log));
@@ -37,7 +37,7 @@ export const ListTypesScreen = observer(function ListTypesScreen({
     [savedList, saved, chosen],
   );
   const [selected, setSelected] = useState(ALL);
-  const view = listView({ rows: allRows, selected, savedList, savedRead: myListRead.ended });
+  const view = listView({ rows: allRows, selected, savedList, savedRead: myList.read });
   const filtered = view.kind === 'rows' ? view.rows : NO_ROWS;
   const [order, setOrder] = useState<RowOrder>('guide');
   const position = nearMe.position;

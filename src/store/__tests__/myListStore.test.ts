@@ -107,14 +107,16 @@ test.each([
   },
 );
 
-test('while no read succeeds nothing is written, and the refused change never turns up later', async () => {
+test('while no read succeeds nothing is written, the list is not known, and the refused change never turns up later', async () => {
   const { myList, ports, storedList } = setup(JSON.stringify(saved([1, 2])));
   refuseReads(ports.storage, READ_ATTEMPTS * 2);
   await myList.getMyStore();
   expect(await myList.setToMyStore(nth(saved([3]), 0))).toBe(false);
   expect(myList.myList).toEqual([]);
+  expect(myList.read).toBe(false);
   expect(ports.storage.writes).toEqual([]);
   expect(await myList.setToMyStore(nth(saved([4]), 0))).toBe(true);
+  expect(myList.read).toBe(true);
   expect(storedList()).toEqual(saved([1, 2, 4]));
 });
 

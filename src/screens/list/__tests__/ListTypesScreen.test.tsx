@@ -85,7 +85,7 @@ describe('"My Places"', () => {
     if (saved.length) await ports.storage.setItem(STORAGE_KEYS.myList, JSON.stringify(saved));
     let release: () => void = () => undefined;
     const held = new Promise<void>((r) => (release = r));
-    guide.myListRead.track(held.then(() => guide.myList.getMyStore()));
+    void held.then(() => guide.myList.getMyStore());
     renderScreen(<ListTypesScreen navigator={createFakeNavigator()} showMyList />, guide);
     await act(async () => undefined);
     return { guide, read: () => act(async () => release()) };
@@ -98,6 +98,17 @@ describe('"My Places"', () => {
     expect(screen.queryByTestId('spinner')).toBeNull();
     expect(screen.getByRole('header', { name: 'No saved places yet' })).toBeTruthy();
     expect(screen.getByText('Tap ☆ on a place to save it')).toBeTruthy();
+  });
+
+  test('a store that refuses every read keeps the spinner: an unknown list is not an empty one', async () => {
+    const { ports, guide } = createTestGuide();
+    ports.storage.getItem = async () => {
+      throw new Error('UnknownError');
+    };
+    renderScreen(<ListTypesScreen navigator={createFakeNavigator()} showMyList />, guide);
+    await act(async () => void (await guide.myList.getMyStore()));
+    expect(screen.getByTestId('spinner')).toBeTruthy();
+    expect(screen.queryByRole('header', { name: 'No saved places yet' })).toBeNull();
   });
 
   test('a place unsaved while the list is open leaves it at once; the last one leaves the empty state', async () => {
