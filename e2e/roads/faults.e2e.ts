@@ -198,7 +198,9 @@ async function pictureRoad({ g, server }: Road, path: string): Promise<void> {
   await g.page.evaluate(() => caches.delete('guide-images'));
   const asked: string[] = [];
   const note = (r: Request) => void asked.push(decodeURIComponent(r.url()));
-  g.page.on('request', note);
+  // On the context, not the page: a picture the service worker fetches on the page's behalf is
+  // reported there only.
+  g.context.on('request', note);
   try {
     await homeShowsContent(g.page);
     await clearAlerts(g.page);
@@ -214,7 +216,7 @@ async function pictureRoad({ g, server }: Road, path: string): Promise<void> {
     await placeShown(g.page, 5000);
     await g.page.waitForTimeout(800);
   } finally {
-    g.page.off('request', note);
+    g.context.off('request', note);
   }
   await sameAlerts(g.page, [], 'pictures');
   assert(

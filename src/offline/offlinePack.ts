@@ -12,7 +12,7 @@ import { jsonOf } from './fileCheck';
 import { manifestAddress, parseManifest } from './packManifest';
 import { packPlaces, photoFiles, placeFiles, type PackPlace } from './packPlan';
 import { runPlaces, runTiles, type FileFailedError } from './packDownload';
-import { parsePackState, type PackState } from './packState';
+import { parsePackState, type PackNote, type PackState } from './packState';
 import { megabytes } from './packTexts';
 
 export interface OfflinePackDeps {
@@ -32,6 +32,8 @@ export type PackView =
   | { kind: 'sizeUnknown' }
   | { kind: 'offer'; places: number; bytes: number }
   | { kind: 'state'; state: PackState };
+
+const note = (text: string, values: Record<string, string> = {}): PackNote => ({ text, values });
 
 /** The state is written at most this often while a run goes on (and whenever it stops). */
 const STATE_WRITE_MS = 2_000;
@@ -163,13 +165,13 @@ export class OfflinePack {
     await this.load();
     const state = this.state;
     if (!state || state.status !== 'ready' || this.running) return;
-    this.setMessage('Checking for changes…');
+    this.setMessage(note('Checking for changes…'));
     const answer = await getJson(this.deps.http, this.deps.config.keyUrl);
     const fresh =
       answer.kind === 'json' && isRecord(answer.value) ? (answer.value as Destination) : null;
     const sized = fresh ? await this.sizeOf(fresh) : null;
     if (!fresh || !sized) {
-      this.setMessage('The update could not be checked. Try again when online.');
+      this.setMessage(note('The update could not be checked. Try again when online.'));
       return;
     }
     const todo = sized.places.filter((p) => state.done[p.id]?.fingerprint !== p.fingerprint);
@@ -177,7 +179,7 @@ export class OfflinePack {
     const removed = Object.keys(state.done).filter((id) => !kept.has(id));
     if (todo.length === 0 && removed.length === 0) {
       state.updatedAt = this.deps.clock.now();
-      state.message = 'Already up to date.';
+      state.message = note('Already up to date.');
       await this.save(true);
       this.show();
       return;
@@ -263,16 +265,22 @@ export class OfflinePack {
     if (full) {
       const needed = Math.max(0, state.run.bytes - state.run.bytesDone);
       state.status = 'stopped';
-      state.message = `Storage full. ${megabytes(needed)} MB more room is needed to finish.`;
+      state.message = note('Storage full. {size} MB more room is needed to finish.', {
+        size: megabytes(needed),
+      });
     } else if (this.stop === 'pause') {
       state.status = 'paused';
     } else if (failures.length > 0) {
       const first = failures[0];
       state.status = 'stopped';
+      const file = { file: first?.url ?? '', reason: first?.reason ?? '' };
       state.message =
-        `Could not download ${first?.url ?? ''} (${first?.reason ?? ''})` +
-        (failures.length > 1 ? ` and ${failures.length - 1} more` : '') +
-        '.';
+        failures.length > 1
+          ? note('Could not download {file} ({reason}) and {more} more.', {
+              ...file,
+              more: String(failures.length - 1),
+            })
+          : note('Could not download {file} ({reason}).', file);
     } else {
       await this.dropRemoved(state, destination);
       state.status = 'ready';
@@ -363,7 +371,7 @@ export class OfflinePack {
     }
   }
 
-  private setMessage(message: string): void {
+  private setMessage(message: PackNote): void {
     if (this.state) this.state.message = message;
     this.show();
   }

@@ -26,7 +26,16 @@ export interface PackState {
   /** When the pack was last whole (ms since 1970), null before its first completion. */
   updatedAt: number | null;
   /** Why the last run stopped, shown to the user. */
-  message: string | null;
+  message: PackNote | null;
+}
+
+/**
+ * A text for the user, kept as its key in the translation table and the values of its
+ * placeholders, so that it shows in whatever language the guide has when it is read.
+ */
+export interface PackNote {
+  text: string;
+  values: Record<string, string>;
 }
 
 const STATUSES = new Set(['downloading', 'paused', 'stopped', 'ready']);
@@ -44,6 +53,18 @@ const isDone = (v: unknown): v is DonePlace =>
 
 const strings = (v: unknown): string[] =>
   Array.isArray(v) ? v.filter((s): s is string => typeof s === 'string') : [];
+
+/** A note; a plain text is how notes were stored before they had values. */
+function noteOf(v: unknown): PackNote | null {
+  if (typeof v === 'string') return { text: v, values: {} };
+  if (!isRecord(v) || typeof v.text !== 'string') return null;
+  const values: Record<string, string> = {};
+  if (isRecord(v.values)) {
+    for (const [name, value] of Object.entries(v.values))
+      if (typeof value === 'string') values[name] = value;
+  }
+  return { text: v.text, values };
+}
 
 const count = (v: unknown) => (typeof v === 'number' && Number.isFinite(v) && v >= 0 ? v : 0);
 
@@ -77,6 +98,6 @@ export function parsePackState(text: string | null): PackState | null {
       bytesDone: count(run.bytesDone),
     },
     updatedAt: typeof value.updatedAt === 'number' ? value.updatedAt : null,
-    message: typeof value.message === 'string' ? value.message : null,
+    message: noteOf(value.message),
   };
 }

@@ -1,3 +1,5 @@
+import { fillIn, type Translate } from '../i18n';
+
 const MONTHS = ['Jan', 'Feb', 'Mar', 'Apr', 'May', 'Jun', 'Jul', 'Aug', 'Sep', 'Oct', 'Nov', 'Dec'];
 
 /** Megabytes with one decimal ("12.4"), whole from 100 up ("138"). */
@@ -12,7 +14,8 @@ export function shortDate(ms: number): string {
   return `${d.getDate()} ${MONTHS[d.getMonth()] ?? ''} ${d.getFullYear()}`;
 }
 
-/** "103 places · 38.0 MB" */
-export function packSize(places: number, bytes: number): string {
-  return `${places} ${places === 1 ? 'place' : 'places'} · ${megabytes(bytes)} MB`;
+/** "103 places · 38.0 MB", in the current language. */
+export function packSize(translate: Translate, places: number, bytes: number): string {
+  const text = places === 1 ? '{count} place · {size} MB' : '{count} places · {size} MB';
+  return fillIn(translate(text), { count: places, size: megabytes(bytes) });
 }

@@ -159,6 +159,34 @@ describe('translation table', () => {
     'Opening hours',
     'Open the menu',
     'Search',
+    // Offline use: the destination's download, its progress and its state
+    'Offline use',
+    'Download progress',
+    'Working out the download size…',
+    'The download size could not be found. Check the connection.',
+    'Every place, hotel and restaurant, with its pictures, for use without a connection.',
+    '{count} place · {size} MB',
+    '{count} places · {size} MB',
+    'Ready offline · {pack}',
+    'Ready offline · {pack} · updated {date}',
+    '{done} of {total} places · {doneSize} of {totalSize} MB',
+    'Downloading…',
+    'Updating…',
+    'Paused',
+    'Stopped',
+    'Download',
+    'Pause',
+    'Cancel',
+    'Resume',
+    'Try again',
+    'Update',
+    'Delete',
+    'Checking for changes…',
+    'The update could not be checked. Try again when online.',
+    'Already up to date.',
+    'Storage full. {size} MB more room is needed to finish.',
+    'Could not download {file} ({reason}).',
+    'Could not download {file} ({reason}) and {more} more.',
   ];
 
   test("the English record has the 126 table keys and the features' keys, none differing from another only in case", () => {
@@ -200,6 +228,16 @@ describe('translation table', () => {
       }
     },
   );
+
+  // "{count}", "{file}" and the like are filled in after the lookup: a translation must keep them.
+  const placeholders = (text: string) => (text.match(/\{\w+\}/g) ?? []).sort();
+
+  test.each(records)('%s keeps the placeholders of every English text', (_, record) => {
+    const differing = englishKeys.filter(
+      (key) => placeholders(record[key]).join() !== placeholders(translationTable.en[key]).join(),
+    );
+    expect(differing).toEqual([]);
+  });
 
   test.each(records.filter(([code]) => code !== 'en'))(
     '%s is a translation, not a copy of English',

@@ -184,4 +184,39 @@ export const de: LanguageRecord = {
   'Opening hours': 'Öffnungszeiten',
   'Open the menu': 'Menü öffnen',
   Search: 'Suchen',
+
+  // Offline use: the destination's download, its progress and its state
+  'Offline use': 'Offline-Nutzung',
+  'Download progress': 'Download-Fortschritt',
+  'Working out the download size…': 'Downloadgröße wird ermittelt…',
+  'The download size could not be found. Check the connection.':
+    'Die Downloadgröße konnte nicht ermittelt werden. Prüfe die Verbindung.',
+  'Every place, hotel and restaurant, with its pictures, for use without a connection.':
+    'Alle Orte, Hotels und Restaurants mit ihren Bildern, zur Nutzung ohne Verbindung.',
+  '{count} place · {size} MB': '{count} Ort · {size} MB',
+  '{count} places · {size} MB': '{count} Orte · {size} MB',
+  'Ready offline · {pack}': 'Offline bereit · {pack}',
+  'Ready offline · {pack} · updated {date}': 'Offline bereit · {pack} · aktualisiert am {date}',
+  '{done} of {total} places · {doneSize} of {totalSize} MB':
+    '{done} von {total} Orten · {doneSize} von {totalSize} MB',
+  'Downloading…': 'Wird heruntergeladen…',
+  'Updating…': 'Wird aktualisiert…',
+  Paused: 'Pausiert',
+  Stopped: 'Angehalten',
+  Download: 'Herunterladen',
+  Pause: 'Pausieren',
+  Cancel: 'Abbrechen',
+  Resume: 'Fortsetzen',
+  'Try again': 'Erneut versuchen',
+  Update: 'Aktualisieren',
+  Delete: 'Löschen',
+  'Checking for changes…': 'Suche nach Änderungen…',
+  'The update could not be checked. Try again when online.':
+    'Die Aktualisierung konnte nicht geprüft werden. Versuche es erneut, wenn du online bist.',
+  'Already up to date.': 'Bereits aktuell.',
+  'Storage full. {size} MB more room is needed to finish.':
+    'Speicher voll. Zum Abschließen werden noch {size} MB Platz benötigt.',
+  'Could not download {file} ({reason}).': '{file} konnte nicht heruntergeladen werden ({reason}).',
+  'Could not download {file} ({reason}) and {more} more.':
+    '{file} konnte nicht heruntergeladen werden ({reason}), {more} weitere ebenfalls nicht.',
 };

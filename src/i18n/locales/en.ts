@@ -189,6 +189,41 @@ export const en = {
   'Opening hours': 'Opening hours',
   'Open the menu': 'Open the menu',
   Search: 'Search',
+
+  // Offline use: the destination's download, its progress and its state
+  'Offline use': 'Offline use',
+  'Download progress': 'Download progress',
+  'Working out the download size…': 'Working out the download size…',
+  'The download size could not be found. Check the connection.':
+    'The download size could not be found. Check the connection.',
+  'Every place, hotel and restaurant, with its pictures, for use without a connection.':
+    'Every place, hotel and restaurant, with its pictures, for use without a connection.',
+  '{count} place · {size} MB': '{count} place · {size} MB',
+  '{count} places · {size} MB': '{count} places · {size} MB',
+  'Ready offline · {pack}': 'Ready offline · {pack}',
+  'Ready offline · {pack} · updated {date}': 'Ready offline · {pack} · updated {date}',
+  '{done} of {total} places · {doneSize} of {totalSize} MB':
+    '{done} of {total} places · {doneSize} of {totalSize} MB',
+  'Downloading…': 'Downloading…',
+  'Updating…': 'Updating…',
+  Paused: 'Paused',
+  Stopped: 'Stopped',
+  Download: 'Download',
+  Pause: 'Pause',
+  Cancel: 'Cancel',
+  Resume: 'Resume',
+  'Try again': 'Try again',
+  Update: 'Update',
+  Delete: 'Delete',
+  'Checking for changes…': 'Checking for changes…',
+  'The update could not be checked. Try again when online.':
+    'The update could not be checked. Try again when online.',
+  'Already up to date.': 'Already up to date.',
+  'Storage full. {size} MB more room is needed to finish.':
+    'Storage full. {size} MB more room is needed to finish.',
+  'Could not download {file} ({reason}).': 'Could not download {file} ({reason}).',
+  'Could not download {file} ({reason}) and {more} more.':
+    'Could not download {file} ({reason}) and {more} more.',
 } as const satisfies Record<string, string>;
 
 export type TranslationKey = keyof typeof en;

@@ -184,4 +184,39 @@ export const es: LanguageRecord = {
   'Opening hours': 'Horario',
   'Open the menu': 'Abrir el menú',
   Search: 'Buscar',
+
+  // Offline use: the destination's download, its progress and its state
+  'Offline use': 'Uso sin conexión',
+  'Download progress': 'Progreso de la descarga',
+  'Working out the download size…': 'Calculando el tamaño de la descarga…',
+  'The download size could not be found. Check the connection.':
+    'No se pudo averiguar el tamaño de la descarga. Comprueba la conexión.',
+  'Every place, hotel and restaurant, with its pictures, for use without a connection.':
+    'Todos los lugares, hoteles y restaurantes, con sus fotos, para usarlos sin conexión.',
+  '{count} place · {size} MB': '{count} lugar · {size} MB',
+  '{count} places · {size} MB': '{count} lugares · {size} MB',
+  'Ready offline · {pack}': 'Listo sin conexión · {pack}',
+  'Ready offline · {pack} · updated {date}': 'Listo sin conexión · {pack} · actualizado el {date}',
+  '{done} of {total} places · {doneSize} of {totalSize} MB':
+    '{done} de {total} lugares · {doneSize} de {totalSize} MB',
+  'Downloading…': 'Descargando…',
+  'Updating…': 'Actualizando…',
+  Paused: 'En pausa',
+  Stopped: 'Detenido',
+  Download: 'Descargar',
+  Pause: 'Pausar',
+  Cancel: 'Cancelar',
+  Resume: 'Reanudar',
+  'Try again': 'Reintentar',
+  Update: 'Actualizar',
+  Delete: 'Eliminar',
+  'Checking for changes…': 'Buscando cambios…',
+  'The update could not be checked. Try again when online.':
+    'No se pudo comprobar la actualización. Inténtalo de nuevo con conexión.',
+  'Already up to date.': 'Ya está actualizado.',
+  'Storage full. {size} MB more room is needed to finish.':
+    'Almacenamiento lleno. Se necesitan {size} MB más de espacio para terminar.',
+  'Could not download {file} ({reason}).': 'No se pudo descargar {file} ({reason}).',
+  'Could not download {file} ({reason}) and {more} more.':
+    'No se pudo descargar {file} ({reason}) ni {more} más.',
 };

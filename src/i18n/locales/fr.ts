@@ -184,4 +184,39 @@ export const fr: LanguageRecord = {
   'Opening hours': "Heures d'ouverture",
   'Open the menu': 'Ouvrir le menu',
   Search: 'Rechercher',
+
+  // Offline use: the destination's download, its progress and its state
+  'Offline use': 'Utilisation hors ligne',
+  'Download progress': 'Progression du téléchargement',
+  'Working out the download size…': 'Calcul de la taille du téléchargement…',
+  'The download size could not be found. Check the connection.':
+    'La taille du téléchargement est introuvable. Vérifiez la connexion.',
+  'Every place, hotel and restaurant, with its pictures, for use without a connection.':
+    'Tous les lieux, hôtels et restaurants, avec leurs photos, pour une utilisation sans connexion.',
+  '{count} place · {size} MB': '{count} lieu · {size} Mo',
+  '{count} places · {size} MB': '{count} lieux · {size} Mo',
+  'Ready offline · {pack}': 'Prêt hors ligne · {pack}',
+  'Ready offline · {pack} · updated {date}': 'Prêt hors ligne · {pack} · mis à jour le {date}',
+  '{done} of {total} places · {doneSize} of {totalSize} MB':
+    '{done} sur {total} lieux · {doneSize} sur {totalSize} Mo',
+  'Downloading…': 'Téléchargement…',
+  'Updating…': 'Mise à jour…',
+  Paused: 'En pause',
+  Stopped: 'Arrêté',
+  Download: 'Télécharger',
+  Pause: 'Mettre en pause',
+  Cancel: 'Annuler',
+  Resume: 'Reprendre',
+  'Try again': 'Réessayer',
+  Update: 'Mettre à jour',
+  Delete: 'Supprimer',
+  'Checking for changes…': 'Recherche de modifications…',
+  'The update could not be checked. Try again when online.':
+    'La mise à jour n’a pas pu être vérifiée. Réessayez une fois en ligne.',
+  'Already up to date.': 'Déjà à jour.',
+  'Storage full. {size} MB more room is needed to finish.':
+    'Stockage plein. Il faut encore {size} Mo d’espace pour terminer.',
+  'Could not download {file} ({reason}).': 'Impossible de télécharger {file} ({reason}).',
+  'Could not download {file} ({reason}) and {more} more.':
+    'Impossible de télécharger {file} ({reason}) et {more} autres.',
 };

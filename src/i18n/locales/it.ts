@@ -184,4 +184,39 @@ export const it: LanguageRecord = {
   'Opening hours': 'Orari di apertura',
   'Open the menu': 'Apri il menu',
   Search: 'Cerca',
+
+  // Offline use: the destination's download, its progress and its state
+  'Offline use': 'Uso offline',
+  'Download progress': 'Avanzamento del download',
+  'Working out the download size…': 'Calcolo delle dimensioni del download…',
+  'The download size could not be found. Check the connection.':
+    'Impossibile determinare le dimensioni del download. Controlla la connessione.',
+  'Every place, hotel and restaurant, with its pictures, for use without a connection.':
+    'Tutti i luoghi, gli hotel e i ristoranti, con le loro foto, da usare senza connessione.',
+  '{count} place · {size} MB': '{count} luogo · {size} MB',
+  '{count} places · {size} MB': '{count} luoghi · {size} MB',
+  'Ready offline · {pack}': 'Pronto offline · {pack}',
+  'Ready offline · {pack} · updated {date}': 'Pronto offline · {pack} · aggiornato il {date}',
+  '{done} of {total} places · {doneSize} of {totalSize} MB':
+    '{done} di {total} luoghi · {doneSize} di {totalSize} MB',
+  'Downloading…': 'Download in corso…',
+  'Updating…': 'Aggiornamento in corso…',
+  Paused: 'In pausa',
+  Stopped: 'Interrotto',
+  Download: 'Scarica',
+  Pause: 'Metti in pausa',
+  Cancel: 'Annulla',
+  Resume: 'Riprendi',
+  'Try again': 'Riprova',
+  Update: 'Aggiorna',
+  Delete: 'Elimina',
+  'Checking for changes…': 'Ricerca di modifiche…',
+  'The update could not be checked. Try again when online.':
+    'Impossibile verificare l’aggiornamento. Riprova quando sei online.',
+  'Already up to date.': 'Già aggiornato.',
+  'Storage full. {size} MB more room is needed to finish.':
+    'Memoria piena. Servono altri {size} MB di spazio per finire.',
+  'Could not download {file} ({reason}).': 'Impossibile scaricare {file} ({reason}).',
+  'Could not download {file} ({reason}) and {more} more.':
+    'Impossibile scaricare {file} ({reason}) e altri {more}.',
 };

@@ -184,4 +184,39 @@ export const ja: LanguageRecord = {
   'Opening hours': '営業時間',
   'Open the menu': 'メニューを開く',
   Search: '検索',
+
+  // Offline use: the destination's download, its progress and its state
+  'Offline use': 'オフラインで使う',
+  'Download progress': 'ダウンロードの進行状況',
+  'Working out the download size…': 'ダウンロードサイズを計算中…',
+  'The download size could not be found. Check the connection.':
+    'ダウンロードサイズを取得できませんでした。接続を確認してください。',
+  'Every place, hotel and restaurant, with its pictures, for use without a connection.':
+    'すべての場所、ホテル、レストランを写真付きで、接続なしで使えます。',
+  '{count} place · {size} MB': '{count} か所 · {size} MB',
+  '{count} places · {size} MB': '{count} か所 · {size} MB',
+  'Ready offline · {pack}': 'オフライン準備完了 · {pack}',
+  'Ready offline · {pack} · updated {date}': 'オフライン準備完了 · {pack} · {date} に更新',
+  '{done} of {total} places · {doneSize} of {totalSize} MB':
+    '{done}/{total} か所 · {doneSize}/{totalSize} MB',
+  'Downloading…': 'ダウンロード中…',
+  'Updating…': '更新中…',
+  Paused: '一時停止中',
+  Stopped: '停止しました',
+  Download: 'ダウンロード',
+  Pause: '一時停止',
+  Cancel: 'キャンセル',
+  Resume: '再開',
+  'Try again': '再試行',
+  Update: '更新',
+  Delete: '削除',
+  'Checking for changes…': '変更を確認中…',
+  'The update could not be checked. Try again when online.':
+    '更新を確認できませんでした。オンラインのときにもう一度お試しください。',
+  'Already up to date.': 'すでに最新です。',
+  'Storage full. {size} MB more room is needed to finish.':
+    'ストレージがいっぱいです。完了するにはあと {size} MB の空きが必要です。',
+  'Could not download {file} ({reason}).': '{file} をダウンロードできませんでした（{reason}）。',
+  'Could not download {file} ({reason}) and {more} more.':
+    '{file} ほか {more} 件をダウンロードできませんでした（{reason}）。',
 };

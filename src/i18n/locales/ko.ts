@@ -184,4 +184,39 @@ export const ko: LanguageRecord = {
   'Opening hours': '영업시간',
   'Open the menu': '메뉴 열기',
   Search: '검색',
+
+  // Offline use: the destination's download, its progress and its state
+  'Offline use': '오프라인 사용',
+  'Download progress': '다운로드 진행률',
+  'Working out the download size…': '다운로드 크기를 계산하는 중…',
+  'The download size could not be found. Check the connection.':
+    '다운로드 크기를 알 수 없습니다. 연결을 확인하세요.',
+  'Every place, hotel and restaurant, with its pictures, for use without a connection.':
+    '모든 장소, 호텔, 레스토랑을 사진과 함께 연결 없이 사용할 수 있습니다.',
+  '{count} place · {size} MB': '장소 {count}곳 · {size} MB',
+  '{count} places · {size} MB': '장소 {count}곳 · {size} MB',
+  'Ready offline · {pack}': '오프라인 준비 완료 · {pack}',
+  'Ready offline · {pack} · updated {date}': '오프라인 준비 완료 · {pack} · {date} 업데이트',
+  '{done} of {total} places · {doneSize} of {totalSize} MB':
+    '장소 {total}곳 중 {done}곳 · {totalSize} MB 중 {doneSize} MB',
+  'Downloading…': '다운로드 중…',
+  'Updating…': '업데이트 중…',
+  Paused: '일시 정지됨',
+  Stopped: '중지됨',
+  Download: '다운로드',
+  Pause: '일시 정지',
+  Cancel: '취소',
+  Resume: '재개',
+  'Try again': '다시 시도',
+  Update: '업데이트',
+  Delete: '삭제',
+  'Checking for changes…': '변경 사항 확인 중…',
+  'The update could not be checked. Try again when online.':
+    '업데이트를 확인할 수 없습니다. 온라인 상태에서 다시 시도하세요.',
+  'Already up to date.': '이미 최신 상태입니다.',
+  'Storage full. {size} MB more room is needed to finish.':
+    '저장 공간이 가득 찼습니다. 완료하려면 {size} MB의 공간이 더 필요합니다.',
+  'Could not download {file} ({reason}).': '{file}을(를) 다운로드할 수 없습니다({reason}).',
+  'Could not download {file} ({reason}) and {more} more.':
+    '{file} 외 {more}개를 다운로드할 수 없습니다({reason}).',
 };

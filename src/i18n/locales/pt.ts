@@ -184,4 +184,39 @@ export const pt: LanguageRecord = {
   'Opening hours': 'Horário',
   'Open the menu': 'Abrir o menu',
   Search: 'Pesquisar',
+
+  // Offline use: the destination's download, its progress and its state
+  'Offline use': 'Utilização sem ligação',
+  'Download progress': 'Progresso da transferência',
+  'Working out the download size…': 'A calcular o tamanho da transferência…',
+  'The download size could not be found. Check the connection.':
+    'Não foi possível saber o tamanho da transferência. Verifique a ligação.',
+  'Every place, hotel and restaurant, with its pictures, for use without a connection.':
+    'Todos os locais, hotéis e restaurantes, com as suas fotos, para utilizar sem ligação.',
+  '{count} place · {size} MB': '{count} local · {size} MB',
+  '{count} places · {size} MB': '{count} locais · {size} MB',
+  'Ready offline · {pack}': 'Pronto sem ligação · {pack}',
+  'Ready offline · {pack} · updated {date}': 'Pronto sem ligação · {pack} · atualizado a {date}',
+  '{done} of {total} places · {doneSize} of {totalSize} MB':
+    '{done} de {total} locais · {doneSize} de {totalSize} MB',
+  'Downloading…': 'A transferir…',
+  'Updating…': 'A atualizar…',
+  Paused: 'Em pausa',
+  Stopped: 'Interrompido',
+  Download: 'Transferir',
+  Pause: 'Pausar',
+  Cancel: 'Cancelar',
+  Resume: 'Retomar',
+  'Try again': 'Tentar novamente',
+  Update: 'Atualizar',
+  Delete: 'Eliminar',
+  'Checking for changes…': 'A procurar alterações…',
+  'The update could not be checked. Try again when online.':
+    'Não foi possível verificar a atualização. Tente novamente com ligação.',
+  'Already up to date.': 'Já está atualizado.',
+  'Storage full. {size} MB more room is needed to finish.':
+    'Armazenamento cheio. São precisos mais {size} MB de espaço para terminar.',
+  'Could not download {file} ({reason}).': 'Não foi possível transferir {file} ({reason}).',
+  'Could not download {file} ({reason}) and {more} more.':
+    'Não foi possível transferir {file} ({reason}) e mais {more}.',
 };

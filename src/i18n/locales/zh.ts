@@ -184,4 +184,38 @@ export const zh: LanguageRecord = {
   'Opening hours': '营业时间',
   'Open the menu': '打开菜单',
   Search: '搜索',
+
+  // Offline use: the destination's download, its progress and its state
+  'Offline use': '离线使用',
+  'Download progress': '下载进度',
+  'Working out the download size…': '正在计算下载大小…',
+  'The download size could not be found. Check the connection.':
+    '无法获取下载大小。请检查网络连接。',
+  'Every place, hotel and restaurant, with its pictures, for use without a connection.':
+    '所有地点、酒店和餐厅及其图片，无需网络即可使用。',
+  '{count} place · {size} MB': '{count} 个地点 · {size} MB',
+  '{count} places · {size} MB': '{count} 个地点 · {size} MB',
+  'Ready offline · {pack}': '可离线使用 · {pack}',
+  'Ready offline · {pack} · updated {date}': '可离线使用 · {pack} · 更新于 {date}',
+  '{done} of {total} places · {doneSize} of {totalSize} MB':
+    '{done}/{total} 个地点 · {doneSize}/{totalSize} MB',
+  'Downloading…': '正在下载…',
+  'Updating…': '正在更新…',
+  Paused: '已暂停',
+  Stopped: '已停止',
+  Download: '下载',
+  Pause: '暂停',
+  Cancel: '取消',
+  Resume: '继续',
+  'Try again': '重试',
+  Update: '更新',
+  Delete: '删除',
+  'Checking for changes…': '正在检查更新…',
+  'The update could not be checked. Try again when online.': '无法检查更新。请在联网时重试。',
+  'Already up to date.': '已是最新。',
+  'Storage full. {size} MB more room is needed to finish.':
+    '存储空间已满。还需要 {size} MB 空间才能完成。',
+  'Could not download {file} ({reason}).': '无法下载 {file}（{reason}）。',
+  'Could not download {file} ({reason}) and {more} more.':
+    '无法下载 {file}（{reason}）及另外 {more} 个文件。',
 };

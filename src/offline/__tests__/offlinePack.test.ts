@@ -6,10 +6,16 @@ import { galleryAddress } from '../../api/getGallery';
 import { httpWithPack } from '../packAnswers';
 import { RETRY_PAUSES_MS } from '../packDownload';
 import { searchWithPack } from '../packSearch';
-import type { PackState } from '../packState';
+import { fillIn } from '../../i18n';
+import { strictTranslate } from '../../testing/strictTranslate';
+import type { PackNote, PackState } from '../packState';
 import { packPlaces } from '../packPlan';
 
 const encode = (t: string) => new TextEncoder().encode(t);
+
+const english = strictTranslate();
+/** A note as the screen shows it in English. */
+const shown = (note: PackNote | null) => (note ? fillIn(english(note.text), note.values) : null);
 
 function stateOf(pack: { view: unknown }): PackState {
   const view = pack.view as { kind: string; state?: PackState };
@@ -70,7 +76,7 @@ test.each([
       RETRY_PAUSES_MS.length + 1,
     );
     expect(state.status).toBe('stopped');
-    expect(state.message).toContain(placeFile);
+    expect(shown(state.message)).toContain(placeFile);
     // The old pack stays whole and usable.
     expect(Object.keys(state.done).sort()).toEqual(['1', '2', '3']);
   },
@@ -89,7 +95,7 @@ test('a picture whose bytes are not a whole picture is not kept', async () => {
   const state = await downloaded(w);
   expect(w.files.files.has(url)).toBe(false);
   expect(state.status).toBe('stopped');
-  expect(state.message).toContain('not a whole picture');
+  expect(shown(state.message)).toContain('not a whole picture');
 });
 
 test('a full storage stops the download, keeps the complete places and says how much room is needed', async () => {
@@ -103,10 +109,12 @@ test('a full storage stops the download, keeps the complete places and says how 
     return stateOf(w.pack);
   })();
   expect(state0.status).toBe('stopped');
-  expect(state0.message).toMatch(/^Storage full\. [\d.]+ MB more room is needed to finish\.$/);
+  expect(shown(state0.message)).toMatch(
+    /^Storage full\. [\d.]+ MB more room is needed to finish\.$/,
+  );
   const done = Object.keys(state0.done);
   expect(done.length).toBeLessThan(3);
-  const needed = Number(/([\d.]+) MB/.exec(state0.message ?? '')?.[1]);
+  const needed = Number(/([\d.]+) MB/.exec(shown(state0.message) ?? '')?.[1]);
   expect(needed).toBeCloseTo((state0.run.bytes - state0.run.bytesDone) / 1e6, 1);
   // With room again, the download goes on from where it stopped.
   w.files.room = null;
@@ -305,7 +313,7 @@ test('a full storage among the map tiles stops there, keeping the places and the
   w.files.room = placeBytes + PNG.length;
   const state = await downloaded(w);
   expect(state.status).toBe('stopped');
-  expect(state.message).toMatch(/^Storage full\./);
+  expect(shown(state.message)).toMatch(/^Storage full\./);
   expect(Object.keys(state.done)).toHaveLength(3);
   expect(state.tiles).toHaveLength(1);
   expect(state.tileBytes).toBe(PNG.length);

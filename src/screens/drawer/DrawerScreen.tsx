@@ -33,7 +33,7 @@ export const DrawerScreen = observer(function DrawerScreen({ navigator }: Partia
           style={styles.box}
           testID="drawer-offline"
         >
-          <Text style={styles.link}>Offline use</Text>
+          <Text style={styles.link}>{guide.translate('Offline use')}</Text>
         </Pressable>
       )}
     </View>

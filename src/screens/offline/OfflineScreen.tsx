@@ -27,10 +27,11 @@ function act(pack: OfflinePack, action: PackAction): void {
 
 /** "Offline use": the destination's download, its size first, then its progress or its state. */
 export const OfflineScreen = observer(function OfflineScreen({ navigator }: ScreenProps) {
-  const { pack, store } = useGuide();
-  useEffect(() => navigator.setTitle('Offline use'), [navigator]);
+  const { pack, store, translate } = useGuide();
+  const title = translate('Offline use');
+  useEffect(() => navigator.setTitle(title), [navigator, title]);
   useEffect(() => void pack.measure(), [pack]);
-  const shown = offlineScreenState(pack.view, store.mySoul);
+  const shown = offlineScreenState(pack.view, store.mySoul, translate);
   return (
     <ScrollView style={styles.page} contentContainerStyle={styles.content} testID="offline">
       <Text style={styles.city} accessibilityRole="header">
@@ -45,7 +46,7 @@ export const OfflineScreen = observer(function OfflineScreen({ navigator }: Scre
           style={styles.track}
           accessible
           accessibilityRole="progressbar"
-          accessibilityLabel="Download progress"
+          accessibilityLabel={translate('Download progress')}
           accessibilityValue={{ min: 0, max: 100, now: Math.round(shown.progress * 100) }}
           testID="offline-progress"
         >

@@ -5,6 +5,7 @@ import type { PackState } from '../../../offline/packState';
 import { createFakeNavigator } from '../../../platform/navigator/fake';
 import { contentServer, destinationOf } from '../../../testing/packWorld';
 import { renderScreen } from '../../../testing/renderScreen';
+import { strictTranslate } from '../../../testing/strictTranslate';
 import { createTestGuide } from '../../../testing/testGuide';
 import { DrawerScreen } from '../../drawer/DrawerScreen';
 import { SCREEN } from '../../screenIds';
@@ -87,23 +88,83 @@ const stateWith = (over: Partial<PackState>): PackState => ({
   ...over,
 });
 
+const storageFull = {
+  text: 'Storage full. {size} MB more room is needed to finish.',
+  values: { size: '3.0' },
+};
+
 test.each([
-  [{ status: 'downloading' }, 'Downloading…', ['Pause', 'Cancel']],
-  [{ status: 'paused' }, 'Paused', ['Resume', 'Cancel']],
+  [{ status: 'downloading' }, 'Downloading…', ['Pause', 'Cancel'], null],
+  [{ status: 'paused' }, 'Paused', ['Resume', 'Cancel'], null],
   [
-    { status: 'stopped', message: 'Storage full. 3.0 MB more room is needed to finish.' },
+    { status: 'stopped', message: storageFull },
     'Stopped',
     ['Try again', 'Cancel'],
+    'Storage full. 3.0 MB more room is needed to finish.',
   ],
-  [{ status: 'downloading', updatedAt: Date.UTC(2026, 11, 20) }, 'Updating…', ['Pause', 'Cancel']],
-] as const)('a run %j shows "%s", its progress and %j', (over, headline, labels) => {
+  [
+    { status: 'downloading', updatedAt: Date.UTC(2026, 11, 20, 12) },
+    'Updating…',
+    ['Pause', 'Cancel'],
+    'Ready offline · 0 places · 0.0 MB · updated 20 Dec 2026',
+  ],
+] as const)('a run %j shows "%s", its progress and %j', (over, headline, labels, note) => {
   const shown = offlineScreenState(
     { kind: 'state', state: stateWith(over as Partial<PackState>) },
     destinationOf({ '1': 'A' }),
+    strictTranslate(),
   );
   expect(shown.headline).toBe(headline);
   expect(shown.progress).toBeCloseTo(0.4);
   expect(shown.progressText).toBe('4 of 10 places · 2.0 of 5.0 MB');
   expect(shown.actions.map((a) => a.label)).toEqual(labels);
-  if ('message' in over) expect(shown.note).toBe(over.message);
+  expect(shown.note).toBe(note);
+});
+
+test.each([
+  [
+    'de',
+    {
+      status: 'ready',
+      done: { '1': { name: 'A', fingerprint: 'f', bytes: 1_250_000 } },
+      updatedAt: Date.UTC(2026, 11, 20, 12),
+      message: {
+        text: 'Could not download {file} ({reason}) and {more} more.',
+        values: { file: 'https://x.test/$&{reason}.jpg', reason: 'HTTP 500', more: '2' },
+      },
+    },
+    'Offline bereit · 1 Ort · 1.3 MB · aktualisiert am 20 Dec 2026',
+    'https://x.test/$&{reason}.jpg konnte nicht heruntergeladen werden (HTTP 500), 2 weitere ebenfalls nicht.',
+    ['Aktualisieren', 'Löschen'],
+  ],
+  [
+    'ja',
+    { status: 'paused', message: storageFull },
+    '一時停止中',
+    'ストレージがいっぱいです。完了するにはあと 3.0 MB の空きが必要です。',
+    ['再開', 'キャンセル'],
+  ],
+] as const)('in %s, %j reads in that language', (language, over, headline, note, labels) => {
+  const shown = offlineScreenState(
+    { kind: 'state', state: stateWith(over as Partial<PackState>) },
+    destinationOf({ '1': 'A' }),
+    strictTranslate(language),
+  );
+  expect([shown.headline, shown.note, shown.actions.map((a) => a.label)]).toEqual([
+    headline,
+    note,
+    labels,
+  ]);
+});
+
+test('the title, the drawer link and the offer follow the language', async () => {
+  const { guide, navigator } = setup();
+  guide.translate = strictTranslate('fr');
+  renderScreen(<DrawerScreen navigator={navigator} />, guide);
+  expect(screen.getByRole('button', { name: 'Utilisation hors ligne' })).toBeTruthy();
+  screen.unmount();
+  renderScreen(<OfflineScreen navigator={navigator} />, guide);
+  expect(await screen.findByText('2 lieux · 2.0 Mo')).toBeTruthy();
+  expect(navigator.titles).toEqual(['Utilisation hors ligne']);
+  expect(screen.getByRole('button', { name: 'Télécharger' })).toBeTruthy();
 });
