@@ -88,7 +88,7 @@ describe('"My Places"', () => {
     void held.then(() => guide.myList.getMyStore());
     renderScreen(<ListTypesScreen navigator={createFakeNavigator()} showMyList />, guide);
     await act(async () => undefined);
-    return { guide, ports, read: () => act(async () => release()) };
+    return { guide, read: () => act(async () => release()) };
   }
 
   test('empty once the saved list is read: says so, and how to save; a spinner only while it is read', async () => {
