@@ -651,4 +651,37 @@ export const tests: E2eTest[] = [
       assert(failures.length === 0, failures.join('\n'));
     },
   },
+  {
+    name: 'saved entries that hold only an id: a known place shows its card once fetched, an unknown one none, and the stored list stays as it was',
+    needs: 'server',
+    async run({ browser, shot }) {
+      const place = await placeOf(CATEGORY);
+      const hotel = (await destination()).hotels[0]!;
+      const saved = [{ location_id: place.location_id }, hotel, { location_id: '424242' }];
+      const g = await profileWith(browser, saved);
+      const { page } = g;
+      faultTally.badInputs++;
+      await page.reload();
+      const before = (await storedTexts(page))[MY_LIST];
+      await reachHome(page);
+      await shown(page, 'entry-MY_PLACES').click();
+      await page.waitForFunction(
+        () => document.querySelectorAll('[data-testid="place-card"]').length >= 2,
+        undefined,
+        { timeout: 15_000 },
+      );
+      await page.waitForTimeout(500);
+      const names = (await cards(page)).map((c) => c.name);
+      await shot(page, 'storage-bare-saved-entries');
+      assert(
+        JSON.stringify(names) === JSON.stringify([place.name, hotel.name]),
+        `My Places: ${names.join(', ')}`,
+      );
+      assert((await page.getByTestId('alert').count()) === 0, 'an alert is shown');
+      assert((await storedTexts(page))[MY_LIST] === before, 'the stored list was rewritten');
+      assert(before === JSON.stringify(saved), `stored: ${before}`);
+      assert(unexpected(g).length === 0, unexpected(g).join('\n'));
+      await g.context.close();
+    },
+  },
 ];

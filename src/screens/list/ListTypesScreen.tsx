@@ -17,6 +17,7 @@ import { listView } from './listScreenModel';
 import { FilterHeader } from './FilterHeader';
 import { OrderBar, type RowOrder } from './OrderBar';
 import { PlaceCard } from './PlaceCard';
+import { SavedRecords, savedRows } from './savedRows';
 import { COLOURS } from '../theme';
 
 /** Places as picture cards (a category, the hotels, the restaurants or the saved places), with filter chips. */
@@ -30,14 +31,22 @@ export const ListTypesScreen = observer(function ListTypesScreen({
   const [chosen] = useState(() => chooseRows(params, store.mySoul, myList.myList, ports.log));
   // ...but "My Places" follows the saved places: one unsaved elsewhere leaves it at once.
   const saved = myList.myList;
+  // Saved entries that hold only an id are drawn once their records are fetched.
+  const [records] = useState(
+    () => new SavedRecords({ getMyPlace: (ref) => store.getMyPlace(ref), log: ports.log }),
+  );
+  useEffect(() => {
+    if (savedList) records.fetchBare(saved);
+  }, [savedList, saved, records]);
+  const fetched = records.fetched;
   const allRows = useMemo(
-    () => (savedList ? chooseRows(params, store.mySoul, saved, ports.log) : chosen),
-    // `params` and the destination do not change for a screen; the saved list does.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-    [savedList, saved, chosen],
+    () => (savedList ? savedRows(saved, fetched) : chosen),
+    [savedList, saved, fetched, chosen],
   );
   const [selected, setSelected] = useState(ALL);
-  const view = listView({ rows: allRows, selected, savedList, savedRead: myList.read });
+  // While a record may still come, a list with no card yet is not known to be empty.
+  const savedRead = myList.read && !records.awaits(saved);
+  const view = listView({ rows: allRows, selected, savedList, savedRead });
   const filtered = view.kind === 'rows' ? view.rows : NO_ROWS;
   const [order, setOrder] = useState<RowOrder>('guide');
   const position = nearMe.position;

@@ -4,9 +4,12 @@ import type { Log } from '../../platform/log/types';
 import type { Place } from '../../places/placeRecord';
 import { isPresent, isRecord } from '../../places/presence';
 import { firstSubcategoryName } from '../../places/text';
+import { savedRows } from './savedRows';
 
 /** The opener's parameters: a mode flag, or a place of the category to list. */
 export type ListParams = Record<string, unknown>;
+
+const NOTHING_FETCHED: ReadonlyMap<string, Place> = new Map();
 
 const plainCopy = (list: readonly Place[]): Place[] => JSON.parse(JSON.stringify(list)) as Place[];
 
@@ -23,8 +26,8 @@ export function chooseRows(
   if (isPresent(params.hotels)) return plainCopy(destinationList(mySoul, 'hotels'));
   if (isPresent(params.restaurants)) return plainCopy(destinationList(mySoul, 'restaurants'));
   // A saved entry with an id and nothing to show (as a damaged or foreign list can hold) stays
-  // stored but draws no blank card.
-  if (isPresent(params.showMyList)) return plainCopy(myList.filter((p) => isPresent(p.name)));
+  // stored but draws no blank card until its record is fetched (`SavedRecords`).
+  if (isPresent(params.showMyList)) return savedRows(myList, NOTHING_FETCHED);
 
   let category: unknown;
   try {

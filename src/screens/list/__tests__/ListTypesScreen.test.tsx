@@ -212,3 +212,40 @@ test('a screen reader finds the cards by their texts and the chips by name, with
   expect(chip('Forts', true)).toHaveLength(1);
   expect(chip('All', false)).toHaveLength(1);
 });
+
+test('"My Places": an entry with only an id gets its card once its record is fetched, and stays stored as it was; one that cannot be fetched draws none', async () => {
+  const hall = museum('1', 'Art Hall', 'Art Museums');
+  const saved = [{ location_id: '424242' }, hall, { location_id: '999' }];
+  const { ports, guide } = createTestGuide();
+  const stored = JSON.stringify(saved);
+  await ports.storage.setItem(STORAGE_KEYS.myList, stored);
+  await guide.myList.getMyStore();
+  guide.store.setMySoul({ idTripadvisor: 77, lanapk: 'en' });
+  ports.http.route((req) =>
+    req.url.includes('/places/424242/index')
+      ? { body: museum('424242', 'Old Fort', 'History Museums') }
+      : { body: {}, status: 404 },
+  );
+  const alertsBefore = [...ports.alerts.shown];
+  const placeFiles = () => ports.http.requests.filter((r) => r.url.includes('/index-'));
+  renderScreen(<ListTypesScreen navigator={createFakeNavigator()} showMyList />, guide);
+  // Not "nothing saved" while the records may still come.
+  expect(screen.queryByTestId('list-empty')).toBeNull();
+  await act(async () => undefined);
+
+  expect(screen.getAllByTestId('place-card')).toHaveLength(2);
+  expect(screen.getByRole('button', { name: /^Old Fort\b/ })).toBeTruthy();
+  expect(screen.getByRole('button', { name: /^Art Hall\b/ })).toBeTruthy();
+  expect(screen.getByTestId('chip-History Museums')).toBeTruthy();
+  // The missing place is the cache's log line, not an alert.
+  expect(ports.alerts.shown).toEqual(alertsBefore);
+  expect(await ports.storage.getItem(STORAGE_KEYS.myList)).toBe(stored);
+  expect(guide.myList.myList).toEqual(saved);
+  // Asked for once each while the list is open, however often it draws.
+  fireEvent.press(screen.getByTestId('chip-History Museums'));
+  await act(async () => undefined);
+  expect(placeFiles().map((r) => r.url.replace(/.*\/places\//, ''))).toEqual([
+    '424242/index-en.json',
+    '999/index-en.json',
+  ]);
+});
