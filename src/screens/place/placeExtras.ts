@@ -2,6 +2,7 @@
 // place in the maps application, and sharing the guide's address of the place.
 
 import type { Settings } from '../../config/settings';
+import { fillIn } from '../../i18n/fillIn';
 import {
   clockText,
   openSpans,
@@ -72,20 +73,20 @@ export function openNowText(
       // As for the opening below: a close within the next day is told by its time alone (02:00
       // tonight); one further off, as a period closing days later, names its day.
       const until = status.inDays * DAY + status.closesAt - (weekMinute % DAY);
-      const text = translate(
-        until < DAY ? 'Open now · closes {time}' : 'Open now · closes {day} {time}',
-      )
-        .replace('{day}', translate(WEEKDAYS[status.weekday] ?? ''))
-        .replace('{time}', clockText(status.closesAt));
+      const text = fillIn(
+        translate(until < DAY ? 'Open now · closes {time}' : 'Open now · closes {day} {time}'),
+        { day: translate(WEEKDAYS[status.weekday] ?? ''), time: clockText(status.closesAt) },
+      );
       return { text, open: true };
     }
     case 'closed': {
       // A time within the next day can only mean one moment: the day is named only beyond it.
       const wait = status.inDays * DAY + status.opensAt - (weekMinute % DAY);
       const key = wait < DAY ? 'Closed · opens {time}' : 'Closed · opens {day} {time}';
-      const text = translate(key)
-        .replace('{day}', translate(WEEKDAYS[status.weekday] ?? ''))
-        .replace('{time}', clockText(status.opensAt));
+      const text = fillIn(translate(key), {
+        day: translate(WEEKDAYS[status.weekday] ?? ''),
+        time: clockText(status.opensAt),
+      });
       return { text, open: false };
     }
   }

@@ -3,6 +3,7 @@ import { observer } from 'mobx-react-lite';
 import { useEffect } from 'react';
 import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { fillIn } from '../../i18n/fillIn';
 import type { Prediction } from '../../store/searchStore';
 import { useGuide } from '../GuideContext';
 import { openScreen } from '../navigation/openScreen';
@@ -65,7 +66,7 @@ export const SearchScreen = observer(function SearchScreen({ navigator }: Screen
         ListHeaderComponent={
           search.nothingFound !== null && !results ? (
             <Text style={styles.nothing} testID="search-nothing" accessibilityRole="alert">
-              {translate('No results for “{text}”').replace('{text}', search.nothingFound)}
+              {fillIn(translate('No results for “{text}”'), { text: search.nothingFound })}
             </Text>
           ) : undefined
         }

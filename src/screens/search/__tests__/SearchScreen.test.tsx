@@ -117,12 +117,15 @@ test('a row of a screen that is not in view opens nothing', async () => {
   expect(s.navigator.pushes).toEqual([]);
 });
 
-test('a search that finds nothing says so above the recent visits', async () => {
+test.each([
+  ['plain text', 'qwxz'],
+  ['text that reads as a replacement pattern', "$&$'"],
+])('a search that finds nothing says so above the recent visits (%s)', async (_, text) => {
   await openWithAVisit((s) =>
     s.ports.http.on(`${s.guide.config.apiUrl}/autocomplete`, { body: { response: [] } }),
   );
-  await type('qwxz');
-  expect(screen.getByTestId('search-nothing')).toHaveTextContent('No results for “qwxz”');
+  await type(text);
+  expect(screen.getByTestId('search-nothing')).toHaveTextContent(`No results for “${text}”`);
   expect(screen.getAllByTestId('search-row-stopwatch')).toHaveLength(1);
 });
 
