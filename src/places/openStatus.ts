@@ -77,7 +77,16 @@ export function spansFromPeriods(periods: unknown): OpenSpan[] | undefined {
 
 // ---- Week lines ----
 
-const DAY_NAMES = ['Sunday', 'Monday', 'Tuesday', 'Wednesday', 'Thursday', 'Friday', 'Saturday'];
+/** English day names by Google's day numbers (0 is Sunday); also the translation table's keys. */
+export const DAY_NAMES = [
+  'Sunday',
+  'Monday',
+  'Tuesday',
+  'Wednesday',
+  'Thursday',
+  'Friday',
+  'Saturday',
+];
 // Google writes thin and narrow no-break spaces around the dash and before AM/PM.
 const SPACES = /[\s\u00a0\u2009\u202f]+/g;
 const CLOCK = /^(\d{1,2})(?::(\d{2}))?(?:\s?([AP]M))?$/i;

@@ -5,12 +5,11 @@
 // Content API's own `periods` and `weekday_text`. The record keeps the place's `timezone`.
 
 import { isTimeZone } from './timeZone';
-import { openSpans, type OpenSpan } from './openStatus';
+import { DAY_NAMES, openSpans, type OpenSpan } from './openStatus';
 import { isRecord, type JsonRecord } from './presence';
 
 const DAY = 24 * 60;
 const WEEK = 7 * DAY;
-const DAY_NAMES = ['Sunday', 'Monday', 'Tuesday', 'Wednesday', 'Thursday', 'Friday', 'Saturday'];
 // Google's week lines start on Monday.
 const LINE_ORDER = [1, 2, 3, 4, 5, 6, 0];
 

@@ -5,6 +5,7 @@ import type { Settings } from '../../config/settings';
 import { fillIn } from '../../i18n/fillIn';
 import {
   clockText,
+  DAY_NAMES,
   openSpans,
   openStatus,
   placeUtcOffset,
@@ -21,7 +22,6 @@ import { pathOf, placeNameOf } from '../addresses/addressBook';
 import { headerTexts } from './headerTexts';
 
 const DAY = 24 * 60;
-const WEEKDAYS = ['Sunday', 'Monday', 'Tuesday', 'Wednesday', 'Thursday', 'Friday', 'Saturday'];
 
 /** The records the place's clock is read from: its Google record and its TripAdvisor record. */
 export interface PlaceRecords {
@@ -75,7 +75,7 @@ export function openNowText(
       const until = status.inDays * DAY + status.closesAt - (weekMinute % DAY);
       const text = fillIn(
         translate(until < DAY ? 'Open now · closes {time}' : 'Open now · closes {day} {time}'),
-        { day: translate(WEEKDAYS[status.weekday] ?? ''), time: clockText(status.closesAt) },
+        { day: translate(DAY_NAMES[status.weekday] ?? ''), time: clockText(status.closesAt) },
       );
       return { text, open: true };
     }
@@ -84,7 +84,7 @@ export function openNowText(
       const wait = status.inDays * DAY + status.opensAt - (weekMinute % DAY);
       const key = wait < DAY ? 'Closed · opens {time}' : 'Closed · opens {day} {time}';
       const text = fillIn(translate(key), {
-        day: translate(WEEKDAYS[status.weekday] ?? ''),
+        day: translate(DAY_NAMES[status.weekday] ?? ''),
         time: clockText(status.opensAt),
       });
       return { text, open: false };
