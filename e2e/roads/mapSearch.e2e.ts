@@ -255,10 +255,10 @@ export const tests: E2eTest[] = [
       const drawn = await page.locator('[data-testid="gallery-picture"]').count();
       assert(drawn >= 2 && drawn <= 3, `the page and its neighbours drawn: ${drawn}`);
 
-      // The arrow keys page it on the web.
+      // The arrow keys page it on the web, each press a page even when they come quickly.
       await page.keyboard.press('ArrowLeft');
       await showsPhoto(1);
-      await page.keyboard.press('ArrowLeft');
+      for (const key of ['ArrowRight', 'ArrowLeft', 'ArrowLeft']) await page.keyboard.press(key);
       await showsPhoto(0);
       await page.keyboard.press('ArrowRight');
       await showsPhoto(1);

@@ -9,6 +9,7 @@ import {
 } from 'react-native';
 
 import { listenToArrowKeys } from './arrowKeys';
+import { dragged, pagerAt, scrolled, stepped, type PagerPosition } from './pagerPosition';
 
 export interface ImagePagerProps {
   count: number;
@@ -36,15 +37,18 @@ export function ImagePager({
   onPage,
   testID,
 }: ImagePagerProps) {
-  const clamp = useCallback((i: number) => Math.max(0, Math.min(count - 1, i)), [count]);
   const [size, setSize] = useState<{ width: number; height: number } | null>(null);
-  const [current, setCurrent] = useState(() => clamp(initialIndex));
+  const [current, setCurrent] = useState(() => Math.max(0, Math.min(count - 1, initialIndex)));
   const list = useRef<FlatList<number>>(null);
 
-  // The page in view, for the arrow keys' listener (set once, not at every page).
-  const shownNow = useRef(current);
+  // Where it stands, for the arrow keys' listener and the scroll events (set once, not at every
+  // page); `current` follows it for drawing.
+  const position = useRef<PagerPosition>(pagerAt(current));
+  const moveTo = useCallback((at: PagerPosition) => {
+    position.current = at;
+    setCurrent(at.shown);
+  }, []);
   useEffect(() => {
-    shownNow.current = current;
     onPage?.(current);
   }, [onPage, current]);
 
@@ -56,20 +60,20 @@ export function ImagePager({
   const onScroll = useCallback(
     (e: NativeSyntheticEvent<NativeScrollEvent>) => {
       if (!size || size.width <= 0) return;
-      setCurrent(clamp(Math.round(e.nativeEvent.contentOffset.x / size.width)));
+      moveTo(scrolled(position.current, e.nativeEvent.contentOffset.x / size.width, count));
     },
-    [size, clamp],
+    [size, count, moveTo],
   );
 
   useEffect(
     () =>
       listenToArrowKeys((step) => {
-        const next = clamp(shownNow.current + step);
-        if (next === shownNow.current) return;
-        setCurrent(next);
-        list.current?.scrollToIndex({ index: next, animated: true });
+        const { at, scrollTo } = stepped(position.current, step, count);
+        if (scrollTo === null) return;
+        moveTo(at);
+        list.current?.scrollToIndex({ index: scrollTo, animated: true });
       }),
-    [clamp],
+    [count, moveTo],
   );
 
   const pages = Array.from({ length: count }, (_v, i) => i);
@@ -91,6 +95,7 @@ export function ImagePager({
           // to lay out at once; what costs (the picture) is drawn for three pages at most.
           initialNumToRender={count}
           onScroll={onScroll}
+          onScrollBeginDrag={() => moveTo(dragged(position.current))}
           onMomentumScrollEnd={onScroll}
           scrollEventThrottle={16}
           extraData={current}
