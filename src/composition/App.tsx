@@ -12,7 +12,7 @@ import { pageOrigin } from '../platform/pageOrigin';
 import { CrashBoundary } from '../screens/common/CrashBoundary';
 import { GuideProvider } from '../screens/GuideContext';
 import { createGuide, type Guide } from './guide';
-import { GuideNavigator } from './GuideNavigator';
+import { HomeFirst } from './HomeFirst';
 import { prefetchScenes, type SceneRegistry } from './registerScenes';
 import { startGuide } from './start';
 import { COLOURS } from '../screens/theme';
@@ -76,7 +76,7 @@ export function App() {
             translate={started.guide.translate}
           >
             <StatusBar style="light" />
-            <GuideNavigator registry={started.registry} />
+            <HomeFirst registry={started.registry} />
             {/* The darker red: the guide's own reads 4.2:1 on the dialog's white, under AA. */}
             <AlertHost accent={COLOURS.guideDarkRed} />
           </CrashBoundary>

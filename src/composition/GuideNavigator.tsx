@@ -29,14 +29,36 @@ import { useGuide } from '../screens/GuideContext';
 import { SCREEN } from '../screens/screenIds';
 import { BarButtonView } from './BarButtonsView';
 import { guideLinking, MAIN_ROUTE } from './guideLinking';
-import { headerConfig, rootLeftButtons, type BarButton } from './headerConfig';
+import { headerConfig, type BarButton } from './headerConfig';
+import { HomeBar } from './HomeBar';
+import type { HomeFirstHandle } from './homeHandOver';
 import type { SceneComponent, SceneRegistration, SceneRegistry } from './registerScenes';
+import { SWIPE_EDGE_WIDTH } from '../platform/navigator/drawerEdge';
 
 const Drawer = createDrawerNavigator();
 const Stack = createNativeStackNavigator();
 
 /** The root's start options: title "Home", no status bar, and a first appearance that fades in. */
 const ROOT_START = { title: 'Home', statusBarHidden: true, animation: 'fade' as const };
+
+/**
+ * Home's bar as Home drawn alone left it, and drawn by the same component: the navigator takes
+ * over without a visible change.
+ */
+function homeBarOptions({ handOver }: HomeFirstHandle): NativeStackNavigationOptions {
+  const { bar } = handOver;
+  return {
+    title: bar.title,
+    headerShown: !bar.navBarHidden,
+    statusBarHidden: bar.statusBarHidden,
+    header: ({ options }) => (
+      <HomeBar
+        title={typeof options.title === 'string' ? options.title : ''}
+        onPress={(id) => handOver.press(id)}
+      />
+    ),
+  };
+}
 
 export function barOptions(style: BarStyle | undefined): NativeStackNavigationOptions {
   const s: BarStyle = { ...headerConfig, ...style };
@@ -132,8 +154,20 @@ function fromRoute(reg: SceneRegistration): SceneComponent<ScreenProps> {
   return reg.component as SceneComponent<ScreenProps>;
 }
 
+/** Home, the root: the model and the navigator handle it had before the navigator came. */
+function makeHomeScene(reg: SceneRegistration, home: HomeFirstHandle) {
+  const Screen = fromRoute(reg);
+  function HomeScene() {
+    const { navigator } = useScreenNavigator<ScreenParams>();
+    useEffect(() => home.handOver.attach(navigator), [navigator]);
+    return <Screen navigator={home.handOver.navigator} model={home.model} />;
+  }
+  HomeScene.displayName = `Scene(${reg.id})`;
+  return HomeScene as ComponentType<object>;
+}
+
 /** Wraps a registered screen: its navigator handle, its bar buttons, its parameters as props. */
-function makeScene(reg: SceneRegistration, registry: SceneRegistry, isRoot: boolean) {
+function makeScene(reg: SceneRegistration, registry: SceneRegistry) {
   const Screen = fromRoute(reg);
   const custom = reg.navBarCustomView
     ? registry.find((r) => r.id === reg.navBarCustomView)
@@ -154,13 +188,6 @@ function makeScene(reg: SceneRegistration, registry: SceneRegistry, isRoot: bool
       const right = reg.buttons?.rightButtons ?? [];
       if (right.length)
         options.headerRight = buttonsView(right, (id) => emit({ type: 'NavBarButtonPress', id }));
-      if (isRoot) {
-        // "sideMenu" is served by the navigator itself: it opens or closes the drawer.
-        options.headerLeft = buttonsView(
-          rootLeftButtons,
-          (id) => id === 'sideMenu' && navigator.toggleDrawer(),
-        );
-      }
       if (custom) {
         const Bar = fromRoute(custom);
         options.headerTitle = () => (
@@ -174,25 +201,31 @@ function makeScene(reg: SceneRegistration, registry: SceneRegistry, isRoot: bool
     if (!props) return <Spinner />;
     if (props === 'missing')
       return <PlaceNotFound onHome={() => navigation.dispatch(StackActions.popToTop())} />;
-    const screen = (
-      <Suspense fallback={<Spinner />}>
-        <Screen navigator={navigator} {...props} />
-      </Suspense>
+    return (
+      <WholeDestination>
+        <Suspense fallback={<Spinner />}>
+          <Screen navigator={navigator} {...props} />
+        </Suspense>
+      </WholeDestination>
     );
-    return isRoot ? screen : <WholeDestination>{screen}</WholeDestination>;
   }
   Scene.displayName = `Scene(${reg.id})`;
   return Scene as ComponentType<object>;
 }
 
-function StackScreens({ registry }: { registry: SceneRegistry }) {
+function StackScreens({ registry, home }: GuideNavigatorProps) {
   // With less motion asked for, screens appear without sliding or fading in.
   const reducedMotion = useReducedMotion();
   const [scenes] = useState(() =>
     registry
       .filter((r) => r.id !== SCREEN.Drawler && r.id !== SCREEN.SearchHeader)
-      .map((r) => ({ reg: r, component: makeScene(r, registry, r.id === SCREEN.Home) })),
+      .map((r) => ({
+        reg: r,
+        component: r.id === SCREEN.Home ? makeHomeScene(r, home) : makeScene(r, registry),
+      })),
   );
+  // Read once, as the navigator starts: from then on Home sets its bar through the navigator.
+  const [homeOptions] = useState(() => homeBarOptions(home));
   return (
     <Stack.Navigator
       initialRouteName={SCREEN.Home}
@@ -214,6 +247,7 @@ function StackScreens({ registry }: { registry: SceneRegistry }) {
               ? {
                   ...barOptions(reg.barStyle),
                   ...ROOT_START,
+                  ...homeOptions,
                   ...(reducedMotion ? { animation: 'none' as const } : {}),
                 }
               : barOptions(reg.barStyle)
@@ -246,19 +280,30 @@ function drawerNavigator(navigation: DrawerNavigation): GuideScreenNavigator {
   };
 }
 
+export interface GuideNavigatorProps {
+  registry: SceneRegistry;
+  /** Home as it was drawn before the navigator: the navigator takes it over as its root. */
+  home: HomeFirstHandle;
+}
+
 /** A single-screen application: the stack with Home at its root, inside a left drawer. */
-export function GuideNavigator({ registry }: { registry: SceneRegistry }) {
+export function GuideNavigator({ registry, home }: GuideNavigatorProps) {
   const drawer = registry.find((r) => r.id === SCREEN.Drawler);
   const DrawerContent = (drawer ? drawer.component : () => null) as ComponentType<{
     navigator: GuideScreenNavigator;
   }>;
   const [Main] = useState(() => {
-    const MainStack = () => <StackScreens registry={registry} />;
+    const MainStack = () => <StackScreens registry={registry} home={home} />;
     MainStack.displayName = 'MainStack';
     return MainStack;
   });
   const { ports } = useGuide();
-  const [linking] = useState(() => guideLinking(ports.log, ports.device.bundleId()));
+  const [linking] = useState(() => ({
+    ...guideLinking(ports.log, ports.device.bundleId()),
+    // Phones: the link the guide was opened with, already asked for before the navigator came
+    // (its answer at once, so the navigator's first frame is not a blank one).
+    getInitialURL: () => home.link.url ?? home.link.known,
+  }));
   const [titleOptions] = useState(documentTitle);
   return (
     <NavigationContainer documentTitle={titleOptions} linking={linking}>
@@ -275,7 +320,7 @@ export function GuideNavigator({ registry }: { registry: SceneRegistry }) {
           headerShown: false,
           drawerPosition: 'left',
           swipeEnabled: true,
-          swipeEdgeWidth: 40,
+          swipeEdgeWidth: SWIPE_EDGE_WIDTH,
         }}
       >
         <Drawer.Screen name={MAIN_ROUTE} component={Main} />

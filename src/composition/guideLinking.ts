@@ -45,6 +45,18 @@ export function stateOfPath(path: string, log: Log) {
 }
 
 /**
+ * Whether an address opens Home alone: a path (the web page's) or a link under the app's scheme.
+ * A link of another scheme is not the guide's and opens Home, as the navigator leaves it alone.
+ */
+export function isHomeAddress(address: string, scheme: string): boolean {
+  const prefix = `${scheme}://`;
+  let path = address;
+  if (address.startsWith(prefix)) path = address.slice(prefix.length);
+  else if (/^[a-z][a-z0-9+.-]*:/i.test(address)) return true;
+  return addressOf(path)?.screen === 'home';
+}
+
+/**
  * Browser history and addresses on the web, deep links under the app's scheme on phones: the
  * same paths either way.
  */

@@ -23,6 +23,8 @@ export const COLOURS = {
   divider: '#e0e0e0',
   lightGrey: '#eeeeee',
   drawerBackground: '#f3f3f3',
+  /** The hairline under a bar in the browser (the navigation library's own grey). */
+  barLine: 'rgb(216, 216, 216)',
   /** Rating stars. */
   amber: '#ffab40',
   /**

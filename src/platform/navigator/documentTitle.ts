@@ -4,3 +4,6 @@ import type { DocumentTitleOptions } from '@react-navigation/native';
 export function documentTitle(): DocumentTitleOptions {
   return { enabled: false };
 }
+
+/** Before the navigator exists: nothing to show on phones either. */
+export function showPageTitle(_title: string): void {}

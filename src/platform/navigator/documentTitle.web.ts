@@ -15,3 +15,8 @@ export function documentTitle(): DocumentTitleOptions {
       screenTitle(typeof options?.title === 'string' ? options.title : undefined, guideName),
   };
 }
+
+/** The tab's title for a screen drawn before the navigator exists, in the navigator's form. */
+export function showPageTitle(title: string): void {
+  document.title = screenTitle(title, guideName);
+}

@@ -1,6 +1,6 @@
 import { asText } from '../../places/text';
 import { observer } from 'mobx-react-lite';
-import { useEffect, useState } from 'react';
+import { useEffect, useLayoutEffect, useRef, useState, type ComponentRef } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { Banner } from '../common/Banner';
@@ -47,21 +47,37 @@ const STATIC_OPTIONS = [
 /**
  * The root screen. It waits behind a spinner while its model's start gate is closed (the
  * destination, the update and limit checks, the country check and the first interstitial);
- * then it shows the entries of the guide.
+ * then it shows the entries of the guide. The model may come from the caller: Home is drawn
+ * before the navigator exists and again inside it, over one model.
  */
-export const HomeScreen = observer(function HomeScreen({ navigator }: ScreenProps) {
+export const HomeScreen = observer(function HomeScreen({
+  navigator,
+  model: owned,
+}: ScreenProps & { model?: HomeScreenModel }) {
   const guide = useGuide();
   const { ports, translate } = guide;
-  const [model] = useState(() => new HomeScreenModel(guide, navigator));
+  // A model given by the caller outlives this view (and was started by its owner).
+  const [model] = useState(() => owned ?? new HomeScreenModel(guide, navigator));
 
   // Once per Home screen.
-  useEffect(() => model.start(), [model]);
+  useEffect(() => (owned ? undefined : model.start()), [model, owned]);
   // After every drawing, as the gate asks.
-  useEffect(() => model.drawn());
+  const drawnBefore = useRef(false);
+  useEffect(() => {
+    model.drawn(!drawnBefore.current);
+    drawnBefore.current = true;
+  });
+
+  // A new view of a Home already scrolled (the hand-over) opens where the last one was.
+  const page = useRef<ComponentRef<typeof ScrollView>>(null);
+  const content = model.phase === 'content';
+  useLayoutEffect(() => {
+    if (content && model.scrollY > 0) page.current?.scrollTo({ y: model.scrollY, animated: false });
+  }, [content, model]);
 
   // Read before the gate, so that a new size redraws (and asks the gate again) in every phase.
   const { mapHeight, boxSize, width } = model.sizes;
-  if (model.phase !== 'content') return <Spinner />;
+  if (!content) return <Spinner />;
 
   async function open(record: JsonRecord | null, kind: Kind = 'ListTypes', label = '') {
     // The map opens at the destination's centre: it takes no record.
@@ -87,7 +103,13 @@ export const HomeScreen = observer(function HomeScreen({ navigator }: ScreenProp
   };
 
   return (
-    <ScrollView style={styles.page} testID="home">
+    <ScrollView
+      ref={page}
+      style={styles.page}
+      testID="home"
+      scrollEventThrottle={16}
+      onScroll={(e) => (model.scrollY = e.nativeEvent.contentOffset.y)}
+    >
       <Banner size="smartBannerPortrait" position="homeTop" style={styles.topBanner} />
       <View style={[styles.mapRow, { height: mapHeight + 10 }]}>
         <Card
@@ -98,7 +120,7 @@ export const HomeScreen = observer(function HomeScreen({ navigator }: ScreenProp
           title={translate('MAP')}
           data={null}
           open={() => void open(null, 'Map')}
-          corner={<WeatherBadge />}
+          corner={<WeatherBadge weather={model.weather} />}
           testID="home-map"
         />
       </View>

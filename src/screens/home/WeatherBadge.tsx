@@ -1,15 +1,10 @@
+import { observer } from 'mobx-react-lite';
 import { useEffect, useState } from 'react';
 import { Image, StyleSheet, Text, View, type ImageSourcePropType } from 'react-native';
 
 import { useGuide } from '../GuideContext';
-import { GetWeather } from '../../weather/GetWeather';
-import {
-  readWeather,
-  temperatureText,
-  weatherImage,
-  type WeatherImage,
-  type WeatherReading,
-} from '../../weather/weatherIcon';
+import { temperatureText, weatherImage, type WeatherImage } from '../../weather/weatherIcon';
+import { WeatherOnce } from '../../weather/weatherOnce';
 import { COLOURS } from '../theme';
 import { FIXED_BOX_TEXT } from '../common/textScale';
 
@@ -25,25 +20,23 @@ const IMAGES: Record<WeatherImage, ImageSourcePropType> = {
   fog: require('../../../assets/weather/fog.png'),
 };
 
-/** The current weather at the destination, fetched once; nothing until (unless) it arrives. */
-export function WeatherBadge() {
+/**
+ * The current weather at the destination, fetched once; nothing until (unless) it arrives. The
+ * fetch is `weather`'s when given (the badge's owner keeps it across views), else the badge's own.
+ */
+export const WeatherBadge = observer(function WeatherBadge({
+  weather: given,
+}: {
+  weather?: WeatherOnce;
+}) {
   const { ports, config, store } = useGuide();
-  const [reading, setReading] = useState<WeatherReading | null>(null);
+  const [weather] = useState(() => given ?? new WeatherOnce());
   useEffect(() => {
-    let live = true;
-    GetWeather({ http: ports.http, log: ports.log, apiUrl: config.apiUrl }, store.mySoul)
-      .then((answer) => {
-        const r = readWeather(answer);
-        if ('problem' in r) ports.log.warn('weather', r.problem);
-        else if (live) setReading(r);
-      })
-      .catch((e: unknown) => ports.log.warn('weather', e));
-    return () => {
-      live = false;
-    };
+    weather.fetch({ http: ports.http, log: ports.log, apiUrl: config.apiUrl }, store.mySoul);
     // The badge fetches once, when it is made.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
+  const { reading } = weather;
   if (!reading) return null;
   return (
     <View style={styles.row} testID="weather-badge">
@@ -57,7 +50,7 @@ export function WeatherBadge() {
       </Text>
     </View>
   );
-}
+});
 
 const styles = StyleSheet.create({
   row: {

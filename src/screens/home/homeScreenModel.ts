@@ -8,6 +8,7 @@ import {
 } from '../../ads/startSequence';
 import type { ScreenNavigator } from '../../platform/navigator/types';
 import type { Ports } from '../../platform/ports';
+import { WeatherOnce } from '../../weather/weatherOnce';
 import { calculateSizes, typePlaces, type CategoryGroups, type HomeSizes } from './homeLayout';
 
 /** Where Home stands in the start gate; only `content` shows the guide's entries. */
@@ -29,6 +30,10 @@ export class HomeScreenModel {
   sizes: HomeSizes = { mapHeight: 0, boxSize: 0, width: 0 };
   groups: CategoryGroups = { types: [], typesLeft: [], typesRight: [] };
   locationDone = false;
+  /** The map entry's weather: fetched once for this Home, whichever view draws it. */
+  readonly weather = new WeatherOnce();
+  /** How far the page was scrolled, so a new view of this Home opens where the last one was. */
+  scrollY = 0;
   private lastPhase: HomePhase | null = null;
   private titleSet = false;
   private readonly getLocation: () => Promise<void>;
@@ -98,9 +103,15 @@ export class HomeScreenModel {
     return stopWatching;
   }
 
-  /** What each drawing starts; the interstitial is asked again at every drawing of its phase. */
-  drawn(): void {
+  /**
+   * What each drawing starts; the interstitial is asked again at every drawing of its phase.
+   * A view's first drawing of a phase the model was already drawn in is not a new drawing: it is
+   * the same Home drawn again elsewhere (handed over to the navigator), and asking the
+   * interstitial again then would count as a second attempt within the minute.
+   */
+  drawn(firstOfView = false): void {
     const phase = this.phase;
+    if (firstOfView && this.lastPhase === phase) return;
     const changed = this.lastPhase !== phase;
     this.lastPhase = phase;
     if (phase === 'location') void this.getLocation();
