@@ -18,9 +18,10 @@ import { HomeHandOver, type HomeFirstHandle, type OpenedLink } from './homeHandO
 import { isHomeAddress } from './guideLinking';
 import type { SceneRegistry } from './registerScenes';
 
+type NavigatorCode = () => Promise<ComponentType<GuideNavigatorProps>>;
+
 /** The navigator's code, the navigation library's stack and drawer with it: fetched when needed. */
-const loadNavigator = (): Promise<ComponentType<GuideNavigatorProps>> =>
-  import('./GuideNavigator').then((m) => m.GuideNavigator);
+const navigatorCode: NavigatorCode = () => import('./GuideNavigator').then((m) => m.GuideNavigator);
 
 /** The link that opened the guide, followed until it is known; another screen's asks for the navigator. */
 function openedLink(scheme: string, onElsewhere: (url: string) => void): OpenedLink {
@@ -43,7 +44,14 @@ function openedLink(scheme: string, onElsewhere: (url: string) => void): OpenedL
  * right after Home's content is first drawn, and takes over the same Home model with Home at its
  * root, so nothing of Home runs twice and nothing on the screen changes.
  */
-export const HomeFirst = observer(function HomeFirst({ registry }: { registry: SceneRegistry }) {
+export const HomeFirst = observer(function HomeFirst({
+  registry,
+  loadNavigator = navigatorCode,
+}: {
+  registry: SceneRegistry;
+  /** Where the navigator's code comes from (a test hands it over directly). */
+  loadNavigator?: NavigatorCode;
+}) {
   const guide = useGuide();
   const { ports } = guide;
   const [home] = useState<HomeFirstHandle>(() => {
@@ -78,20 +86,22 @@ export const HomeFirst = observer(function HomeFirst({ registry }: { registry: S
     const load = when(
       () => handOver.needed,
       () =>
-        void loadNavigator().then(
-          (component) => setNavigator(() => component),
-          (e: unknown) => {
-            ports.log.warn('navigator not loaded', e);
-            handOver.notLoaded();
-          },
-        ),
+        void Promise.resolve()
+          .then(loadNavigator)
+          .then(
+            (component) => setNavigator(() => component),
+            (e: unknown) => {
+              ports.log.warn('navigator not loaded', e);
+              handOver.notLoaded();
+            },
+          ),
     );
     return () => {
       stopListening();
       afterContent();
       load();
     };
-  }, [handOver, model, ports]);
+  }, [handOver, model, ports, loadNavigator]);
 
   if (Navigator) return <Navigator registry={registry} home={home} />;
   // Opened at another screen's address: Home is not drawn first.

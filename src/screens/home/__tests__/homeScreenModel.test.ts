@@ -72,6 +72,34 @@ describe('home start gate', () => {
     expect(m.interstitial).toHaveBeenCalledTimes(2);
   });
 
+  test('a second view of the same Home (the hand-over to the navigator) is not a second drawing of its phase', async () => {
+    const m = model();
+    m.home.start();
+    await m.tick();
+    m.guide.store.setUpToDate(true);
+    m.home.drawn(true);
+    await m.tick();
+    await m.tick();
+    m.home.drawn();
+    expect(m.home.phase).toBe('interstitial');
+    expect(m.interstitial).toHaveBeenCalledTimes(1);
+
+    // The new view's first drawing asks nothing again; its later drawings are drawings.
+    m.home.drawn(true);
+    expect(m.interstitial).toHaveBeenCalledTimes(1);
+    m.home.drawn();
+    expect(m.interstitial).toHaveBeenCalledTimes(2);
+    expect(m.navigator.styles).toEqual([{ navBarHidden: true }]);
+
+    // A new view whose first drawing meets a new phase does that phase's work.
+    m.guide.store.setFirstInterstitial(true);
+    m.home.drawn(true);
+    expect(m.navigator.titles).toEqual(['Home']);
+    m.home.drawn(true);
+    expect(m.navigator.styles).toHaveLength(2);
+    expect(m.locate).toHaveBeenCalledTimes(1);
+  });
+
   test.each([
     ['no network', { network: 'none' }, undefined],
     ['a failed update check', {}, 'UNKNOWN_ERROR' as const],

@@ -1,0 +1,139 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { useEffect, useState } from 'react';
+import { View } from 'react-native';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+
+import { createFakeNavigator, type FakeNavigator } from '../../platform/navigator/fake';
+import { GuideProvider } from '../../screens/GuideContext';
+import { HomeScreen } from '../../screens/home/HomeScreen';
+import { flush, makeHomeGuide, SETTINGS } from '../../testing/adsWorld';
+import type { GuideNavigatorProps } from '../GuideNavigator';
+import { HomeFirst } from '../HomeFirst';
+import { registerScenes } from '../registerScenes';
+
+/**
+ * The navigation library's drawer does not load under jest, and jest runs no dynamic import():
+ * a stand-in navigator takes Home over as the real one does (its root draws Home's model through
+ * Home's handle and attaches its own handle), and records what reaches it.
+ */
+const reached: FakeNavigator[] = [];
+function StandInNavigator({ home }: GuideNavigatorProps) {
+  const [own] = useState(createFakeNavigator);
+  useEffect(() => {
+    reached.push(own);
+    home.handOver.attach(own);
+  }, [home, own]);
+  return (
+    <View testID="navigator">
+      <HomeScreen navigator={home.handOver.navigator} model={home.model} />
+    </View>
+  );
+}
+/** The navigator's code arrives when the test lets it, as a slow network would. */
+let arrive: () => void = () => undefined;
+const loadNavigator = () =>
+  new Promise<typeof StandInNavigator>((resolve) => (arrive = () => resolve(StandInNavigator)));
+beforeEach(() => void (reached.length = 0));
+
+const METRICS = {
+  frame: { x: 0, y: 0, width: 360, height: 640 },
+  insets: { top: 0, left: 0, right: 0, bottom: 0 },
+};
+const PLACES = ['Museums', 'Shopping', 'Tours'].map((name, i) => ({
+  location_id: String(i + 1),
+  subcategory: [{ name }],
+  latitude: 38.7,
+  longitude: -9.1,
+}));
+
+async function homeFirst() {
+  const made = makeHomeGuide({ places: PLACES });
+  const { guide, ports } = made;
+  guide.store.setMySoul({ ...guide.store.mySoul, location: { latitude: 38.7, longitude: -9.1 } });
+  ports.http.on(`${SETTINGS.apiUrl}/weather`, {
+    body: { main: { temp: 17.5 }, weather: [{ icon: '02d' }] },
+  });
+  const checks = jest.spyOn(ports.updates, 'checkAtStart');
+  render(
+    <SafeAreaProvider initialMetrics={METRICS}>
+      <GuideProvider guide={guide}>
+        <HomeFirst registry={registerScenes()} loadNavigator={loadNavigator} />
+      </GuideProvider>
+    </SafeAreaProvider>,
+  );
+  const tick = async () => {
+    await act(async () => {
+      ports.clock.advance(0);
+      await flush();
+    });
+  };
+  await tick();
+  const weatherAsked = () => ports.http.requests.filter((r) => r.url.endsWith('/weather')).length;
+  return { ...made, checks, tick, weatherAsked };
+}
+
+/** Through Home's gate: the update check, the country check, the interstitial. */
+async function throughTheGate(h: Awaited<ReturnType<typeof homeFirst>>) {
+  await act(async () => h.ports.updates.report('UP_TO_DATE'));
+  await h.tick();
+  await h.tick();
+  await act(async () => h.guide.store.setFirstInterstitial(true));
+}
+
+const navigatorThere = () => screen.queryByTestId('navigator') !== null;
+
+test('Home is drawn alone and handed to the navigator after its content, its checks run once and its look kept', async () => {
+  const h = await homeFirst();
+  expect(screen.getByTestId('spinner')).toBeTruthy();
+  expect(screen.queryByTestId('home-bar')).toBeNull();
+  expect(navigatorThere()).toBe(false);
+
+  await throughTheGate(h);
+  // The content and its bar are up before the navigator exists.
+  expect(screen.getByTestId('category-Shopping')).toBeTruthy();
+  expect(screen.getByRole('heading', { name: 'Home' })).toBeTruthy();
+  const interstitials = h.interstitial.mock.calls.length;
+  expect(interstitials).toBeGreaterThan(0);
+  await h.tick();
+  expect(h.weatherAsked()).toBe(1);
+  expect(screen.getByTestId('weather-badge')).toBeTruthy();
+  expect(navigatorThere()).toBe(false);
+
+  await act(async () => arrive());
+  await screen.findByTestId('navigator');
+  await h.tick();
+  // The same Home inside the navigator, which draws its bar from where Home alone left it.
+  expect(screen.queryByTestId('home-bar')).toBeNull();
+  expect(screen.getByTestId('category-Shopping')).toBeTruthy();
+  expect(screen.getByTestId('weather-badge')).toBeTruthy();
+  // Nothing of Home's start ran again.
+  expect(h.checks).toHaveBeenCalledTimes(1);
+  expect(h.locate).toHaveBeenCalledTimes(1);
+  expect(h.interstitial).toHaveBeenCalledTimes(interstitials);
+  expect(h.weatherAsked()).toBe(1);
+});
+
+test('a tap on a card before the navigator exists opens its list once the navigator is there', async () => {
+  const h = await homeFirst();
+  await throughTheGate(h);
+  expect(navigatorThere()).toBe(false);
+  fireEvent.press(screen.getByTestId('category-Shopping'));
+  // The visibility answer comes on a later turn of the event loop.
+  await act(() => new Promise((r) => setTimeout(r, 20)));
+  // Its push waits for the navigator: Home is as good as covered, so this tap opens nothing.
+  fireEvent.press(screen.getByTestId('category-Tours'));
+  await h.tick();
+  expect(navigatorThere()).toBe(false);
+  await act(async () => arrive());
+  await screen.findByTestId('navigator');
+  await h.tick();
+  // The first tap's list, with its title, and nothing else.
+  expect(reached).toHaveLength(1);
+  expect(reached[0]!.pushes).toEqual([
+    {
+      screen: 'travel.ListTypes',
+      options: { title: h.guide.translate('Shopping'), passProps: PLACES[1] },
+    },
+  ]);
+  expect(h.checks).toHaveBeenCalledTimes(1);
+});
