@@ -78,8 +78,21 @@ export async function reachScreen(
   }
 }
 
-/** Waits for Home's content, as `reachScreen` does. */
+/**
+ * Waits for Home's content, as `reachScreen` does, and for the navigator that takes Home over
+ * right after it (Home is drawn again inside it), so a road goes on with the Home that stays.
+ */
 export async function reachHome(
+  page: Page,
+  timeoutMs = 30_000,
+): Promise<{ alerts: string[]; interstitials: number }> {
+  const met = await reachHomeAlone(page, timeoutMs);
+  await page.getByTestId('drawer').waitFor({ state: 'attached', timeout: timeoutMs });
+  return met;
+}
+
+/** Waits for Home's content, whether or not the navigator has come yet. */
+export async function reachHomeAlone(
   page: Page,
   timeoutMs = 30_000,
 ): Promise<{ alerts: string[]; interstitials: number }> {

@@ -5,7 +5,7 @@ import type { BrowserContext, Page } from 'playwright-core';
 import sharp from 'sharp';
 
 import { assert, openGuide } from '../harness';
-import { assertNoErrors, reachHome, shown } from '../pages';
+import { assertNoErrors, reachHomeAlone, shown } from '../pages';
 import type { E2eContext, E2eTest } from '../types';
 
 const NAVIGATOR_CODE = /\/GuideNavigator-[^/]*\.js$/;
@@ -29,7 +29,7 @@ async function heldNavigator({ browser }: E2eContext) {
 }
 
 /** The drawer's panel is in the page (shut) once the navigator is there. */
-const navigatorThere = async (page: Page) => (await page.getByText('Privacy Policy').count()) > 0;
+const navigatorThere = async (page: Page) => (await page.getByTestId('drawer').count()) > 0;
 
 /** Every picture drawn, and a moment for the last paint. */
 async function settled(page: Page): Promise<Buffer> {
@@ -45,6 +45,7 @@ async function samePixels(a: Buffer, b: Buffer): Promise<number> {
   return differing;
 }
 
+const FOCUSED = 'category-Food & Drink';
 const START_REQUESTS = ['/version.json', '/limit/limit', '/geo/geolocate', '/api/weather'];
 
 export const tests: E2eTest[] = [
@@ -57,7 +58,10 @@ export const tests: E2eTest[] = [
       const { page } = g;
       const asked: string[] = [];
       page.on('request', (r) => asked.push(new URL(r.url()).pathname));
-      await reachHome(page);
+      await reachHomeAlone(page);
+      // A keyboard user on a card keeps it through the hand-over.
+      await page.keyboard.press('Tab');
+      await shown(page, FOCUSED).focus();
       const alone = await settled(page);
       await ctx.shot(page, 'home-before-navigator');
       // Asked for by the page after the first card (and by the service worker, to keep).
@@ -67,12 +71,16 @@ export const tests: E2eTest[] = [
 
       const beforeHandOver = asked.length;
       held.release();
-      await page.getByText('Privacy Policy').waitFor({ state: 'attached' });
+      await page.getByTestId('drawer').waitFor({ state: 'attached' });
       const inNavigator = await settled(page);
       await ctx.shot(page, 'home-in-navigator');
       const differing = await samePixels(alone, inNavigator);
       assert(differing === 0, `Home changed at the hand-over: ${differing} bytes differ`);
       assert((await page.title()) === title, `the tab's title stays "${title}"`);
+      const focus = await page.evaluate(
+        () => (document.activeElement as HTMLElement).dataset.testid,
+      );
+      assert(focus === FOCUSED, `the focus stays on ${FOCUSED}: ${focus}`);
       assert(new URL(page.url()).pathname === '/', `Home's address stays: ${page.url()}`);
       // Nothing of Home's start is asked again by the Home the navigator took over.
       const again = asked
@@ -95,7 +103,7 @@ export const tests: E2eTest[] = [
         const held = await heldNavigator(ctx);
         const g = await openGuide(ctx.browser, ctx.url, held.context);
         const { page } = g;
-        await reachHome(page);
+        await reachHomeAlone(page);
         await shown(page, control).click();
         await page.waitForTimeout(200);
         assert(!(await navigatorThere(page)), `${control}: no navigator while its code is held`);

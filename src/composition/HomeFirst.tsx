@@ -1,9 +1,10 @@
 import { StatusBar } from 'expo-status-bar';
 import { when } from 'mobx';
 import { observer } from 'mobx-react-lite';
-import { useEffect, useState, type ComponentType } from 'react';
+import { useEffect, useLayoutEffect, useState, type ComponentType } from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import { focusedControl, refocus } from '../platform/navigator/carryFocus';
 import { showPageTitle } from '../platform/navigator/documentTitle';
 import { useEdgeSwipe } from '../platform/navigator/edgeSwipe';
 import { onAddress, openedAddress } from '../platform/navigator/pageAddress';
@@ -72,6 +73,9 @@ export const HomeFirst = observer(function HomeFirst({
   });
   const { handOver, model } = home;
   const [Navigator, setNavigator] = useState<ComponentType<GuideNavigatorProps>>();
+  // The control of Home that had the focus when the navigator came, given it back in its Home.
+  const [focused, setFocused] = useState<string>();
+  useLayoutEffect(() => refocus(focused), [focused]);
 
   // Home's first showing: its checks run here, once, whichever view draws it.
   useEffect(() => model.start(), [model]);
@@ -89,7 +93,10 @@ export const HomeFirst = observer(function HomeFirst({
         void Promise.resolve()
           .then(loadNavigator)
           .then(
-            (component) => setNavigator(() => component),
+            (component) => {
+              setFocused(focusedControl());
+              setNavigator(() => component);
+            },
             (e: unknown) => {
               ports.log.warn('navigator not loaded', e);
               handOver.notLoaded();
