@@ -1,5 +1,5 @@
 import { StatusBar } from 'expo-status-bar';
-import { when } from 'mobx';
+import { reaction, when } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import { useEffect, useLayoutEffect, useState, type ComponentType } from 'react';
 import { StyleSheet, View } from 'react-native';
@@ -87,21 +87,26 @@ export const HomeFirst = observer(function HomeFirst({
       () => model.phase === 'content',
       () => requestAnimationFrame(() => setTimeout(() => handOver.need(), 0)),
     );
-    const load = when(
+    const fetchNavigator = () =>
+      Promise.resolve()
+        .then(loadNavigator)
+        .then(
+          (component) => {
+            setFocused(focusedControl());
+            setNavigator(() => component);
+          },
+          (e: unknown) => {
+            ports.log.warn('navigator not loaded', e);
+            handOver.notLoaded();
+          },
+        );
+    // Asked again, after a failed fetch, at the next need.
+    const load = reaction(
       () => handOver.needed,
-      () =>
-        void Promise.resolve()
-          .then(loadNavigator)
-          .then(
-            (component) => {
-              setFocused(focusedControl());
-              setNavigator(() => component);
-            },
-            (e: unknown) => {
-              ports.log.warn('navigator not loaded', e);
-              handOver.notLoaded();
-            },
-          ),
+      (needed) => {
+        if (needed) void fetchNavigator();
+      },
+      { fireImmediately: true },
     );
     return () => {
       stopListening();

@@ -18,7 +18,16 @@ import { registerScenes } from '../registerScenes';
  */
 const reached: FakeNavigator[] = [];
 function StandInNavigator({ home }: GuideNavigatorProps) {
-  const [own] = useState(createFakeNavigator);
+  const [own] = useState(() => {
+    const nav = createFakeNavigator();
+    // A pushed screen covers Home, as in the real navigator.
+    const push = nav.push;
+    nav.push = (screen, options) => {
+      nav.visible = false;
+      push(screen, options);
+    };
+    return nav;
+  });
   useEffect(() => {
     reached.push(own);
     home.handOver.attach(own);
@@ -29,10 +38,16 @@ function StandInNavigator({ home }: GuideNavigatorProps) {
     </View>
   );
 }
-/** The navigator's code arrives when the test lets it, as a slow network would. */
+/** The navigator's code arrives (or fails to) when the test says, as a slow network would. */
 let arrive: () => void = () => undefined;
+let refuse: () => void = () => undefined;
 const loadNavigator = () =>
-  new Promise<typeof StandInNavigator>((resolve) => (arrive = () => resolve(StandInNavigator)));
+  new Promise<typeof StandInNavigator>((resolve, reject) => {
+    arrive = () => resolve(StandInNavigator);
+    refuse = () => reject(new Error('offline'));
+  });
+/** Lets the event loop's timers run (the visibility answer, the frame after Home's content). */
+const settle = () => act(() => new Promise((r) => setTimeout(r, 20)));
 beforeEach(() => void (reached.length = 0));
 
 const METRICS = {
@@ -119,7 +134,7 @@ test('a tap on a card before the navigator exists opens its list once the naviga
   expect(navigatorThere()).toBe(false);
   fireEvent.press(screen.getByTestId('category-Shopping'));
   // The visibility answer comes on a later turn of the event loop.
-  await act(() => new Promise((r) => setTimeout(r, 20)));
+  await settle();
   // Its push waits for the navigator: Home is as good as covered, so this tap opens nothing.
   fireEvent.press(screen.getByTestId('category-Tours'));
   await h.tick();
@@ -136,4 +151,20 @@ test('a tap on a card before the navigator exists opens its list once the naviga
     },
   ]);
   expect(h.checks).toHaveBeenCalledTimes(1);
+});
+
+test('navigator code that does not arrive: Home stays and works, and the next tap asks for it again', async () => {
+  const h = await homeFirst();
+  await throughTheGate(h);
+  await settle();
+  await act(async () => refuse());
+  expect(h.ports.log.text().some((l) => l.includes('navigator not loaded'))).toBe(true);
+  expect(screen.getByTestId('category-Tours')).toBeTruthy();
+
+  fireEvent.press(screen.getByTestId('category-Tours'));
+  await settle();
+  await act(async () => arrive());
+  await screen.findByTestId('navigator');
+  await h.tick();
+  expect(reached[0]!.pushes.map((p) => p.options?.passProps)).toEqual([PLACES[2]]);
 });
