@@ -12,7 +12,7 @@ export type Target = 'guide' | 'bare' | 'fair';
  * the first card's probe. NaN: the page made no such request in this start.
  */
 export interface StartPhases {
-  /** The last byte of the page's scripts (the guide's bundle; 0 for the pages' inline script). */
+  /** The last byte of the page's scripts fetched before the first card (0 for inline scripts). */
   scriptsLoaded: number;
   /** The first request made by running code: the guide's modules have been evaluated by then. */
   firstRequest: number;
@@ -74,7 +74,11 @@ async function startPhases(page: Page, firstCard: number): Promise<StartPhases> 
       end: e.responseEnd,
     })),
   );
-  const scripts = all.filter((e) => e.initiator === 'script' || /\.js$/.test(e.path));
+  // The start's scripts: code fetched after the first card (a screen's, the navigator's) is not
+  // what the start waited for.
+  const scripts = all.filter(
+    (e) => (e.initiator === 'script' || /\.js$/.test(e.path)) && e.start < firstCard,
+  );
   const scriptsLoaded = Math.max(0, ...scripts.map((e) => e.end));
   const made = all.filter(
     (e) =>
