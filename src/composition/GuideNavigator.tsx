@@ -302,7 +302,7 @@ export function GuideNavigator({ registry, home }: GuideNavigatorProps) {
     ...guideLinking(ports.log, ports.device.bundleId()),
     // Phones: the link the guide was opened with, already asked for before the navigator came
     // (its answer at once, so the navigator's first frame is not a blank one).
-    getInitialURL: () => home.link.url ?? home.link.known,
+    getInitialURL: () => (home.link.url === undefined ? home.link.known : home.link.url),
   }));
   const [titleOptions] = useState(documentTitle);
   return (
