@@ -149,6 +149,7 @@ export class OfflinePack {
         tiles: offer.tiles,
         tileBytes: 0,
         removed: [],
+        stale: [],
         run: { places: offer.places.length, bytes: offer.bytes, placesDone: 0, bytesDone: 0 },
         updatedAt: null,
         message: null,
@@ -185,6 +186,8 @@ export class OfflinePack {
       return;
     }
     const bytes = todo.reduce((n, p) => n + (sized.manifest.bytes.get(p.id) ?? 0), 0);
+    const changed = todo.filter((p) => state.done[p.id]).map((p) => p.id);
+    state.stale = [...new Set([...state.stale, ...(await this.photosOf(changed, fresh))])];
     state.todo = todo;
     state.removed = removed;
     state.run = { places: todo.length, bytes, placesDone: 0, bytesDone: 0 };
@@ -211,6 +214,7 @@ export class OfflinePack {
     if (state.updatedAt === null) return this.remove();
     state.todo = [];
     state.removed = [];
+    await this.dropStale(state, this.offer?.destination ?? (await this.deps.destination()));
     state.status = 'ready';
     state.message = null;
     await this.save(true);
@@ -230,6 +234,14 @@ export class OfflinePack {
     this.setView({ kind: 'loading' });
     await this.measure();
   }
+
+  /**
+   * Whether the files under way will be thrown away: a deleted pack, or a cancelled first
+   * download. A cancelled update waits for its places under way instead, so that each place in
+   * the pack stays whole, in its old form or its new one.
+   */
+  private readonly abandoned = (): boolean =>
+    this.stop === 'delete' || (this.stop === 'cancel' && this.state?.updatedAt === null);
 
   private async halt(reason: 'cancel' | 'delete'): Promise<void> {
     const run = this.running;
@@ -283,6 +295,7 @@ export class OfflinePack {
           : note('Could not download {file} ({reason}).', file);
     } else {
       await this.dropRemoved(state, destination);
+      await this.dropStale(state, destination);
       state.status = 'ready';
       state.updatedAt = this.deps.clock.now();
       state.message = null;
@@ -294,7 +307,7 @@ export class OfflinePack {
   /** The map tiles, once the places are in. */
   private runTiles(state: PackState, failures: FileFailedError[]): Promise<PackFullError | null> {
     const { files, clock, config } = this.deps;
-    return runTiles({ files, clock, config }, state.tiles, {
+    return runTiles({ files, clock, config, abandoned: this.abandoned }, state.tiles, {
       stopping: () => this.stop !== null,
       tileDone: (tile, bytes) => {
         state.tiles = state.tiles.filter((t) => t !== tile);
@@ -317,7 +330,13 @@ export class OfflinePack {
     failures: FileFailedError[],
   ): Promise<PackFullError | null> {
     return runPlaces(
-      { files: this.deps.files, clock: this.deps.clock, config: this.deps.config, destination },
+      {
+        files: this.deps.files,
+        clock: this.deps.clock,
+        config: this.deps.config,
+        destination,
+        abandoned: this.abandoned,
+      },
       state.todo,
       {
         stopping: () => this.stop !== null,
@@ -356,6 +375,43 @@ export class OfflinePack {
       delete state.done[id];
     }
     state.removed = [];
+  }
+
+  /** The photos the pack's photo lists of these places name (a list it does not hold names none). */
+  private async photosOf(ids: readonly string[], destination: Destination): Promise<string[]> {
+    const { files, config } = this.deps;
+    const urls: string[] = [];
+    for (const id of ids) {
+      const [, photoList] = placeFiles(config, destination, id);
+      try {
+        const list = await files.text(photoList.url);
+        if (list)
+          urls.push(
+            ...photoFiles(config, jsonOf(new TextEncoder().encode(list))).map((f) => f.url),
+          );
+      } catch (e) {
+        this.deps.log.warn('offline pack: a photo list was not read', id, e);
+      }
+    }
+    return urls;
+  }
+
+  /**
+   * Removes the stale photos that no photo list in the pack names any more. A changed place not
+   * fetched again yet still names its old photos in its old list, so they stay and answer.
+   */
+  private async dropStale(state: PackState, destination: Destination): Promise<void> {
+    if (state.stale.length === 0) return;
+    const named = new Set(await this.photosOf(Object.keys(state.done), destination));
+    for (const url of state.stale) {
+      if (named.has(url)) continue;
+      try {
+        await this.deps.files.remove(url);
+      } catch (e) {
+        this.deps.log.warn('offline pack: an old photo was not removed', url, e);
+      }
+    }
+    state.stale = [];
   }
 
   private async save(now: boolean): Promise<void> {
