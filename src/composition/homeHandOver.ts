@@ -50,7 +50,7 @@ export interface HomeFirstHandle {
 export class HomeHandOver {
   /** Home's bar as Home last set it. */
   bar: HomeBarState = HOME_BAR_AT_START;
-  /** Whether the navigator has been asked for; it stays asked for. */
+  /** Whether the navigator has been asked for (until its code fails to arrive). */
   needed = false;
   readonly navigator: GuideScreenNavigator;
   private real: GuideScreenNavigator | undefined;
@@ -118,10 +118,6 @@ export class HomeHandOver {
     const steps = this.waiting;
     this.waiting = [];
     for (const step of steps) step(real);
-  }
-
-  get attached(): boolean {
-    return this.real !== undefined;
   }
 
   private later(step: Step): void {
