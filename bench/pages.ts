@@ -1,5 +1,13 @@
 import type { ChildProcess } from 'node:child_process';
-import { copyFileSync, cpSync, existsSync, mkdirSync, rmSync } from 'node:fs';
+import {
+  copyFileSync,
+  cpSync,
+  existsSync,
+  mkdirSync,
+  readFileSync,
+  rmSync,
+  writeFileSync,
+} from 'node:fs';
 import { join } from 'node:path';
 
 import { BASELINE_PORT, RESULTS, ROOT } from './config';
@@ -17,7 +25,16 @@ const PAGES = join(RESULTS, `pages-${BASELINE_PORT}`);
 export async function startPagesServer(data: string, guideDist: string): Promise<ChildProcess> {
   rmSync(PAGES, { recursive: true, force: true });
   mkdirSync(PAGES, { recursive: true });
-  copyFileSync(join(ROOT, 'bench', 'baseline', 'index.html'), join(PAGES, 'index.html'));
+  // The server's page policy allows scripts of the origin only: the page's script is served as
+  // a file of its own, the page otherwise as it stands.
+  const html = readFileSync(join(ROOT, 'bench', 'baseline', 'index.html'), 'utf8');
+  const inline = /<script>([\s\S]*?)<\/script>/.exec(html);
+  if (!inline) throw new Error('bench/baseline/index.html has no inline script');
+  writeFileSync(join(PAGES, 'page.js'), inline[1]!);
+  writeFileSync(
+    join(PAGES, 'index.html'),
+    html.replace(inline[0], '<script src="/page.js"></script>'),
+  );
   cpSync(join(ROOT, 'assets', 'images'), join(PAGES, 'images'), { recursive: true });
   const version = join(guideDist, 'version.json');
   if (existsSync(version)) copyFileSync(version, join(PAGES, 'version.json'));

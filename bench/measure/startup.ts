@@ -12,7 +12,7 @@ export type Target = 'guide' | 'bare' | 'fair';
  * the first card's probe. NaN: the page made no such request in this start.
  */
 export interface StartPhases {
-  /** The last byte of the page's scripts fetched before the first card (0 for inline scripts). */
+  /** The last byte of the page's scripts fetched before the first card. */
   scriptsLoaded: number;
   /** The first request made by running code: the guide's modules have been evaluated by then. */
   firstRequest: number;
