@@ -73,6 +73,8 @@ export const HomeFirst = observer(function HomeFirst({
   });
   const { handOver, model } = home;
   const [Navigator, setNavigator] = useState<ComponentType<GuideNavigatorProps>>();
+  // Until the navigator comes, or its code cannot be fetched: then Home is what there is.
+  const [elsewhere, setElsewhere] = useState(home.opensElsewhere);
   // The control of Home that had the focus when the navigator came, given it back in its Home.
   const [focused, setFocused] = useState<string>();
   useLayoutEffect(() => refocus(focused), [focused]);
@@ -98,6 +100,7 @@ export const HomeFirst = observer(function HomeFirst({
           (e: unknown) => {
             ports.log.warn('navigator not loaded', e);
             handOver.notLoaded();
+            setElsewhere(false);
           },
         );
     // Asked again, after a failed fetch, at the next need.
@@ -117,7 +120,7 @@ export const HomeFirst = observer(function HomeFirst({
 
   if (Navigator) return <Navigator registry={registry} home={home} />;
   // Opened at another screen's address: Home is not drawn first.
-  if (home.opensElsewhere) return <Spinner />;
+  if (elsewhere) return <Spinner />;
   return <HomeAlone home={home} />;
 });
 

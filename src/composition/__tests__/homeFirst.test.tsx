@@ -11,6 +11,13 @@ import type { GuideNavigatorProps } from '../GuideNavigator';
 import { HomeFirst } from '../HomeFirst';
 import { registerScenes } from '../registerScenes';
 
+/** The address the guide is opened at: by default none, as on a phone started without a link. */
+let mockOpened: string | Promise<string | null> = Promise.resolve(null);
+jest.mock('../../platform/navigator/pageAddress', () => ({
+  openedAddress: () => mockOpened,
+  onAddress: () => () => undefined,
+}));
+
 /**
  * The navigation library's drawer does not load under jest, and jest runs no dynamic import():
  * a stand-in navigator takes Home over as the real one does (its root draws Home's model through
@@ -48,7 +55,10 @@ const loadNavigator = () =>
   });
 /** Lets the event loop's timers run (the visibility answer, the frame after Home's content). */
 const settle = () => act(() => new Promise((r) => setTimeout(r, 20)));
-beforeEach(() => void (reached.length = 0));
+beforeEach(() => {
+  reached.length = 0;
+  mockOpened = Promise.resolve(null);
+});
 
 const METRICS = {
   frame: { x: 0, y: 0, width: 360, height: 640 },
@@ -167,4 +177,21 @@ test('navigator code that does not arrive: Home stays and works, and the next ta
   await screen.findByTestId('navigator');
   await h.tick();
   expect(reached[0]!.pushes.map((p) => p.options?.passProps)).toEqual([PLACES[2]]);
+});
+
+test("opened at another screen's address: the navigator at once, with no Home drawn first; Home if its code does not come", async () => {
+  mockOpened = '/search';
+  const h = await homeFirst();
+  expect(screen.queryByTestId('home-bar')).toBeNull();
+  expect(screen.getByTestId('spinner')).toBeTruthy();
+  await act(async () => refuse());
+  // No screen to show but Home: Home's own start goes on, its gate as ever.
+  await throughTheGate(h);
+  expect(screen.getByTestId('category-Shopping')).toBeTruthy();
+
+  mockOpened = '/search';
+  const again = await homeFirst();
+  await act(async () => arrive());
+  await screen.findAllByTestId('navigator');
+  expect(again.checks).toHaveBeenCalledTimes(1);
 });
