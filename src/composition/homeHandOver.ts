@@ -55,6 +55,7 @@ export class HomeHandOver {
   readonly navigator: GuideScreenNavigator;
   private real: GuideScreenNavigator | undefined;
   private waiting: Step[] = [];
+  private pushesWaiting = 0;
   private handler: ((e: NavigatorEvent) => void) | undefined;
 
   constructor() {
@@ -66,7 +67,10 @@ export class HomeHandOver {
       later: action,
     });
     this.navigator = {
-      push: (screen, options) => this.later((n) => n.push(screen, options)),
+      push: (screen, options) => {
+        if (!this.real) this.pushesWaiting++;
+        this.later((n) => n.push(screen, options));
+      },
       pop: () => this.real?.pop(),
       setTitle: action((title: string) => {
         this.bar = { ...this.bar, title };
@@ -85,9 +89,10 @@ export class HomeHandOver {
       },
       toggleDrawer: () => this.later((n) => n.toggleDrawer()),
       isVisible: () =>
-        // Answered on a later turn, as the navigator's own: a push asked meanwhile covers Home.
+        // Answered on a later turn, as the navigator's own: a push asked meanwhile covers Home
+        // (the drawer does not: Home stays the focused screen under it).
         new Promise<void>((resolve) => setTimeout(resolve, 0)).then(() =>
-          this.real ? this.real.isVisible() : this.waiting.length === 0,
+          this.real ? this.real.isVisible() : this.pushesWaiting === 0,
         ),
     };
   }
@@ -103,6 +108,7 @@ export class HomeHandOver {
    */
   notLoaded(): void {
     this.waiting = [];
+    this.pushesWaiting = 0;
     this.needed = false;
   }
 
@@ -117,6 +123,7 @@ export class HomeHandOver {
     this.real = real;
     const steps = this.waiting;
     this.waiting = [];
+    this.pushesWaiting = 0;
     for (const step of steps) step(real);
   }
 

@@ -43,6 +43,9 @@ describe("Home's navigator handle before and after the navigator", () => {
   test('Home counts as covered once a push waits for the navigator, so a second tap opens nothing', async () => {
     const h = new HomeHandOver();
     await expect(h.navigator.isVisible()).resolves.toBe(true);
+    // The drawer opens over Home, which stays the focused screen.
+    h.navigator.toggleDrawer();
+    await expect(h.navigator.isVisible()).resolves.toBe(true);
     const asked = h.navigator.isVisible();
     h.navigator.push('travel.Map');
     await expect(asked).resolves.toBe(false);
