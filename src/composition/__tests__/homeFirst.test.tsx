@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { useEffect, useState } from 'react';
 import { View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
@@ -46,17 +46,25 @@ function StandInNavigator({ home }: GuideNavigatorProps) {
   );
 }
 /** The navigator's code arrives (or fails to) when the test says, as a slow network would. */
+let fetches = 0;
 let arrive: () => void = () => undefined;
 let refuse: () => void = () => undefined;
 const loadNavigator = () =>
   new Promise<typeof StandInNavigator>((resolve, reject) => {
+    fetches++;
     arrive = () => resolve(StandInNavigator);
     refuse = () => reject(new Error('offline'));
   });
+/** Once the guide has asked for the navigator's code the `n`th time, it comes, or fails to. */
+async function fetched(n: number, outcome: () => void) {
+  await waitFor(() => expect(fetches).toBe(n));
+  await act(async () => outcome());
+}
 /** Lets the event loop's timers run (the visibility answer, the frame after Home's content). */
-const settle = () => act(() => new Promise((r) => setTimeout(r, 20)));
+const settle = () => act(() => new Promise((r) => setTimeout(r, 100)));
 beforeEach(() => {
   reached.length = 0;
+  fetches = 0;
   mockOpened = Promise.resolve(null);
 });
 
@@ -124,7 +132,7 @@ test('Home is drawn alone and handed to the navigator after its content, its che
   expect(screen.getByTestId('weather-badge')).toBeTruthy();
   expect(navigatorThere()).toBe(false);
 
-  await act(async () => arrive());
+  await fetched(1, arrive);
   await screen.findByTestId('navigator');
   await h.tick();
   // The same Home inside the navigator, which draws its bar from where Home alone left it.
@@ -149,7 +157,7 @@ test('a tap on a card before the navigator exists opens its list once the naviga
   fireEvent.press(screen.getByTestId('category-Tours'));
   await h.tick();
   expect(navigatorThere()).toBe(false);
-  await act(async () => arrive());
+  await fetched(1, arrive);
   await screen.findByTestId('navigator');
   await h.tick();
   // The first tap's list, with its title, and nothing else.
@@ -167,31 +175,36 @@ test('navigator code that does not arrive: Home stays and works, and the next ta
   const h = await homeFirst();
   await throughTheGate(h);
   await settle();
-  await act(async () => refuse());
+  await fetched(1, refuse);
   expect(h.ports.log.text().some((l) => l.includes('navigator not loaded'))).toBe(true);
   expect(screen.getByTestId('category-Tours')).toBeTruthy();
 
   fireEvent.press(screen.getByTestId('category-Tours'));
   await settle();
-  await act(async () => arrive());
+  await fetched(2, arrive);
   await screen.findByTestId('navigator');
   await h.tick();
   expect(reached[0]!.pushes.map((p) => p.options?.passProps)).toEqual([PLACES[2]]);
 });
 
-test("opened at another screen's address: the navigator at once, with no Home drawn first; Home if its code does not come", async () => {
-  mockOpened = '/search';
-  const h = await homeFirst();
-  expect(screen.queryByTestId('home-bar')).toBeNull();
-  expect(screen.getByTestId('spinner')).toBeTruthy();
-  await act(async () => refuse());
-  // No screen to show but Home: Home's own start goes on, its gate as ever.
-  await throughTheGate(h);
-  expect(screen.getByTestId('category-Shopping')).toBeTruthy();
+describe("opened at another screen's address", () => {
+  beforeEach(() => void (mockOpened = '/search'));
 
-  mockOpened = '/search';
-  const again = await homeFirst();
-  await act(async () => arrive());
-  await screen.findAllByTestId('navigator');
-  expect(again.checks).toHaveBeenCalledTimes(1);
+  test('the navigator comes at once, with no Home drawn first', async () => {
+    const h = await homeFirst();
+    expect(screen.queryByTestId('home-bar')).toBeNull();
+    expect(screen.queryByTestId('home')).toBeNull();
+    expect(screen.getByTestId('spinner')).toBeTruthy();
+    await fetched(1, arrive);
+    await screen.findByTestId('navigator');
+    expect(h.checks).toHaveBeenCalledTimes(1);
+  });
+
+  test('its code does not come: Home is drawn, its start going on as ever', async () => {
+    const h = await homeFirst();
+    await fetched(1, refuse);
+    await throughTheGate(h);
+    expect(screen.getByTestId('category-Shopping')).toBeTruthy();
+    expect(screen.queryByTestId('navigator')).toBeNull();
+  });
 });
