@@ -1,5 +1,13 @@
 import type { ChildProcess } from 'node:child_process';
-import { copyFileSync, cpSync, existsSync, mkdirSync, rmSync } from 'node:fs';
+import {
+  copyFileSync,
+  cpSync,
+  existsSync,
+  mkdirSync,
+  readFileSync,
+  rmSync,
+  writeFileSync,
+} from 'node:fs';
 import { join } from 'node:path';
 
 import { BASELINE_PORT, RESULTS, ROOT } from './config';
@@ -7,6 +15,18 @@ import { startContentServer } from './contentServer';
 
 /** The folder the comparison pages are served from, as a content server's web app. */
 const PAGES = join(RESULTS, `pages-${BASELINE_PORT}`);
+
+/**
+ * The page with its script as a file of its own beside it, in the same place: the server's policy
+ * for its pages runs scripts of its origin only, as it does the guide's.
+ */
+function writePage(source: string, dir: string): void {
+  const html = readFileSync(source, 'utf8');
+  const m = /<script>([\s\S]*?)<\/script>/.exec(html);
+  if (!m) throw new Error(`${source} holds no script`);
+  writeFileSync(join(dir, 'page.js'), m[1]!);
+  writeFileSync(join(dir, 'index.html'), html.replace(m[0], '<script src="/page.js"></script>'));
+}
 
 /**
  * The bare and the fair page, served by a content server of their own on the baseline port with
@@ -17,7 +37,7 @@ const PAGES = join(RESULTS, `pages-${BASELINE_PORT}`);
 export async function startPagesServer(data: string, guideDist: string): Promise<ChildProcess> {
   rmSync(PAGES, { recursive: true, force: true });
   mkdirSync(PAGES, { recursive: true });
-  copyFileSync(join(ROOT, 'bench', 'baseline', 'index.html'), join(PAGES, 'index.html'));
+  writePage(join(ROOT, 'bench', 'baseline', 'index.html'), PAGES);
   cpSync(join(ROOT, 'assets', 'images'), join(PAGES, 'images'), { recursive: true });
   const version = join(guideDist, 'version.json');
   if (existsSync(version)) copyFileSync(version, join(PAGES, 'version.json'));
