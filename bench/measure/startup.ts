@@ -76,10 +76,8 @@ async function startPhases(page: Page, firstCard: number): Promise<StartPhases> 
   );
   const scripts = all.filter((e) => e.initiator === 'script' || /\.js$/.test(e.path));
   const scriptsLoaded = Math.max(0, ...scripts.map((e) => e.end));
-  const made = all.filter(
-    (e) =>
-      e.start >= scriptsLoaded && (e.initiator === 'fetch' || e.initiator === 'xmlhttprequest'),
-  );
+  // The start's requests, wherever they were begun: a page may ask before its scripts have run.
+  const made = all.filter((e) => e.initiator === 'fetch' || e.initiator === 'xmlhttprequest');
   const before = made.filter((e) => e.start < firstCard);
   const lastEnd = (test: (path: string) => boolean) => {
     const ends = before.filter((e) => test(e.path)).map((e) => e.end);

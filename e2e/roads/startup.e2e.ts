@@ -1,6 +1,7 @@
 import type { Page } from 'playwright-core';
 
 import { assert, openGuide, storedTexts } from '../harness';
+import { reachHome } from '../pages';
 import type { E2eTest } from '../types';
 
 async function alertText(page: Page): Promise<string> {
@@ -70,6 +71,47 @@ export const tests: E2eTest[] = [
       await g.page.reload();
       await g.page.waitForTimeout(1500);
       assert(keyRequests.length === 0, `key file fetched again: ${keyRequests.join(', ')}`);
+      assert(g.errors.length === 0, g.errors.join('\n'));
+      await g.context.close();
+    },
+  },
+  {
+    name: 'a first start: the page asks the ad configuration, the version file and the key file while the scripts load, each once; the limit check follows the version file',
+    needs: 'server',
+    async run({ browser, url, shot }) {
+      const g = await openGuide(browser, url);
+      await reachHome(g.page);
+      await shot(g.page, 'startup-early-requests-home');
+      const entries = await g.page.evaluate(() =>
+        (performance.getEntriesByType('resource') as PerformanceResourceTiming[]).map((e) => ({
+          path: new URL(e.name).pathname,
+          start: e.startTime,
+          end: e.responseEnd,
+        })),
+      );
+      const of = (test: (path: string) => boolean) => entries.filter((e) => test(e.path));
+      const bundle = of((p) => /\/_expo\/static\/js\/web\/index-[0-9a-f]+\.js$/.test(p));
+      assert(bundle.length === 1, `guide scripts: ${bundle.length}`);
+      const scriptsIn = bundle[0]!.end;
+      const early = {
+        'ad configuration': of((p) => p.endsWith('/travel/check-ads.json')),
+        'version file': of((p) => p === '/version.json'),
+        'key file': of((p) => p === '/travel/key/1009.json'),
+      };
+      for (const [name, asked] of Object.entries(early)) {
+        assert(asked.length === 1, `${name} asked ${asked.length} times before Home showed`);
+        assert(
+          asked[0]!.start < scriptsIn,
+          `${name} asked at ${asked[0]!.start} ms, after the scripts (${scriptsIn} ms)`,
+        );
+      }
+      const limits = of((p) => p === '/limit/limit');
+      assert(limits.length > 0, 'no limit request');
+      const versionIn = early['version file'][0]!.end;
+      assert(
+        limits.every((l) => l.start >= versionIn && l.start >= scriptsIn),
+        `a limit request before the update check: ${JSON.stringify({ limits, versionIn })}`,
+      );
       assert(g.errors.length === 0, g.errors.join('\n'));
       await g.context.close();
     },
