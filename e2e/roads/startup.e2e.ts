@@ -76,7 +76,7 @@ export const tests: E2eTest[] = [
     },
   },
   {
-    name: 'a first start: the page asks the ad configuration, the version file and the key file while the scripts load, each once; the limit check follows the version file',
+    name: 'a first start: the page asks the ad configuration, the version file and the key file while the scripts load, and the guide takes them; a later version check is asked afresh; the limit check follows the version file',
     needs: 'server',
     async run({ browser, url, shot }) {
       const g = await openGuide(browser, url);
@@ -85,6 +85,7 @@ export const tests: E2eTest[] = [
       const entries = await g.page.evaluate(() =>
         (performance.getEntriesByType('resource') as PerformanceResourceTiming[]).map((e) => ({
           path: new URL(e.name).pathname,
+          query: new URL(e.name).search,
           start: e.startTime,
           end: e.responseEnd,
         })),
@@ -93,24 +94,30 @@ export const tests: E2eTest[] = [
       const bundle = of((p) => /\/_expo\/static\/js\/web\/index-[0-9a-f]+\.js$/.test(p));
       assert(bundle.length === 1, `guide scripts: ${bundle.length}`);
       const scriptsIn = bundle[0]!.end;
-      const early = {
+      // Asked once each by the page; the guide asks none of them again for its start.
+      const once = {
         'ad configuration': of((p) => p.endsWith('/travel/check-ads.json')),
-        'version file': of((p) => p === '/version.json'),
         'key file': of((p) => p === '/travel/key/1009.json'),
       };
-      for (const [name, asked] of Object.entries(early)) {
+      for (const [name, asked] of Object.entries(once)) {
         assert(asked.length === 1, `${name} asked ${asked.length} times before Home showed`);
-        assert(
-          asked[0]!.start < scriptsIn,
-          `${name} asked at ${asked[0]!.start} ms, after the scripts (${scriptsIn} ms)`,
-        );
+        assert(asked[0]!.start < scriptsIn, `${name} asked after the scripts had loaded`);
       }
+      // The start's update check takes the page's answer; the interstitial's later check asks
+      // afresh, with a mark of its own.
+      const versions = of((p) => p === '/version.json');
+      const [startCheck, ...later] = versions;
+      assert(startCheck && startCheck.start < scriptsIn, 'the page asked no version file');
+      assert(
+        later.every((v) => v.start >= scriptsIn) &&
+          new Set(versions.map((v) => v.query)).size === versions.length,
+        `version file asked: ${JSON.stringify(versions)}`,
+      );
       const limits = of((p) => p === '/limit/limit');
       assert(limits.length > 0, 'no limit request');
-      const versionIn = early['version file'][0]!.end;
       assert(
-        limits.every((l) => l.start >= versionIn && l.start >= scriptsIn),
-        `a limit request before the update check: ${JSON.stringify({ limits, versionIn })}`,
+        limits.every((l) => l.start >= startCheck.end && l.start >= scriptsIn),
+        `a limit request before the update check: ${JSON.stringify({ limits, startCheck })}`,
       );
       assert(g.errors.length === 0, g.errors.join('\n'));
       await g.context.close();

@@ -40,17 +40,12 @@ export interface EarlyStartDeps {
 }
 
 /**
- * Entries the start reads before Home's first card: the destination's index, the saved places,
- * the device id of the limit check and the interstitial's pacing values.
+ * Entries the start reads first: the destination's index (and the destination itself when no
+ * index is stored, below) and the device id of the limit check. Entries another tab may change
+ * while this page loads (the saved places, the interstitial's pacing values) are read by the
+ * guide when it needs them, as they always were.
  */
-const FIRST_READS = [
-  STORAGE_KEYS.mySoulIndex,
-  STORAGE_KEYS.myList,
-  DEVICE_ID_KEY,
-  STORAGE_KEYS.dataIntertital,
-  STORAGE_KEYS.numberSession,
-  STORAGE_KEYS.lastClick,
-];
+const FIRST_READS = [STORAGE_KEYS.mySoulIndex, DEVICE_ID_KEY];
 
 /**
  * What the web page begins while the guide's scripts load, so that the start finds the answers
