@@ -27,9 +27,9 @@ function answers(r: EarlyStartRecord): EarlyAnswers {
   return parsed;
 }
 
-/** The guide's http port over a network that answers every address with its own text. */
 type GuideHttp = ReturnType<typeof withEarlyRequests>;
 
+/** The guide's http port over a network that answers every address with its own text. */
 function guideHttp(r: EarlyStartRecord): { http: GuideHttp; net: FakeHttp } {
   const net = createFakeHttp();
   net.route((req) => ({ body: { from: 'network', url: req.url } }));
