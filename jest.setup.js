@@ -26,3 +26,10 @@ jest.mock('react-native-google-mobile-ads', () => {
     TestIds: {},
   };
 });
+// Icon fonts: a test has no font file to wait for. Without this every icon loads its font after
+// the first render and updates itself outside the test's act().
+jest.mock('expo-font', () => ({
+  ...jest.requireActual('expo-font'),
+  isLoaded: () => true,
+  loadAsync: () => Promise.resolve(),
+}));

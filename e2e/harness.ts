@@ -142,12 +142,15 @@ export async function openGuide(
 }
 
 /**
- * Failures the guide logs on purpose (its developer log), and the browser's own report of a
- * refused request, which follows every request the guide makes while the server is down.
+ * Failures the guide logs on purpose (its developer log), and the browser's own reports of a
+ * refused request: one follows every request the guide makes while the server is down, the other
+ * the update check of the service worker's script that the browser makes by itself after a
+ * navigation (so, at a restart without network, whenever it gets to it).
  */
 function expectedConsoleError(text: string): boolean {
   return (
     /^Failed to load resource/.test(text) ||
+    text === 'An unknown error occurred when fetching the script.' ||
     /destination (download failed|not loaded)|request got no response/.test(text)
   );
 }

@@ -43,6 +43,13 @@ export const tests: E2eTest[] = [
       // The drawer slides away first.
       await page.waitForTimeout(800);
       await shot(page, 'offline-size-first');
+      // The screen has an address of its own: a reload opens it again.
+      const path = new URL(page.url()).pathname;
+      assert(path === '/offline', `the address: ${path}`);
+      await page.reload();
+      await reachScreen(page, 'offline');
+      await page.getByText(offered).waitFor({ timeout: 30_000 });
+      await page.getByRole('heading', { name: 'Offline use' }).waitFor();
 
       await page.getByRole('button', { name: 'Download' }).click();
       const progress = shown(page, 'offline-progress-text');

@@ -13,6 +13,7 @@ const ADDRESSES: Address[] = [
   { screen: 'web', place },
   { screen: 'map', place },
   { screen: 'search' },
+  { screen: 'offline' },
 ];
 
 test.each(ADDRESSES.map((a) => pathOf(a)))('%s is no service path', (path) => {

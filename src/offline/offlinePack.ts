@@ -149,6 +149,7 @@ export class OfflinePack {
         tiles: offer.tiles,
         tileBytes: 0,
         removed: [],
+        stale: [],
         run: { places: offer.places.length, bytes: offer.bytes, placesDone: 0, bytesDone: 0 },
         updatedAt: null,
         message: null,
@@ -185,6 +186,8 @@ export class OfflinePack {
       return;
     }
     const bytes = todo.reduce((n, p) => n + (sized.manifest.bytes.get(p.id) ?? 0), 0);
+    const changed = todo.filter((p) => state.done[p.id]).map((p) => p.id);
+    state.stale = [...new Set([...state.stale, ...(await this.photosOf(changed, fresh))])];
     state.todo = todo;
     state.removed = removed;
     state.run = { places: todo.length, bytes, placesDone: 0, bytesDone: 0 };
@@ -211,6 +214,7 @@ export class OfflinePack {
     if (state.updatedAt === null) return this.remove();
     state.todo = [];
     state.removed = [];
+    await this.dropStale(state, this.offer?.destination ?? (await this.deps.destination()));
     state.status = 'ready';
     state.message = null;
     await this.save(true);
@@ -283,6 +287,7 @@ export class OfflinePack {
           : note('Could not download {file} ({reason}).', file);
     } else {
       await this.dropRemoved(state, destination);
+      await this.dropStale(state, destination);
       state.status = 'ready';
       state.updatedAt = this.deps.clock.now();
       state.message = null;
@@ -356,6 +361,43 @@ export class OfflinePack {
       delete state.done[id];
     }
     state.removed = [];
+  }
+
+  /** The photos the pack's photo lists of these places name (a list it does not hold names none). */
+  private async photosOf(ids: readonly string[], destination: Destination): Promise<string[]> {
+    const { files, config } = this.deps;
+    const urls: string[] = [];
+    for (const id of ids) {
+      const [, photoList] = placeFiles(config, destination, id);
+      try {
+        const list = await files.text(photoList.url);
+        if (list)
+          urls.push(
+            ...photoFiles(config, jsonOf(new TextEncoder().encode(list))).map((f) => f.url),
+          );
+      } catch (e) {
+        this.deps.log.warn('offline pack: a photo list was not read', id, e);
+      }
+    }
+    return urls;
+  }
+
+  /**
+   * Removes the stale photos that no photo list in the pack names any more. A changed place not
+   * fetched again yet still names its old photos in its old list, so they stay and answer.
+   */
+  private async dropStale(state: PackState, destination: Destination): Promise<void> {
+    if (state.stale.length === 0) return;
+    const named = new Set(await this.photosOf(Object.keys(state.done), destination));
+    for (const url of state.stale) {
+      if (named.has(url)) continue;
+      try {
+        await this.deps.files.remove(url);
+      } catch (e) {
+        this.deps.log.warn('offline pack: an old photo was not removed', url, e);
+      }
+    }
+    state.stale = [];
   }
 
   private async save(now: boolean): Promise<void> {

@@ -21,6 +21,11 @@ export interface PackState {
   tileBytes: number;
   /** Places an update drops, removed once the new pack is whole. */
   removed: string[];
+  /**
+   * Photos of places an update fetches again, as they were before it: those the new photo lists
+   * no longer name are removed once the update ends (whole or cancelled).
+   */
+  stale: string[];
   /** This run's size: places and bytes, and how much of it is done. */
   run: { places: number; bytes: number; placesDone: number; bytesDone: number };
   /** When the pack was last whole (ms since 1970), null before its first completion. */
@@ -91,6 +96,7 @@ export function parsePackState(text: string | null): PackState | null {
     tiles: strings(value.tiles),
     tileBytes: count(value.tileBytes),
     removed: strings(value.removed),
+    stale: strings(value.stale),
     run: {
       places: count(run.places),
       bytes: count(run.bytes),

@@ -26,6 +26,17 @@ export const PASSING_RESULT = 'OFFLINE_PACK';
 /** A new visit goes to the front; a list already this long loses its oldest entry first. */
 export const MAX_VISITS = 21;
 
+/**
+ * Whether a visit repeats another: the same Google place; a place found in the offline pack has
+ * no Google id and is the same place by its own id.
+ */
+function sameVisit(a: Prediction, b: Prediction): boolean {
+  if (isPresent(a.place_id) || isPresent(b.place_id)) return sameId(a.place_id, b.place_id);
+  return (
+    a.from === PASSING_RESULT && b.from === PASSING_RESULT && sameId(a.location_id, b.location_id)
+  );
+}
+
 export interface SearchStoreDeps {
   storage: KeyValueStore;
   log: Log;
@@ -169,7 +180,7 @@ export class SearchStore {
     let visits: Prediction[];
     if (newest === undefined) {
       visits = [prediction];
-    } else if (sameId(newest.place_id, prediction.place_id)) {
+    } else if (sameVisit(newest, prediction)) {
       // Opening the newest visit again adds nothing.
       visits = current;
     } else {

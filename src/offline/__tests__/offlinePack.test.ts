@@ -9,7 +9,7 @@ import { searchWithPack } from '../packSearch';
 import { fillIn } from '../../i18n';
 import { strictTranslate } from '../../testing/strictTranslate';
 import type { PackNote, PackState } from '../packState';
-import { packPlaces } from '../packPlan';
+import { packPlaces, photoFiles } from '../packPlan';
 
 const encode = (t: string) => new TextEncoder().encode(t);
 
@@ -177,6 +177,40 @@ test('update fetches only the places added or changed, and drops the removed one
   expect([...w.files.files.keys()].some((u) => u.includes('/3/') || u.includes('%2F3%2F'))).toBe(
     false,
   );
+});
+
+test("an update drops the old photos a changed place's new photo list no longer names", async () => {
+  const w = packWorld();
+  await downloaded(w);
+  const gallery = galleryAddress({ config }, '2');
+  const photo = (n: number) => ({
+    images: {
+      small: { url: `${config.settings.tripadvisorMediaHost}/media/photo-l/2/${n}.jpg` },
+      large: { url: `${config.settings.tripadvisorMediaHost}/media/photo-s/2/${n}.jpg` },
+    },
+  });
+  const pictures = (...ns: number[]) =>
+    photoFiles(config, { data: ns.map(photo) }).map((f) => f.url);
+  expect(pictures(0, 1).every((u) => w.files.files.has(u))).toBe(true);
+  // The place changed: its photos are now 1 and 2.
+  w.world.overrides.set(gallery, {
+    status: 200,
+    type: 'application/json',
+    bytes: encode(JSON.stringify({ data: [photo(1), photo(2)] })),
+  });
+  (w.world.destination as unknown as { hotels: unknown[] }).hotels = [
+    { location_id: '2', name: 'Casa Azul renamed' },
+    { location_id: '3', name: 'Hotel Mar' },
+  ];
+  await w.pack.update();
+  await settle(w.clock);
+  expect(stateOf(w.pack)).toEqual(expect.objectContaining({ status: 'ready', stale: [] }));
+  expect(pictures(0).some((u) => w.files.files.has(u))).toBe(false);
+  expect(pictures(1, 2).every((u) => w.files.files.has(u))).toBe(true);
+  // The places that did not change keep every photo.
+  expect(
+    [...w.files.files.keys()].filter((u) => /photo-[ls]%2F3%2F|photo-[ls]\/3\//.test(u)),
+  ).toHaveLength(4);
 });
 
 test('delete frees the pack and offers the download again', async () => {

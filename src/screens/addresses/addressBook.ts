@@ -18,7 +18,8 @@ export type Address =
   | { screen: 'category'; name: string }
   | { screen: 'place' | 'reviews' | 'photos' | 'web'; place: PlaceName }
   | { screen: 'map'; place?: PlaceName }
-  | { screen: 'search' };
+  | { screen: 'search' }
+  | { screen: 'offline' };
 
 /** Route parameters that hold an address still to be turned into the screen's own parameters. */
 export const ADDRESS_PARAM = '__address';
@@ -51,6 +52,8 @@ export function pathOf(address: Address): string {
       return address.place ? `/map/${placeSegment(address.place)}` : '/map';
     case 'search':
       return '/search';
+    case 'offline':
+      return '/offline';
     default:
       return `/${address.screen}/${placeSegment(address.place)}`;
   }
@@ -81,6 +84,7 @@ export function addressOf(path: string): Address | undefined {
   const [head, ...rest] = segments;
   if (head === undefined) return { screen: 'home' };
   if (head === 'search' && rest.length === 0) return { screen: 'search' };
+  if (head === 'offline' && rest.length === 0) return { screen: 'offline' };
   if (head === 'list') {
     const list = LISTS.find((l) => l === rest[0]);
     if (list && rest.length === 1) return { screen: 'list', list };
@@ -134,6 +138,8 @@ export function addressOfStack(routes: readonly RouteLike[]): Address | undefine
       return { screen: 'home' };
     case SCREEN.Search:
       return { screen: 'search' };
+    case SCREEN.Offline:
+      return { screen: 'offline' };
     case SCREEN.ListTypes:
       return listAddress(params);
     case SCREEN.Place: {
@@ -170,6 +176,8 @@ export function stackOf(address: Address): RouteLike[] {
       return [home];
     case 'search':
       return [home, { name: SCREEN.Search }];
+    case 'offline':
+      return [home, { name: SCREEN.Offline }];
     case 'list':
     case 'category':
       return [home, at(SCREEN.ListTypes, address)];

@@ -154,7 +154,12 @@ export function resolveAddress(address: Address, deps: AddressDeps): Resolving {
       cancel: () => wait.cancel(),
     };
   }
-  if (address.screen === 'home' || address.screen === 'search' || !address.place) {
+  if (
+    address.screen === 'home' ||
+    address.screen === 'search' ||
+    address.screen === 'offline' ||
+    !address.place
+  ) {
     return { promise: Promise.resolve({ params: {} }), cancel() {} };
   }
   const place = address.place;

@@ -1,12 +1,5 @@
 import type { ReactNode } from 'react';
-import {
-  ImageBackground,
-  Pressable,
-  StyleSheet,
-  Text,
-  View,
-  type ImageSourcePropType,
-} from 'react-native';
+import { Image, Pressable, StyleSheet, Text, View, type ImageSourcePropType } from 'react-native';
 import { COLOURS } from '../theme';
 import { FIXED_BOX_TEXT } from '../common/textScale';
 
@@ -63,13 +56,15 @@ export function Card<T>({
       accessibilityRole="button"
     >
       {image ? (
-        <ImageBackground
-          source={image}
-          style={size ?? styles.ownSize}
-          testID={testID && `${testID}-image`}
-        >
+        // The picture fills the card, under its title.
+        <View style={size ?? styles.ownSize}>
+          <Image
+            source={image}
+            style={[StyleSheet.absoluteFill, size]}
+            testID={testID && `${testID}-image`}
+          />
           {content}
-        </ImageBackground>
+        </View>
       ) : (
         <View style={size}>{content}</View>
       )}

@@ -1,7 +1,7 @@
 import { createFakeLog } from '../../platform/log/fake';
 import { createFakeKeyValueStore } from '../../platform/storage/fake';
 import { STORAGE_KEYS } from '../keys';
-import { createSearchStore, onePerPlace, type Prediction } from '../searchStore';
+import { createSearchStore, onePerPlace, PASSING_RESULT, type Prediction } from '../searchStore';
 
 const p = (place_id: string, search: string, extra: Record<string, unknown> = {}): Prediction => ({
   place_id,
@@ -149,6 +149,16 @@ describe('visits', () => {
     expect(s.store.lastVisits.map((v) => v.place_id)).toEqual(['b', 'a']);
     expect(s.stored(STORAGE_KEYS.visits)).toEqual(s.store.lastVisits);
     expect(s.storage.writes.filter((w) => w.key === STORAGE_KEYS.visits)).toHaveLength(3);
+  });
+
+  test('a place of the offline pack, which has no Google id, opened twice is one visit; another place is a new one', async () => {
+    const s = setup();
+    const packed = (id: string) => ({ location_id: id, name: `P${id}`, from: PASSING_RESULT });
+    await s.store.saveVisit(packed('7'));
+    await s.store.saveVisit(packed('7'));
+    await s.store.saveVisit(packed('8'));
+    await s.store.saveVisit({ location_id: '8', name: 'no id of either kind' });
+    expect(s.store.lastVisits.map((v) => v.name)).toEqual(['no id of either kind', 'P8', 'P7']);
   });
 
   test('the list never holds more than 21 visits; the oldest goes', async () => {

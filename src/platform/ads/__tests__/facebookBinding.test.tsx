@@ -1,4 +1,4 @@
-import { fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { View } from 'react-native';
 
 import { createFakeLog } from '../../log/fake';
@@ -192,7 +192,7 @@ describe('a build without the module', () => {
     expect(asAudienceNetworkModule(candidate)).toBeNull();
   });
 
-  test('the stand-in: interstitials fail at once, banners are empty frames', () => {
+  test('the stand-in: interstitials fail at once, banners are empty frames', async () => {
     const b = createFacebookBinding(
       { module: null, Banner: null },
       createFakeLog(),
@@ -210,6 +210,8 @@ describe('a build without the module', () => {
         onError={() => {}}
       />,
     );
+    // Still empty once the consent question has been answered.
+    await act(async () => undefined);
     expect(screen.toJSON()).toEqual(expect.objectContaining({ type: 'View', children: null }));
   });
 });

@@ -26,6 +26,7 @@ test.each<[string, Address]>([
   ['/map', { screen: 'map' }],
   ['/map/22', { screen: 'map', place: { source: 'tripadvisor', id: '22' } }],
   ['/search', { screen: 'search' }],
+  ['/offline', { screen: 'offline' }],
 ])('%s is read back from the path it is written as', (path, address) => {
   expect(addressOf(path)).toEqual(address);
   expect(pathOf(address)).toBe(path);
@@ -41,6 +42,7 @@ test.each([
   '/list/category/' + 'x'.repeat(201),
   '/list/everything',
   '/search/more',
+  '/offline/1',
   '/web',
 ])('%s names no screen', (path) => {
   expect(addressOf(path)).toBeUndefined();
@@ -83,6 +85,10 @@ test('an opened address puts Home beneath, and the place beneath its viewers', (
     'travel.Gallery',
   ]);
   expect(names(addressOf('/search')!)).toEqual(['travel.Home', 'travel.Search']);
+  expect(names(addressOf('/offline')!)).toEqual(['travel.Home', 'travel.Offline']);
+  expect(addressOfStack([{ name: 'travel.Home' }, { name: 'travel.Offline' }])).toEqual({
+    screen: 'offline',
+  });
 });
 
 /**

@@ -82,6 +82,7 @@ const stateWith = (over: Partial<PackState>): PackState => ({
   tiles: [],
   tileBytes: 0,
   removed: [],
+  stale: [],
   run,
   updatedAt: null,
   message: null,
