@@ -56,7 +56,9 @@ export function writeEarlyStart(dist, env) {
   const page = join(dist, 'index.html');
   const html = readFileSync(page, 'utf8');
   if (!html.includes('</head>')) throw new Error(`${page} has no head to put the early start in`);
-  // In the head, before every deferred script of the app: it runs while they load.
-  writeFileSync(page, html.replace('</head>', `<script src="/${name}"></script></head>`));
+  // Deferred, in the head: deferred scripts run in the order they stand, so it runs before every
+  // script of the app while they load, and it holds up neither the page nor their download (run
+  // as the head is read, its requests took the connections the app's scripts were waiting for).
+  writeFileSync(page, html.replace('</head>', `<script src="/${name}" defer></script></head>`));
   return { name, bytes: code.length };
 }

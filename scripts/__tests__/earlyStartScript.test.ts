@@ -31,12 +31,12 @@ function write(env: Record<string, string>): void {
 }
 
 describe('the early start of an export', () => {
-  test('a script named by its content, with the build plan, runs in the head before the app', () => {
+  test('a script named by its content, with the build plan, deferred in the head before the app', () => {
     write({ EXPO_PUBLIC_LIMIT_SERVER: '/limit/', EXPO_PUBLIC_BUILD_ID: 'b1' });
     const [name] = readdirSync(path.join(dist, '_expo', 'static', 'js', 'web'));
     expect(name).toMatch(/^earlyStart-[0-9a-f]{32}\.js$/);
     const html = readFileSync(path.join(dist, 'index.html'), 'utf8');
-    const tag = `<script src="/_expo/static/js/web/${name}"></script></head>`;
+    const tag = `<script src="/_expo/static/js/web/${name}" defer></script></head>`;
     expect(html).toContain(tag);
     expect(html.indexOf(tag)).toBeLessThan(html.indexOf('index-0123456789abcdef.js'));
     const code = readFileSync(path.join(dist, '_expo', 'static', 'js', 'web', name!), 'utf8');
