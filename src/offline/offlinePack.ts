@@ -235,6 +235,14 @@ export class OfflinePack {
     await this.measure();
   }
 
+  /**
+   * Whether the files under way will be thrown away: a deleted pack, or a cancelled first
+   * download. A cancelled update waits for its places under way instead, so that each place in
+   * the pack stays whole, in its old form or its new one.
+   */
+  private readonly abandoned = (): boolean =>
+    this.stop === 'delete' || (this.stop === 'cancel' && this.state?.updatedAt === null);
+
   private async halt(reason: 'cancel' | 'delete'): Promise<void> {
     const run = this.running;
     if (!run) return;
@@ -299,7 +307,7 @@ export class OfflinePack {
   /** The map tiles, once the places are in. */
   private runTiles(state: PackState, failures: FileFailedError[]): Promise<PackFullError | null> {
     const { files, clock, config } = this.deps;
-    return runTiles({ files, clock, config }, state.tiles, {
+    return runTiles({ files, clock, config, abandoned: this.abandoned }, state.tiles, {
       stopping: () => this.stop !== null,
       tileDone: (tile, bytes) => {
         state.tiles = state.tiles.filter((t) => t !== tile);
@@ -322,7 +330,13 @@ export class OfflinePack {
     failures: FileFailedError[],
   ): Promise<PackFullError | null> {
     return runPlaces(
-      { files: this.deps.files, clock: this.deps.clock, config: this.deps.config, destination },
+      {
+        files: this.deps.files,
+        clock: this.deps.clock,
+        config: this.deps.config,
+        destination,
+        abandoned: this.abandoned,
+      },
       state.todo,
       {
         stopping: () => this.stop !== null,

@@ -26,6 +26,19 @@ export interface FileDeps {
   files: PackFiles;
   clock: Clock;
   config: AppConfig;
+  /**
+   * True once what is being downloaded will be thrown away (a first download cancelled, the pack
+   * deleted): no further file of it is asked for, and a place under way stops at its next file.
+   */
+  abandoned?: () => boolean;
+}
+
+/** The run was abandoned: the place under way stops, neither done nor failed. */
+class Abandoned extends Error {
+  constructor() {
+    super('abandoned');
+    this.name = 'Abandoned';
+  }
 }
 
 export interface DownloadDeps extends FileDeps {
@@ -50,6 +63,7 @@ export interface FetchedFile {
  */
 export async function fetchFile(deps: FileDeps, file: PackFile): Promise<FetchedFile> {
   for (let attempt = 0; ; attempt++) {
+    if (deps.abandoned?.()) throw new Abandoned();
     let reason: string;
     let staged: StagedFile | undefined;
     try {
@@ -129,6 +143,7 @@ async function fewAtATime<T>(
       try {
         await work(item);
       } catch (e) {
+        if (e instanceof Abandoned) return;
         if (!(e instanceof PackFullError)) throw e;
         full = e;
       }
@@ -210,7 +225,7 @@ export function runPlaces(
       hooks.placeDone(place, bytes);
     } catch (e) {
       hooks.bytes(-partial);
-      if (e instanceof PackFullError) throw e;
+      if (e instanceof PackFullError || e instanceof Abandoned) throw e;
       hooks.placeFailed(
         place,
         e instanceof FileFailedError ? e : new FileFailedError(place.id, reasonOf(e)),

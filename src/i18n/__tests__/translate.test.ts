@@ -144,6 +144,8 @@ describe('translation table', () => {
     // Empty lists, the search field
     'No saved places yet',
     'Tap ☆ on a place to save it',
+    'Your saved places could not be loaded',
+    'They are still saved. Try again when online.',
     'No results for “{text}”',
     'Clear search',
     // The review viewer's title

@@ -169,6 +169,9 @@ export const de: LanguageRecord = {
   // Empty lists, the search field
   'No saved places yet': 'Noch keine gespeicherten Orte',
   'Tap ☆ on a place to save it': 'Tippe bei einem Ort auf ☆, um ihn zu speichern',
+  'Your saved places could not be loaded': 'Deine gespeicherten Orte konnten nicht geladen werden',
+  'They are still saved. Try again when online.':
+    'Sie bleiben gespeichert. Versuche es wieder, wenn du online bist.',
   'No results for “{text}”': 'Keine Ergebnisse für „{text}“',
   'Clear search': 'Suche löschen',
   Reviews: 'Bewertungen',

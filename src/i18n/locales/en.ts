@@ -174,6 +174,8 @@ export const en = {
   // Empty lists, the search field
   'No saved places yet': 'No saved places yet',
   'Tap ☆ on a place to save it': 'Tap ☆ on a place to save it',
+  'Your saved places could not be loaded': 'Your saved places could not be loaded',
+  'They are still saved. Try again when online.': 'They are still saved. Try again when online.',
   'No results for “{text}”': 'No results for “{text}”',
   'Clear search': 'Clear search',
   Reviews: 'Reviews',

@@ -169,6 +169,9 @@ export const es: LanguageRecord = {
   // Empty lists, the search field
   'No saved places yet': 'Aún no hay lugares guardados',
   'Tap ☆ on a place to save it': 'Toca ☆ en un lugar para guardarlo',
+  'Your saved places could not be loaded': 'No se pudieron cargar tus lugares guardados',
+  'They are still saved. Try again when online.':
+    'Siguen guardados. Vuelve a intentarlo cuando tengas conexión.',
   'No results for “{text}”': 'No hay resultados para “{text}”',
   'Clear search': 'Borrar búsqueda',
   Reviews: 'Opiniones',

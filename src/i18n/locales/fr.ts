@@ -169,6 +169,9 @@ export const fr: LanguageRecord = {
   // Empty lists, the search field
   'No saved places yet': 'Aucun lieu enregistré pour l’instant',
   'Tap ☆ on a place to save it': 'Touchez ☆ sur un lieu pour l’enregistrer',
+  'Your saved places could not be loaded': 'Impossible de charger vos lieux enregistrés',
+  'They are still saved. Try again when online.':
+    'Ils restent enregistrés. Réessayez une fois en ligne.',
   'No results for “{text}”': 'Aucun résultat pour « {text} »',
   'Clear search': 'Effacer la recherche',
   Reviews: 'Avis',

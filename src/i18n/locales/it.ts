@@ -169,6 +169,8 @@ export const it: LanguageRecord = {
   // Empty lists, the search field
   'No saved places yet': 'Ancora nessun luogo salvato',
   'Tap ☆ on a place to save it': 'Tocca ☆ su un luogo per salvarlo',
+  'Your saved places could not be loaded': 'Impossibile caricare i tuoi luoghi salvati',
+  'They are still saved. Try again when online.': 'Restano salvati. Riprova quando sei online.',
   'No results for “{text}”': 'Nessun risultato per “{text}”',
   'Clear search': 'Cancella ricerca',
   Reviews: 'Recensioni',

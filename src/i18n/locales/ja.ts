@@ -169,6 +169,9 @@ export const ja: LanguageRecord = {
   // Empty lists, the search field
   'No saved places yet': '保存した場所はまだありません',
   'Tap ☆ on a place to save it': '場所の ☆ をタップすると保存できます',
+  'Your saved places could not be loaded': '保存した場所を読み込めませんでした',
+  'They are still saved. Try again when online.':
+    '保存はそのままです。オンラインになってからもう一度お試しください。',
   'No results for “{text}”': '「{text}」の検索結果はありません',
   'Clear search': '検索をクリア',
   Reviews: '口コミ',

@@ -169,6 +169,9 @@ export const ko: LanguageRecord = {
   // Empty lists, the search field
   'No saved places yet': '아직 저장한 장소가 없습니다',
   'Tap ☆ on a place to save it': '장소의 ☆를 누르면 저장됩니다',
+  'Your saved places could not be loaded': '저장한 장소를 불러오지 못했습니다',
+  'They are still saved. Try again when online.':
+    '저장된 상태는 그대로입니다. 온라인일 때 다시 시도하세요.',
   'No results for “{text}”': '“{text}”에 대한 결과가 없습니다',
   'Clear search': '검색어 지우기',
   Reviews: '리뷰',

@@ -169,6 +169,9 @@ export const pt: LanguageRecord = {
   // Empty lists, the search field
   'No saved places yet': 'Ainda não há lugares guardados',
   'Tap ☆ on a place to save it': 'Toque em ☆ num lugar para o guardar',
+  'Your saved places could not be loaded': 'Não foi possível carregar os seus lugares guardados',
+  'They are still saved. Try again when online.':
+    'Continuam guardados. Tente de novo quando estiver online.',
   'No results for “{text}”': 'Sem resultados para “{text}”',
   'Clear search': 'Limpar pesquisa',
   Reviews: 'Avaliações',

@@ -169,6 +169,8 @@ export const zh: LanguageRecord = {
   // Empty lists, the search field
   'No saved places yet': '还没有保存的地点',
   'Tap ☆ on a place to save it': '点按地点上的 ☆ 即可保存',
+  'Your saved places could not be loaded': '无法加载你保存的地点',
+  'They are still saved. Try again when online.': '它们仍已保存。请在联网后重试。',
   'No results for “{text}”': '没有找到“{text}”的结果',
   'Clear search': '清除搜索',
   Reviews: '点评',

@@ -306,6 +306,31 @@ test('pause shows at once and stops after the places under way; resume goes on t
   expect(Object.keys(stateOf(w.pack).done)).toHaveLength(6);
 });
 
+test.each([
+  ['cancel of a first download', (w: ReturnType<typeof packWorld>) => w.pack.cancel()],
+  ['delete', (w: ReturnType<typeof packWorld>) => w.pack.remove()],
+])('%s asks for no file past those under way, and frees the pack', async (_, stop) => {
+  const w = packWorld({ '1': 'A', '2': 'B', '3': 'C', '4': 'D', '5': 'E', '6': 'F' });
+  const waiting: (() => void)[] = [];
+  w.files.hold = () => new Promise<void>((r) => void waiting.push(r));
+  await w.pack.measure();
+  await w.pack.download();
+  await new Promise((r) => setImmediate(r));
+  const underWay = waiting.length;
+  expect(underWay).toBeGreaterThan(0);
+  const asked = w.files.downloads.length;
+  const stopped = stop(w);
+  for (let i = 0; i < 50; i++) {
+    for (const r of waiting.splice(0)) r();
+    await new Promise((r) => setImmediate(r));
+  }
+  await stopped;
+  // The places under way would have fetched the rest of their files.
+  expect(w.files.downloads.length).toBe(asked);
+  expect(w.files.files.size).toBe(0);
+  expect(w.pack.view).toEqual(expect.objectContaining({ kind: 'offer' }));
+});
+
 test.each([['{"status":"ready","done":'], ['{"status":"lost"}'], ['[]']])(
   'a damaged state %s drops the pack, frees its files and offers the download again',
   async (text) => {

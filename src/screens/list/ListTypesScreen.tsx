@@ -13,11 +13,11 @@ import { SCREEN } from '../screenIds';
 import type { ScreenProps } from '../types';
 import { CARD_MARGINS, cardHeight, chooseRows, rowKey, type ListParams } from './chooseRows';
 import { ALL } from './filterChips';
-import { listView } from './listScreenModel';
+import { listView, NO_ROWS_TEXTS } from './listScreenModel';
 import { FilterHeader } from './FilterHeader';
 import { OrderBar, type RowOrder } from './OrderBar';
 import { PlaceCard } from './PlaceCard';
-import { SavedRecords, savedRows } from './savedRows';
+import { holdsPlaces, SavedRecords, savedRows } from './savedRows';
 import { COLOURS } from '../theme';
 
 /** Places as picture cards (a category, the hotels, the restaurants or the saved places), with filter chips. */
@@ -46,7 +46,13 @@ export const ListTypesScreen = observer(function ListTypesScreen({
   const [selected, setSelected] = useState(ALL);
   // While a record may still come, a list with no card yet is not known to be empty.
   const savedRead = myList.read && !records.awaits(saved);
-  const view = listView({ rows: allRows, selected, savedList, savedRead });
+  const view = listView({
+    rows: allRows,
+    selected,
+    savedList,
+    savedRead,
+    savedHeld: holdsPlaces(saved),
+  });
   const filtered = view.kind === 'rows' ? view.rows : NO_ROWS;
   const [order, setOrder] = useState<RowOrder>('guide');
   const position = nearMe.position;
@@ -70,15 +76,17 @@ export const ListTypesScreen = observer(function ListTypesScreen({
   );
 
   if (view.kind === 'loading') return <Spinner />;
-  if (view.kind === 'empty')
+  if (view.kind === 'empty' || view.kind === 'unavailable') {
+    const { title, hint } = NO_ROWS_TEXTS[view.kind];
     return (
-      <View style={styles.empty} testID="list-empty">
+      <View style={styles.empty} testID={`list-${view.kind}`}>
         <Text style={styles.emptyTitle} accessibilityRole="header">
-          {translate('No saved places yet')}
+          {translate(title)}
         </Text>
-        <Text style={styles.emptyHint}>{translate('Tap ☆ on a place to save it')}</Text>
+        <Text style={styles.emptyHint}>{translate(hint)}</Text>
       </View>
     );
+  }
   return (
     <FlatList
       style={styles.page}

@@ -9,6 +9,10 @@ import { placeRequest } from '../place/placeKey';
 /** A saved entry a card can be drawn from; one with only an id (a damaged or old list) cannot. */
 export const hasCardText = (entry: Place): boolean => isPresent(entry.name);
 
+/** Whether a saved list holds a place: an entry with an id, whether or not it can be drawn. */
+export const holdsPlaces = (saved: readonly Place[]): boolean =>
+  saved.some((entry) => placeIdentity(entry) !== undefined);
+
 const plainCopy = (list: readonly Place[]): Place[] => JSON.parse(JSON.stringify(list)) as Place[];
 
 /**

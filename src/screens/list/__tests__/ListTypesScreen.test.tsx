@@ -249,3 +249,20 @@ test('"My Places": an entry with only an id gets its card once its record is fet
     '999/index-en.json',
   ]);
 });
+
+test('"My Places" whose every entry holds only an id that cannot be fetched says they could not be loaded, not that none are saved', async () => {
+  const saved = [{ location_id: '998' }, { location_id: '999' }];
+  const { ports, guide } = createTestGuide();
+  await ports.storage.setItem(STORAGE_KEYS.myList, JSON.stringify(saved));
+  await guide.myList.getMyStore();
+  guide.store.setMySoul({ idTripadvisor: 77, lanapk: 'en' });
+  ports.http.route(() => ({ body: {}, status: 404 }));
+  renderScreen(<ListTypesScreen navigator={createFakeNavigator()} showMyList />, guide);
+  await act(async () => undefined);
+  expect(
+    screen.getByRole('header', { name: 'Your saved places could not be loaded' }),
+  ).toBeTruthy();
+  expect(screen.getByText('They are still saved. Try again when online.')).toBeTruthy();
+  expect(screen.queryByTestId('list-empty')).toBeNull();
+  expect(guide.myList.myList).toEqual(saved);
+});

@@ -6,6 +6,11 @@ const rows = [place('1', 'Castles'), place('2', 'Museums')];
 test.each([
   ['"My Places" still being read', { rows: [], savedList: true, savedRead: false }, 'loading'],
   ['"My Places" read, none saved', { rows: [], savedList: true, savedRead: true }, 'empty'],
+  [
+    '"My Places" read, holding places none of which could be drawn',
+    { rows: [], savedList: true, savedRead: true, savedHeld: true },
+    'unavailable',
+  ],
   // Only the saved list can know it is empty; a category's rows come with the destination.
   ['a category without rows', { rows: [], savedList: false, savedRead: true }, 'loading'],
   ['rows', { rows, savedList: true, savedRead: true }, 'rows'],

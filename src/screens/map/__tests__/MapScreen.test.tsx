@@ -149,10 +149,22 @@ describe("the guide's places", () => {
   const city = { latitude: 41.13, longitude: -8.58, latitudeDelta: 0.2, longitudeDelta: 0.2 };
   const withPlaces = { id: 1009, location: CENTRE, idTripadvisor: 77, places, hotels };
 
+  // A cluster's disc stops following its view two frames after it is drawn, which can be a turn
+  // after the step that shows it: a few frames pass inside that step.
+  const twoFrames = async () => {
+    for (let i = 0; i < 4; i++) await new Promise((r) => requestAnimationFrame(r));
+  };
   const settle = (region: object) =>
-    act(async () => fireEvent(mapView(), 'regionChangeComplete', region));
+    act(async () => {
+      fireEvent(mapView(), 'regionChangeComplete', region);
+      await twoFrames();
+    });
 
-  const showPlaces = () => act(async () => fireEvent.press(screen.getByTestId('map-layer-button')));
+  const showPlaces = () =>
+    act(async () => {
+      fireEvent.press(screen.getByTestId('map-layer-button'));
+      await twoFrames();
+    });
 
   test('from Home: a cluster zooms in when tapped, a lone place shows its row, and the row opens the place itself', async () => {
     const { navigator } = await open({}, withPlaces);
@@ -192,7 +204,7 @@ describe("the guide's places", () => {
     expect(screen.queryAllByTestId('layer-place')).toHaveLength(0);
     expect(screen.queryAllByTestId('layer-cluster')).toHaveLength(0);
     expect(screen.getByLabelText("Show the guide's places")).toBeTruthy();
-    fireEvent.press(screen.getByTestId('map-layer-button'));
+    await showPlaces();
     expect(screen.getAllByTestId('layer-place')).toHaveLength(1);
   });
 
