@@ -7,8 +7,8 @@ import { STORAGE_KEYS } from '../store/keys';
 
 /**
  * What the web page asks before the guide's scripts have run, worked out by the build from its
- * own settings (earlyPlan.ts): the addresses the guide's start asks, and its time limit. The page adds nothing
- * of its own address but its origin, where a setting names a path.
+ * own settings (earlyPlan.ts): the addresses the guide's start asks, and its time limit. The
+ * page adds nothing of its own address but its origin, where a setting names a path.
  */
 export interface EarlyPlan {
   timeoutMs: number;
