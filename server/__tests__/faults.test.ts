@@ -1,8 +1,10 @@
 import { get } from 'node:http';
 
 import {
+  FaultControl,
   parseFault,
   parseFaultOption,
+  slowBody,
   SLOW_BODY_MAX_GAP_MS,
   type Fault,
   type ServiceName,
@@ -57,7 +59,7 @@ function readPieces(
 }
 
 describe('each fault mode does what it says', () => {
-  test('slow-body: the whole answer, its pieces spread out and never long apart', async () => {
+  test('slow-body: the whole answer, its pieces spread out', async () => {
     const normal = await ask(server.base, { path: '/travel/key/1009.json' });
     await setFault('content', { mode: 'slow-body', ms: 1200 });
     const a = await readPieces(`${server.base}/travel/key/1009.json`, 10_000);
@@ -66,8 +68,23 @@ describe('each fault mode does what it says', () => {
     expect(pieces.length).toBeGreaterThan(2);
     // The headers and the first piece leave before most of the body, which takes its time.
     expect(headersAt).toBeLessThan(pieces[pieces.length - 1] - 600);
-    const gaps = a.pieceTimes.slice(1).map((t, i) => t - a.pieceTimes[i]);
-    expect(Math.max(...gaps)).toBeLessThan(SLOW_BODY_MAX_GAP_MS + 400);
+  });
+
+  test.each([
+    ['a long wait', 10_000, 5_000],
+    ['a wait shorter than one gap', 300, 50],
+    ['a body shorter than its pieces', 2_000, 3],
+  ])('slow-body over %s: the pieces never long apart, the body whole', async (_, ms, length) => {
+    const control = new FaultControl();
+    const waits: number[] = [];
+    // The waits as the schedule asks for them, whatever the machine's speed.
+    jest.spyOn(control, 'sleep').mockImplementation(async (wait) => void waits.push(wait));
+    const bytes = Buffer.from('x'.repeat(length));
+    const pieces: Buffer[] = [];
+    for await (const piece of slowBody(bytes, ms, control)) pieces.push(piece as Buffer);
+    expect(Buffer.concat(pieces)).toEqual(bytes);
+    expect(Math.max(...waits)).toBeLessThanOrEqual(SLOW_BODY_MAX_GAP_MS);
+    expect(waits.reduce((n, w) => n + w, 0)).toBeCloseTo(ms);
   });
 
   test('stall: headers and part of the body, then nothing', async () => {

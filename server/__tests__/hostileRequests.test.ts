@@ -90,18 +90,21 @@ describe('the collector stays up', () => {
     expect(kept[kept.length - 1]).toEqual({ i: 2 * MAX_BATCH_EVENTS - 1 });
   });
 
-  test('ten batches of 1.3 million events at once are refused without holding up a key-file request', async () => {
+  test('ten batches of 1.3 million events at once are refused unparsed, a key-file request answered meanwhile', async () => {
     const huge = '{"events":[' + '{},'.repeat(1_300_000) + '{}]}';
-    const batches = Array.from({ length: 10 }, () => post('/collect', huge));
-    // Asked while the batches arrive; the server takes them one pass each, without parsing them.
-    await new Promise((r) => setTimeout(r, 20));
-    const started = Date.now();
-    const key = await ask(server.base, { path: '/travel/key/1009.json', timeoutMs: 20_000 });
-    const waited = Date.now() - started;
-    expect(key.status).toBe(200);
-    expect((await Promise.all(batches)).map((a) => a.status)).toEqual(Array(10).fill(413));
-    // A generous bound, for a loaded machine: unparsed, such batches held it for seconds.
-    expect(waited).toBeLessThan(1000);
+    // Parsing such a batch would hold the event loop for every other request: the server scans
+    // each once and refuses it, and never hands it to the JSON parser.
+    const parse = jest.spyOn(JSON, 'parse');
+    try {
+      const batches = Array.from({ length: 10 }, () => post('/collect', huge));
+      const key = await ask(server.base, { path: '/travel/key/1009.json', timeoutMs: 20_000 });
+      expect(key.status).toBe(200);
+      expect((await Promise.all(batches)).map((a) => a.status)).toEqual(Array(10).fill(413));
+      const parsedLengths = parse.mock.calls.map(([text]) => String(text).length);
+      expect(parsedLengths.filter((n) => n >= huge.length)).toEqual([]);
+    } finally {
+      parse.mockRestore();
+    }
   });
 });
 
