@@ -17,6 +17,18 @@ import { startContentServer } from './contentServer';
 const PAGES = join(RESULTS, `pages-${BASELINE_PORT}`);
 
 /**
+ * The page with its script as a file of its own beside it, in the same place: the server's policy
+ * for its pages runs scripts of its origin only, as it does the guide's.
+ */
+function writePage(source: string, dir: string): void {
+  const html = readFileSync(source, 'utf8');
+  const m = /<script>([\s\S]*?)<\/script>/.exec(html);
+  if (!m) throw new Error(`${source} holds no script`);
+  writeFileSync(join(dir, 'page.js'), m[1]!);
+  writeFileSync(join(dir, 'index.html'), html.replace(m[0], '<script src="/page.js"></script>'));
+}
+
+/**
  * The bare and the fair page, served by a content server of their own on the baseline port with
  * the same data as the guide's: every request the fair page makes is answered by the same code,
  * same-origin as the guide's are. The version file is the guide build's, so the update check
@@ -25,16 +37,7 @@ const PAGES = join(RESULTS, `pages-${BASELINE_PORT}`);
 export async function startPagesServer(data: string, guideDist: string): Promise<ChildProcess> {
   rmSync(PAGES, { recursive: true, force: true });
   mkdirSync(PAGES, { recursive: true });
-  // The server's page policy allows scripts of the origin only: the page's script is served as
-  // a file of its own, the page otherwise as it stands.
-  const html = readFileSync(join(ROOT, 'bench', 'baseline', 'index.html'), 'utf8');
-  const inline = /<script>([\s\S]*?)<\/script>/.exec(html);
-  if (!inline) throw new Error('bench/baseline/index.html has no inline script');
-  writeFileSync(join(PAGES, 'page.js'), inline[1]!);
-  writeFileSync(
-    join(PAGES, 'index.html'),
-    html.replace(inline[0], '<script src="/page.js"></script>'),
-  );
+  writePage(join(ROOT, 'bench', 'baseline', 'index.html'), PAGES);
   cpSync(join(ROOT, 'assets', 'images'), join(PAGES, 'images'), { recursive: true });
   const version = join(guideDist, 'version.json');
   if (existsSync(version)) copyFileSync(version, join(PAGES, 'version.json'));

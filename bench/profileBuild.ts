@@ -3,6 +3,7 @@ import { existsSync, readFileSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 
 import { localServerEnv, sourceHash } from '../scripts/build-web.mjs';
+import { writeEarlyStart } from '../scripts/early-start.mjs';
 import { writeServiceWorker } from '../scripts/web-shell.mjs';
 import { CONTENT_ORIGIN, ROOT } from './config';
 
@@ -40,6 +41,8 @@ export async function buildForProfile(outDir: string): Promise<void> {
     },
   });
   if (res.status !== 0) throw new Error(`profile build failed (exit ${res.status})`);
+  // The page's early start, as the bench's own build has it.
+  writeEarlyStart(outDir, { ...env, EXPO_PUBLIC_BUILD_ID: buildId });
   await writeServiceWorker(outDir);
   writeFileSync(stamp, JSON.stringify({ buildId }) + '\n');
 }

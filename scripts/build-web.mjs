@@ -20,6 +20,8 @@ import {
 import { join, relative } from 'node:path';
 import { fileURLToPath } from 'node:url';
 
+import { writeEarlyStart } from './early-start.mjs';
+
 const root = fileURLToPath(new URL('..', import.meta.url));
 const INPUTS = [
   'src',
@@ -33,6 +35,7 @@ const INPUTS = [
   'metro.config.js',
   'public',
   'scripts/web-shell.mjs',
+  'scripts/early-start.mjs',
 ];
 
 function files(path) {
@@ -134,6 +137,11 @@ export function buildWeb({
   // inlined. Each build gets a cache folder of its own.
   const cacheDir = join(root, '.tmp', 'metro', `${buildId}-${process.pid}`);
   mkdirSync(cacheDir, { recursive: true });
+  const buildEnv = {
+    ...fullEnv,
+    EXPO_PUBLIC_BUILD_ID: buildId,
+    EXPO_PUBLIC_BUILD_TIME: String(builtAt),
+  };
   try {
     const res = spawnSync(
       'npx',
@@ -141,20 +149,14 @@ export function buildWeb({
       {
         cwd: root,
         stdio: ['ignore', log, log],
-        env: {
-          ...fullEnv,
-          CI: '1',
-          EXPO_OFFLINE: '1',
-          EXPO_NO_TELEMETRY: '1',
-          EXPO_PUBLIC_BUILD_ID: buildId,
-          EXPO_PUBLIC_BUILD_TIME: String(builtAt),
-          TMPDIR: cacheDir,
-        },
+        env: { ...buildEnv, CI: '1', EXPO_OFFLINE: '1', EXPO_NO_TELEMETRY: '1', TMPDIR: cacheDir },
       },
     );
     if (res.status !== 0)
       throw new Error(`web build failed (exit ${res.status}); its log: ${logPath}`);
     copyLeaflet(dist);
+    // Before the service worker: its precache lists the page and the early start as written.
+    writeEarlyStart(dist, buildEnv);
     const shell = spawnSync(process.execPath, [join(root, 'scripts', 'web-shell.mjs'), dist], {
       cwd: root,
       stdio: ['ignore', log, log],

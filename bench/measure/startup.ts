@@ -80,10 +80,8 @@ async function startPhases(page: Page, firstCard: number): Promise<StartPhases> 
     (e) => (e.initiator === 'script' || /\.js$/.test(e.path)) && e.start < firstCard,
   );
   const scriptsLoaded = Math.max(0, ...scripts.map((e) => e.end));
-  const made = all.filter(
-    (e) =>
-      e.start >= scriptsLoaded && (e.initiator === 'fetch' || e.initiator === 'xmlhttprequest'),
-  );
+  // The start's requests, wherever they were begun: a page may ask before its scripts have run.
+  const made = all.filter((e) => e.initiator === 'fetch' || e.initiator === 'xmlhttprequest');
   const before = made.filter((e) => e.start < firstCard);
   const lastEnd = (test: (path: string) => boolean) => {
     const ends = before.filter((e) => test(e.path)).map((e) => e.end);

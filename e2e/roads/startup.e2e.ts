@@ -1,6 +1,7 @@
 import type { Page } from 'playwright-core';
 
 import { assert, openGuide, storedTexts } from '../harness';
+import { reachHome } from '../pages';
 import type { E2eTest } from '../types';
 
 async function alertText(page: Page): Promise<string> {
@@ -70,6 +71,73 @@ export const tests: E2eTest[] = [
       await g.page.reload();
       await g.page.waitForTimeout(1500);
       assert(keyRequests.length === 0, `key file fetched again: ${keyRequests.join(', ')}`);
+      assert(g.errors.length === 0, g.errors.join('\n'));
+      await g.context.close();
+    },
+  },
+  {
+    name: 'a first start: the page asks the ad configuration, the version file and the key file while the scripts load, and the guide takes them; a later version check is asked afresh; the limit check follows the version file',
+    needs: 'server',
+    async run({ browser, url, shot }) {
+      const context = await browser.newContext({ viewport: { width: 360, height: 640 } });
+      // Every fetch with the script that made it, so the page's own requests can be told apart.
+      await context.addInitScript(() => {
+        const made: { url: string; stack: string }[] = [];
+        (window as unknown as { madeFetches: typeof made }).madeFetches = made;
+        const fetch = window.fetch.bind(window);
+        window.fetch = (input, init) => {
+          const url =
+            typeof input === 'string' ? input : input instanceof URL ? input.href : input.url;
+          made.push({ url, stack: new Error().stack ?? '' });
+          return fetch(input, init);
+        };
+      });
+      const g = await openGuide(browser, url, context);
+      await reachHome(g.page);
+      await shot(g.page, 'startup-early-requests-home');
+      const made = await g.page.evaluate(() =>
+        (window as unknown as { madeFetches: { url: string; stack: string }[] }).madeFetches.map(
+          (f) => ({
+            path: new URL(f.url, location.href).pathname,
+            query: new URL(f.url, location.href).search,
+            byPage: /\/earlyStart-[0-9a-f]+\.js/.test(f.stack),
+          }),
+        ),
+      );
+      const of = (path: string) => made.filter((f) => f.path === path);
+      // Asked once each, by the page; the guide took the answers and asked none again.
+      for (const path of ['/limit/travel/check-ads.json', '/travel/key/1009.json']) {
+        const asked = of(path);
+        assert(asked.length === 1 && asked[0]!.byPage, `${path} asked: ${JSON.stringify(asked)}`);
+      }
+      // The start's update check takes the page's answer; the interstitial's later check asks
+      // afresh, with a mark of its own.
+      const versions = of('/version.json');
+      assert(
+        versions[0]?.byPage === true &&
+          versions.slice(1).every((v) => !v.byPage) &&
+          new Set(versions.map((v) => v.query)).size === versions.length,
+        `version file asked: ${JSON.stringify(versions)}`,
+      );
+      assert(
+        !made.some((f) => f.byPage && f.path.startsWith('/limit/limit')),
+        'the page asked a limit',
+      );
+      const timing = await g.page.evaluate(() =>
+        (performance.getEntriesByType('resource') as PerformanceResourceTiming[]).map((e) => ({
+          path: new URL(e.name).pathname,
+          start: e.startTime,
+          end: e.responseEnd,
+        })),
+      );
+      const versionIn = Math.min(
+        ...timing.filter((e) => e.path === '/version.json').map((e) => e.end),
+      );
+      const limits = timing.filter((e) => e.path === '/limit/limit');
+      assert(
+        limits.length > 0 && limits.every((l) => l.start >= versionIn),
+        `a limit request before the update check: ${JSON.stringify({ limits, versionIn })}`,
+      );
       assert(g.errors.length === 0, g.errors.join('\n'));
       await g.context.close();
     },

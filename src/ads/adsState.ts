@@ -1,4 +1,4 @@
-import type { AppConfig } from '../config/appConfig';
+import { adsConfigAddress, type AppConfig } from '../config/appConfig';
 import { fetchJson } from '../api/fetchJson';
 import type { Alerts } from '../platform/alert/types';
 import type { Analytics } from '../platform/analytics/types';
@@ -63,7 +63,7 @@ export class AdsState {
     readonly sdk: AdSdk,
   ) {
     this.test = config.test;
-    this.keyUrlADS = config.server + 'travel/check-ads.json';
+    this.keyUrlADS = adsConfigAddress(config.server);
   }
 
   /** Downloads the remote configuration if none is held, then picks the network. */

@@ -93,6 +93,11 @@ export function createGuide(ports: Ports, settings: Settings, adSdk?: AdSdk): Gu
   const interstitial = createInterstitial({ ads, store, config, ports });
   // A download the guide closed under goes on.
   void pack.load();
+  // The page's early answers stand for the start's requests only: a later check asks afresh.
+  when(
+    () => store.upToDate && store.firstInterstitial && Object.keys(store.mySoul).length > 0,
+    () => ports.earlyStart?.end(),
+  );
   return {
     settings,
     ports: guidePorts,

@@ -24,15 +24,31 @@ export interface AppConfig {
   readonly settings: Settings;
 }
 
+/** Who the build is: the application and its destination number, from the bundle identifier. */
+export function appIdentity(bundleId: string): { apk: string; test: boolean; id: string } {
+  const test = bundleId.includes('.debug');
+  const apk = test ? DEBUG_APK : bundleId;
+  // Every build carries its destination number; without one the key address names no file.
+  const id = /[0-9]+/.exec(apk)?.[0] ?? '';
+  return { apk, test, id };
+}
+
+/** The destination's key file on the content host. */
+export function keyFileAddress(host: string, id: string): string {
+  return host + 'key/' + id + '.json';
+}
+
+/** The remote ad configuration on the limit server. */
+export function adsConfigAddress(server: string): string {
+  return server + 'travel/check-ads.json';
+}
+
 export function createAppConfig(
   bundleId: string,
   window: WindowSize,
   settings: Settings,
 ): AppConfig {
-  const test = bundleId.includes('.debug');
-  const apk = test ? DEBUG_APK : bundleId;
-  // Every build carries its destination number; without one the key address names no file.
-  const id = /[0-9]+/.exec(apk)?.[0] ?? '';
+  const { apk, test, id } = appIdentity(bundleId);
   const host = settings.contentHost;
   return Object.freeze({
     apk,
@@ -43,7 +59,7 @@ export function createAppConfig(
       min: Math.min(window.width, window.height),
     }),
     host,
-    keyUrl: host + 'key/' + id + '.json',
+    keyUrl: keyFileAddress(host, id),
     dataUrl: host + 'content/',
     cacheImage: settings.imageProxy,
     galleryHost: settings.galleryHost,

@@ -3,6 +3,8 @@ import { createAnalytics } from './analytics';
 import { systemClock } from './clock';
 import { createDeviceInfo } from './device';
 import { createDirections } from './directions';
+import { takeEarlyStart } from './early';
+import { withEarlyReads, withEarlyRequests } from './early/answers';
 import { createHttp } from './http';
 import { createImageCache } from './imageCache';
 import type { ImageCache } from './imageCache/types';
@@ -39,12 +41,17 @@ export interface PlatformOptions {
 /** The real facilities of the platform the guide runs on. */
 export function createPlatformPorts(settings: PlatformOptions): Ports {
   const log = createLog([settings.keyGoogle, settings.keyTripadvisor]);
-  const http = createHttp(settings.httpTimeoutMs);
-  const storage = createKeyValueStore(log);
+  // The page may have begun the start's first requests and reads while the scripts loaded.
+  const early = takeEarlyStart(settings.httpTimeoutMs);
+  const ownHttp = createHttp(settings.httpTimeoutMs);
+  const ownStorage = createKeyValueStore(log);
+  const http = early ? withEarlyRequests(ownHttp, early) : ownHttp;
+  const storage = early ? withEarlyReads(ownStorage, early) : ownStorage;
   let imageCache: ImageCache | null = null;
   let packFiles: PackFiles | null = null;
   return {
     storage,
+    earlyStart: early,
     tabs: createTabs(log),
     http,
     alerts: createAlerts(),

@@ -2,6 +2,7 @@ import type { Alerts } from './alert/types';
 import type { Analytics } from './analytics/types';
 import type { Clock } from './clock';
 import type { DeviceInfo } from './device/types';
+import type { EarlyAnswers } from './early/types';
 import type { Directions } from './directions/types';
 import type { Http } from './http/types';
 import type { ImageCache } from './imageCache/types';
@@ -45,4 +46,6 @@ export interface Ports {
   packFiles: () => PackFiles;
   clock: Clock;
   random: Random;
+  /** What the web page began before the guide's scripts ran; ended once Home shows its content. */
+  earlyStart?: Pick<EarlyAnswers, 'end'>;
 }

@@ -1,11 +1,10 @@
 import { Dimensions } from 'react-native';
 
 import type { KeyValueStore } from '../storage/types';
+import { DEVICE_ID_KEY } from './storedId';
 import type { DeviceInfo, DeviceOptions } from './types';
 
 export type { DeviceInfo, DeviceOptions, WindowSize } from './types';
-
-const DEVICE_ID_KEY = 'device:uniqueId';
 
 function randomId(): string {
   const bytes = new Uint8Array(16);

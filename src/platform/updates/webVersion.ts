@@ -1,4 +1,5 @@
 import type { Http } from '../http/types';
+import { freshAddress } from '../http/freshAddress';
 import { getJson } from '../http/json';
 
 /** The small file published next to the web app: the build it serves and when it was made. */
@@ -27,8 +28,7 @@ export async function readPublishedBuild(
   versionUrl: string,
   now: number,
 ): Promise<PublishedBuild> {
-  const url = `${versionUrl}${versionUrl.includes('?') ? '&' : '?'}fresh=${now}`;
-  const answer = await getJson(http, url);
+  const answer = await getJson(http, freshAddress(versionUrl, now));
   if (answer.kind === 'noResponse') throw new Error(`version file unreachable: ${answer.error}`);
   if (answer.kind === 'notJson') throw new Error('version file is not JSON');
   const v = answer.value;
