@@ -29,11 +29,12 @@ import { useGuide } from '../screens/GuideContext';
 import { SCREEN } from '../screens/screenIds';
 import { BarButtonView } from './BarButtonsView';
 import { guideLinking, MAIN_ROUTE } from './guideLinking';
-import { headerConfig, type BarButton } from './headerConfig';
+import { headerConfig, navbarButtoms, rootLeftButtons, type BarButton } from './headerConfig';
 import { HomeBar } from './HomeBar';
 import type { HomeFirstHandle } from './homeHandOver';
 import type { SceneComponent, SceneRegistration, SceneRegistry } from './registerScenes';
 import { SWIPE_EDGE_WIDTH } from '../platform/navigator/drawerEdge';
+import { HOME_CONTENT_BEFORE_NAVIGATOR } from '../platform/navigator/homeAlone';
 
 const Drawer = createDrawerNavigator();
 const Stack = createNativeStackNavigator();
@@ -43,20 +44,29 @@ const ROOT_START = { title: 'Home', statusBarHidden: true, animation: 'fade' as 
 
 /**
  * Home's bar as Home drawn alone left it, and drawn by the same component: the navigator takes
- * over without a visible change.
+ * over without a visible change. Where Home is never drawn alone (phones), its bar is the
+ * navigator's own, as every other screen's, with Home's buttons.
  */
 function homeBarOptions({ handOver }: HomeFirstHandle): NativeStackNavigationOptions {
   const { bar } = handOver;
+  const press = (id: string) => handOver.press(id);
   return {
     title: bar.title,
     headerShown: !bar.navBarHidden,
     statusBarHidden: bar.statusBarHidden,
-    header: ({ options }) => (
-      <HomeBar
-        title={typeof options.title === 'string' ? options.title : ''}
-        onPress={(id) => handOver.press(id)}
-      />
-    ),
+    ...(HOME_CONTENT_BEFORE_NAVIGATOR
+      ? {
+          header: ({ options }) => (
+            <HomeBar
+              title={typeof options.title === 'string' ? options.title : ''}
+              onPress={press}
+            />
+          ),
+        }
+      : {
+          headerLeft: buttonsView(rootLeftButtons, press),
+          headerRight: buttonsView(navbarButtoms.rightButtons, press),
+        }),
   };
 }
 

@@ -1,4 +1,4 @@
-import { Platform, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { statusBarBackground } from '../platform/navigator/statusBarBackground';
@@ -6,14 +6,13 @@ import { COLOURS } from '../screens/theme';
 import { BarButtonView } from './BarButtonsView';
 import { headerConfigMain, navbarButtoms, rootLeftButtons } from './headerConfig';
 
-/** The bar's height under the status bar: the navigation library's own figures. */
-const BAR_HEIGHT = Platform.OS === 'ios' ? 44 : 64;
-const CENTRED = Platform.OS === 'ios';
+// Drawn where Home is drawn before the navigator, the web (see homeAlone): phones draw Home in
+// the navigator from the start, under its own bar.
+/** The bar's height: the navigation library's own figure for the web. */
+const BAR_HEIGHT = 64;
 /** The web theme's font stack of the other screens' bars, so every title reads the same. */
-const TITLE_FONT = Platform.select({
-  web: 'system-ui, "Segoe UI", Roboto, Helvetica, Arial, sans-serif, "Apple Color Emoji", "Segoe UI Emoji", "Segoe UI Symbol"',
-  default: undefined,
-});
+const TITLE_FONT =
+  'system-ui, "Segoe UI", Roboto, Helvetica, Arial, sans-serif, "Apple Color Emoji", "Segoe UI Emoji", "Segoe UI Symbol"';
 
 const Background = statusBarBackground(
   headerConfigMain.navBarBackgroundColor,
@@ -38,13 +37,10 @@ export function HomeBar({ title, onPress }: { title: string; onPress: (id: strin
       </View>
       <View style={{ height: insets.top }} />
       <View style={styles.content}>
-        <View style={[styles.start, CENTRED && styles.expand, { marginStart: insets.left }]}>
-          {buttons(rootLeftButtons)}
-        </View>
+        <View style={[styles.start, { marginStart: insets.left }]}>{buttons(rootLeftButtons)}</View>
         <View
           style={[
             styles.title,
-            CENTRED ? styles.titleCentred : styles.titleLeft,
             // The title never runs under the buttons.
             { maxWidth: titleRoom(width, insets) },
           ]}
@@ -63,7 +59,6 @@ export function HomeBar({ title, onPress }: { title: string; onPress: (id: strin
 
 /** The room the title may take: the bar's width less the buttons' (the library's own rule). */
 function titleRoom(width: number, insets: { left: number; right: number }): number {
-  if (CENTRED) return width - (32 + 16 + Math.max(insets.left, insets.right)) * 2;
   return width - (52 + 52 + insets.left - insets.right);
 }
 
@@ -72,19 +67,14 @@ const styles = StyleSheet.create({
   bar: { zIndex: 1 },
   background: {
     backgroundColor: headerConfigMain.navBarBackgroundColor,
-    ...Platform.select({
-      android: { elevation: 4 },
-      ios: { shadowOpacity: 0.3, shadowRadius: 0, shadowOffset: { width: 0, height: 0.5 } },
-      default: { borderBottomWidth: StyleSheet.hairlineWidth, borderBottomColor: COLOURS.barLine },
-    }),
+    borderBottomWidth: StyleSheet.hairlineWidth,
+    borderBottomColor: COLOURS.barLine,
   },
   content: { flex: 1, flexDirection: 'row', alignItems: 'stretch' },
   start: { flexDirection: 'row', alignItems: 'center', justifyContent: 'flex-start' },
   end: { flexDirection: 'row', alignItems: 'center', justifyContent: 'flex-end' },
   expand: { flexGrow: 1, flexBasis: 0 },
-  title: { justifyContent: 'center' },
-  titleLeft: { marginStart: 4 },
-  titleCentred: { marginHorizontal: 16 },
+  title: { justifyContent: 'center', marginStart: 4 },
   // Bold at 20 px the title counts as large text, which reads on the guide's red (4.2:1).
   titleText: {
     color: headerConfigMain.navBarTextColor,

@@ -6,6 +6,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { focusedControl, refocus } from '../platform/navigator/carryFocus';
 import { showPageTitle } from '../platform/navigator/documentTitle';
+import { HOME_CONTENT_BEFORE_NAVIGATOR } from '../platform/navigator/homeAlone';
 import { useEdgeSwipe } from '../platform/navigator/edgeSwipe';
 import { onAddress, openedAddress } from '../platform/navigator/pageAddress';
 import { Spinner } from '../screens/common/Spinner';
@@ -48,10 +49,13 @@ function openedLink(scheme: string, onElsewhere: (url: string) => void): OpenedL
 export const HomeFirst = observer(function HomeFirst({
   registry,
   loadNavigator = navigatorCode,
+  contentFirst = HOME_CONTENT_BEFORE_NAVIGATOR,
 }: {
   registry: SceneRegistry;
   /** Where the navigator's code comes from (a test hands it over directly). */
   loadNavigator?: NavigatorCode;
+  /** Whether Home's content may be drawn before the navigator (not on phones: see homeAlone). */
+  contentFirst?: boolean;
 }) {
   const guide = useGuide();
   const { ports } = guide;
@@ -63,7 +67,8 @@ export const HomeFirst = observer(function HomeFirst({
     const link = openedLink(scheme, () => handOver.need());
     // An address of another screen needs the navigator at once: Home is not what it shows.
     const opensElsewhere = typeof link.url === 'string' && !isHomeAddress(link.url, scheme);
-    if (opensElsewhere) handOver.need();
+    // Where Home's content is not drawn alone, the navigator comes while Home waits on its checks.
+    if (opensElsewhere || !contentFirst) handOver.need();
     return {
       handOver,
       model: new HomeScreenModel(guide, handOver.navigator),

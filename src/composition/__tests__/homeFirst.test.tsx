@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
 import { useEffect, useState } from 'react';
 import { View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
@@ -79,7 +79,8 @@ const PLACES = ['Museums', 'Shopping', 'Tours'].map((name, i) => ({
   longitude: -9.1,
 }));
 
-async function homeFirst() {
+/** `contentFirst`: whether Home's content may be drawn before the navigator (the web's way). */
+async function homeFirst(contentFirst = true) {
   const made = makeHomeGuide({ places: PLACES });
   const { guide, ports } = made;
   guide.store.setMySoul({ ...guide.store.mySoul, location: { latitude: 38.7, longitude: -9.1 } });
@@ -90,7 +91,11 @@ async function homeFirst() {
   render(
     <SafeAreaProvider initialMetrics={METRICS}>
       <GuideProvider guide={guide}>
-        <HomeFirst registry={registerScenes()} loadNavigator={loadNavigator} />
+        <HomeFirst
+          registry={registerScenes()}
+          loadNavigator={loadNavigator}
+          contentFirst={contentFirst}
+        />
       </GuideProvider>
     </SafeAreaProvider>,
   );
@@ -185,6 +190,18 @@ test('navigator code that does not arrive: Home stays and works, and the next ta
   await screen.findByTestId('navigator');
   await h.tick();
   expect(reached[0]!.pushes.map((p) => p.options?.passProps)).toEqual([PLACES[2]]);
+});
+
+test("where Home's content is not drawn alone (phones), the navigator is asked for at the start and Home's content and banners are first drawn inside it", async () => {
+  const h = await homeFirst(false);
+  expect(screen.getByTestId('spinner')).toBeTruthy();
+  await fetched(1, arrive);
+  await screen.findByTestId('navigator');
+  await throughTheGate(h);
+  expect(within(screen.getByTestId('navigator')).getByTestId('category-Shopping')).toBeTruthy();
+  expect(screen.queryByTestId('home-bar')).toBeNull();
+  expect(h.checks).toHaveBeenCalledTimes(1);
+  expect(fetches).toBe(1);
 });
 
 describe("opened at another screen's address", () => {

@@ -68,10 +68,10 @@ export function ImagePager({
   useEffect(
     () =>
       listenToArrowKeys((step) => {
-        const { at, scrollTo } = stepped(position.current, step, count);
+        const { at, scrollTo, animated } = stepped(position.current, step, count);
         if (scrollTo === null) return;
         moveTo(at);
-        list.current?.scrollToIndex({ index: scrollTo, animated: true });
+        list.current?.scrollToIndex({ index: scrollTo, animated });
       }),
     [count, moveTo],
   );

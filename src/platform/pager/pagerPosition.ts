@@ -18,15 +18,23 @@ export function pagerAt(page: number): PagerPosition {
   return { shown: page, headingTo: null, offset: page };
 }
 
-/** A step by key: the new position, and the page to scroll to (none at either end). */
+/**
+ * A step by key: the new position, the page to scroll to (none at either end), and whether to
+ * slide there. A press that comes while an earlier one's slide is still under way jumps: a
+ * browser may drop a slide asked for during another one, and the page would stay behind.
+ */
 export function stepped(
   at: PagerPosition,
   step: -1 | 1,
   count: number,
-): { at: PagerPosition; scrollTo: number | null } {
+): { at: PagerPosition; scrollTo: number | null; animated: boolean } {
   const next = Math.max(0, Math.min(count - 1, at.shown + step));
-  if (next === at.shown) return { at, scrollTo: null };
-  return { at: { ...at, shown: next, headingTo: next }, scrollTo: next };
+  if (next === at.shown) return { at, scrollTo: null, animated: false };
+  return {
+    at: { ...at, shown: next, headingTo: next },
+    scrollTo: next,
+    animated: at.headingTo === null,
+  };
 }
 
 /** A scroll event at `offset` pages, in a pager of `count` pages. */
