@@ -106,6 +106,8 @@ export async function mapPanOnce(browser: Browser): Promise<MapPanRun> {
     await g.page.waitForTimeout(1000);
     await g.page.getByTestId('home-map').click();
     await g.page.locator('.leaflet-container').waitFor({ timeout: 30_000 });
+    // The guide's places start hidden on a fresh profile: shown, as a user would.
+    await g.page.getByTestId('map-layer-button').click();
     await g.page.waitForTimeout(500);
     // From street level to a view of a few kilometres, where clusters and lone places mix.
     for (let i = 0; i < 6; i++) {
