@@ -10,7 +10,7 @@ import type { Log } from '../platform/log/types';
 import { PackFullError, type PackFiles } from '../platform/pack/types';
 import { jsonOf } from './fileCheck';
 import { manifestAddress, parseManifest } from './packManifest';
-import { packPlaces, photoFiles, placeFiles, type PackPlace } from './packPlan';
+import { packPlaces, photoFiles, placeFiles, type PackFile, type PackPlace } from './packPlan';
 import { runPlaces, runTiles, type FileFailedError } from './packDownload';
 import { parsePackState, type PackNote, type PackState } from './packState';
 import { megabytes } from './packTexts';
@@ -365,8 +365,7 @@ export class OfflinePack {
     for (const id of state.removed) {
       try {
         const [placeFile, photoList, picture] = placeFiles(config, destination, id);
-        const list = photoList ? await files.text(photoList.url) : null;
-        const photos = list ? photoFiles(config, jsonOf(new TextEncoder().encode(list))) : [];
+        const photos = await this.keptPhotos(photoList.url);
         for (const f of [...photos, placeFile, photoList, picture])
           if (f) await files.remove(f.url);
       } catch (e) {
@@ -377,18 +376,19 @@ export class OfflinePack {
     state.removed = [];
   }
 
+  /** The photos a photo list the pack holds names; none when it holds no such list. */
+  private async keptPhotos(photoListUrl: string): Promise<PackFile[]> {
+    const list = await this.deps.files.text(photoListUrl);
+    return list ? photoFiles(this.deps.config, jsonOf(new TextEncoder().encode(list))) : [];
+  }
+
   /** The photos the pack's photo lists of these places name (a list it does not hold names none). */
   private async photosOf(ids: readonly string[], destination: Destination): Promise<string[]> {
-    const { files, config } = this.deps;
     const urls: string[] = [];
     for (const id of ids) {
-      const [, photoList] = placeFiles(config, destination, id);
+      const [, photoList] = placeFiles(this.deps.config, destination, id);
       try {
-        const list = await files.text(photoList.url);
-        if (list)
-          urls.push(
-            ...photoFiles(config, jsonOf(new TextEncoder().encode(list))).map((f) => f.url),
-          );
+        urls.push(...(await this.keptPhotos(photoList.url)).map((f) => f.url));
       } catch (e) {
         this.deps.log.warn('offline pack: a photo list was not read', id, e);
       }
