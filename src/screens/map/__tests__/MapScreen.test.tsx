@@ -151,19 +151,19 @@ describe("the guide's places", () => {
 
   // A cluster's disc stops following its view two frames after it is drawn, which can be a turn
   // after the step that shows it: a few frames pass inside that step.
-  const twoFrames = async () => {
+  const framesPass = async () => {
     for (let i = 0; i < 4; i++) await new Promise((r) => requestAnimationFrame(r));
   };
   const settle = (region: object) =>
     act(async () => {
       fireEvent(mapView(), 'regionChangeComplete', region);
-      await twoFrames();
+      await framesPass();
     });
 
   const showPlaces = () =>
     act(async () => {
       fireEvent.press(screen.getByTestId('map-layer-button'));
-      await twoFrames();
+      await framesPass();
     });
 
   test('from Home: a cluster zooms in when tapped, a lone place shows its row, and the row opens the place itself', async () => {
